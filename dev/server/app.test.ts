@@ -1,0 +1,17 @@
+import { createDemoServer } from './app'
+import { page } from './data'
+
+describe('demo server', () => {
+  it('answers an action in the envelope and an unknown path with 404', async () => {
+    const s = await createDemoServer()
+    const ok = s.handle({ method: 'POST', path: '/vantor/system/ping.do', fields: [] })
+    expect(ok.status).toBe(200)
+    expect(JSON.parse(String(ok.body))).toEqual({ status: true, message: 'ok' })
+    expect(s.handle({ method: 'POST', path: '/vantor/none.do', fields: [] }).status).toBe(404)
+  })
+
+  it('pages rows by pageSize and pageIndex with the whole total', () => {
+    const rows = Array.from({ length: 25 }, (_, i) => i)
+    expect(page(rows, { pageSize: '10', pageIndex: '2' })).toEqual({ status: true, total: 25, list: [20, 21, 22, 23, 24] })
+  })
+})

@@ -1,0 +1,71 @@
+import { readdirSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { createDb } from './data'
+import type { Db, DemoRequest, RawAnswer, Routes } from './types'
+
+export interface DemoAnswer {
+  status: number
+  body: string | Uint8Array
+  contentType: string
+}
+
+export interface DemoServer {
+  db: Db
+  routes: Routes
+  handle(req: { method: 'POST' | 'GET'; path: string; fields: [string, string][] }): DemoAnswer
+}
+
+const here = dirname(fileURLToPath(import.meta.url))
+let loaded: Promise<Routes> | undefined
+
+/** Every module below handlers/ exports `routes`; they are found by listing the folder. */
+export function loadRoutes(): Promise<Routes> {
+  loaded ??= (async () => {
+    const all: Routes = {}
+    const files = readdirSync(join(here, 'handlers'))
+      .filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f))
+      .sort()
+    for (const f of files) {
+      const m = (await import(/* @vite-ignore */ `./handlers/${f.replace(/\.ts$/, '')}`)) as { routes?: Routes }
+      Object.assign(all, m.routes ?? {})
+    }
+    return all
+  })()
+  return loaded
+}
+
+function isRaw(v: unknown): v is RawAnswer {
+  return !!v && typeof v === 'object' && (v as RawAnswer).raw === true
+}
+
+export async function createDemoServer(db: Db = createDb()): Promise<DemoServer> {
+  const routes = await loadRoutes()
+  return {
+    db,
+    routes,
+    handle({ method, path, fields }) {
+      const h = routes[path]
+      if (!h) return { status: 404, body: JSON.stringify({ status: false, message: 'no action ' + path }), contentType: 'application/json' }
+      const form: Record<string, string> = {}
+      for (const [k, v] of fields) form[k] = v
+      let parms: Record<string, unknown> = {}
+      if (form.parms) {
+        try {
+          const p: unknown = JSON.parse(form.parms)
+          if (p && typeof p === 'object') parms = p as Record<string, unknown>
+        } catch {
+          /* not JSON: left empty */
+        }
+      }
+      const req: DemoRequest = { method, path, fields, form, parms }
+      try {
+        const out = h(req, db)
+        if (isRaw(out)) return { status: out.status, body: out.body, contentType: out.contentType ?? 'text/plain; charset=utf-8' }
+        return { status: 200, body: JSON.stringify(out), contentType: 'application/json; charset=utf-8' }
+      } catch (e) {
+        return { status: 500, body: String(e), contentType: 'text/plain' }
+      }
+    },
+  }
+}

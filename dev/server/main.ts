@@ -1,0 +1,132 @@
+// The demo application server on loopback: `tsx dev/server/main.ts [--port 3001] [--static dist] [--delay 0]`.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { readFile, stat } from 'node:fs/promises'
+import { extname, join, normalize, resolve, sep, dirname } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { createDemoServer } from './app'
+
+const here = dirname(fileURLToPath(import.meta.url))
+
+function arg(name: string, fallback: string): string {
+  const i = process.argv.indexOf(`--${name}`)
+  return i > 0 && process.argv[i + 1] !== undefined ? (process.argv[i + 1] as string) : fallback
+}
+
+const port = Number(arg('port', process.env.DEMO_PORT ?? '3001'))
+const staticDir = arg('static', '')
+const delay = Number(arg('delay', process.env.DEMO_DELAY ?? '0'))
+const quiet = process.argv.includes('--quiet')
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+  '.json': 'application/json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.pdf': 'application/pdf',
+}
+
+/** A file below a folder, never outside it. */
+async function fileIn(root: string, urlPath: string): Promise<string | null> {
+  let rel: string
+  try {
+    rel = decodeURIComponent(urlPath)
+  } catch {
+    return null
+  }
+  const full = resolve(root, '.' + normalize('/' + rel))
+  if (full !== resolve(root) && !full.startsWith(resolve(root) + sep)) return null
+  try {
+    const s = await stat(full)
+    return s.isFile() ? full : s.isDirectory() ? fileIn(root, join(rel, 'index.html')) : null
+  } catch {
+    return null
+  }
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((ok, fail) => {
+    const chunks: Buffer[] = []
+    req.on('data', (c: Buffer) => chunks.push(c))
+    req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')))
+    req.on('error', fail)
+  })
+}
+
+function cors(req: IncomingMessage, res: ServerResponse) {
+  // The client's dev origin is another port of the same host; any origin may read the demo data.
+  res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*')
+  res.setHeader('Vary', 'Origin')
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
+  res.setHeader('Access-Control-Allow-Headers', 'Content-Type')
+}
+
+const SECRET = /^(userpwd|user_pwd|pwd|password|newpwd|oldpwd|yzm)$/i
+
+function logLine(method: string, path: string, fields: [string, string][]) {
+  if (quiet) return
+  const shown = fields.map(([k, v]) => {
+    if (SECRET.test(k)) return `${k}=***`
+    if (k === 'parms') return `${k}=${v.replace(/"(userpwd|user_pwd|newpwd|oldpwd|yzm)":"[^"]*"/g, '"$1":"***"')}`
+    return `${k}=${v.length > 120 ? v.slice(0, 120) + '…' : v}`
+  })
+  console.log(`${new Date().toISOString().slice(11, 19)} ${method} ${path} ${shown.join(' ')}`)
+}
+
+async function main() {
+  const demo = await createDemoServer()
+  const server = createServer(async (req, res) => {
+    cors(req, res)
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end()
+      return
+    }
+    const url = new URL(req.url ?? '/', 'http://localhost')
+    const path = url.pathname
+    if (path.startsWith('/site/') || path.startsWith('/files/')) {
+      const root = join(here, path.startsWith('/site/') ? 'site' : 'files')
+      const f = await fileIn(root, path.replace(/^\/(site|files)\//, ''))
+      if (!f) return void res.writeHead(404).end('not found')
+      res.writeHead(200, { 'Content-Type': TYPES[extname(f)] ?? 'application/octet-stream' })
+      res.end(await readFile(f))
+      return
+    }
+    if (demo.routes[path]) {
+      const method = req.method === 'GET' ? 'GET' : 'POST'
+      const body = method === 'POST' ? await readBody(req) : url.search.slice(1)
+      const fields = [...new URLSearchParams(body).entries()] as [string, string][]
+      logLine(method, path, fields)
+      const ans = demo.handle({ method, path, fields })
+      const send = () => {
+        res.writeHead(ans.status, { 'Content-Type': ans.contentType, 'Cache-Control': 'no-store' })
+        res.end(ans.body)
+      }
+      if (delay > 0) setTimeout(send, delay)
+      else send()
+      return
+    }
+    if (staticDir) {
+      const f = (await fileIn(resolve(staticDir), path)) ?? (await fileIn(resolve(staticDir), 'index.html'))
+      if (f) {
+        res.writeHead(200, { 'Content-Type': TYPES[extname(f)] ?? 'application/octet-stream' })
+        res.end(await readFile(f))
+        return
+      }
+    }
+    if (/\.do$/.test(path)) logLine(req.method ?? 'POST', path + ' (no such action)', [])
+    res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found')
+  })
+  server.listen(port, '0.0.0.0', () => {
+    const a = server.address()
+    const p = typeof a === 'object' && a ? a.port : port
+    console.log(`demo server listening on http://localhost:${p}`)
+  })
+}
+
+void main()

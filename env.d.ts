@@ -1,0 +1,14 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+interface ImportMetaEnv {
+  readonly VITE_HTTP_URL?: string
+  readonly VITE_SURL?: string
+  readonly VITE_WX_SERVER_URL?: string
+  readonly VITE_NETTY_SERVER_URL?: string
+  readonly VITE_PLATFORM?: string
+  readonly VITE_APP_VERSION?: string
+}

@@ -1,0 +1,39 @@
+// Settings of the client: the servers' base addresses (from the build's environment, with the
+// demo server's addresses as defaults) and the few fixed identities that screens rely on.
+
+const host = typeof location !== 'undefined' && location.hostname ? location.hostname : 'localhost'
+
+function base(v: string | undefined, fallback: string): string {
+  if (!v) return fallback
+  if (v === 'origin') return location.origin
+  return v.replace(/\/+$/, '')
+}
+
+/** The application server: plain HTTP, host and port, no trailing "/". */
+export const httpUrl: string = base(import.meta.env.VITE_HTTP_URL, `http://${host}:3001`)
+
+/** The web site (banner pictures, inner banner links), ending in "/". */
+export const surl: string = base(import.meta.env.VITE_SURL, `${httpUrl}/site`) + '/'
+
+/** The chat HTTP service (unread messages and counts). */
+export const wxserverUrl: string = base(import.meta.env.VITE_WX_SERVER_URL, `${httpUrl}/chat`)
+
+/** The chat socket server. */
+export const nettyServerUrl: string = base(import.meta.env.VITE_NETTY_SERVER_URL, `ws://${host}:2008/ws`)
+
+/** The identity that menu and banner requests carry while nobody is logged in. */
+export const GuestIdentity = Object.freeze({
+  usercorp: '604417',
+  userid: 'admin',
+  user_role: '0',
+  edition: 'Tessal',
+})
+
+/** Company and account pairs that never need an SMS code (the account compared ignoring case). */
+export const SmsExemptAccounts: ReadonlyArray<Readonly<{ corpid: string; userid: string }>> = Object.freeze([
+  Object.freeze({ corpid: '604417', userid: 'admin' }),
+])
+
+export function isSmsExempt(corpid: string, userid: string): boolean {
+  return SmsExemptAccounts.some((p) => p.corpid === corpid && p.userid.toLowerCase() === userid.toLowerCase())
+}

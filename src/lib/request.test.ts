@@ -1,0 +1,93 @@
+import { call, flatForm, identityKeys, joinUrl, pagedForm, parmsForm, post, withQuery } from './request'
+import { reply, startTestRuntime } from '../testing'
+
+const user = {
+  usercorp: 'varirudoru_604417.dbo.',
+  user_id: 'manager',
+  user_pwd: 'digest',
+  user_role: '2',
+  user_mend: 'MD01',
+  auth_mend: "'MD01','MD02'",
+  days: '30',
+  edition: 'Tessal',
+  user_name: '王店长',
+}
+
+describe('request conventions', () => {
+  it('sends form fields and parms keys in the order the screen builds them', async () => {
+    vi.useFakeTimers()
+    vi.setSystemTime(1700000000123)
+    const t = await startTestRuntime()
+    t.server.on('/vantor/a/b.do', { status: true })
+    const parms = { ...identityKeys(user, 'usercorp', 'user_days', 'auth_mend'), zdate: '', flag: true, n: 3 }
+    await post('/vantor/a/b.do', parmsForm(parms))
+    await post('/vantor/a/b.do', pagedForm({ b: 1, a: 2 }, 10, 2))
+    await post('/vantor/a/b.do', flatForm({ auth_mend: user.auth_mend, usercorp: user.usercorp, parms: '' }, false))
+    const [r1, r2, r3] = t.server.to('/vantor/a/b.do')
+    expect(r1?.names).toEqual(['parms', 'stime'])
+    expect(r1?.parmsKeys).toEqual(['usercorp', 'user_days', 'auth_mend', 'zdate', 'flag', 'n'])
+    expect(r1?.parms).toEqual({ usercorp: user.usercorp, user_days: '30', auth_mend: user.auth_mend, zdate: '', flag: true, n: 3 })
+    expect(r1?.form.stime).toBe('1700000000123')
+    expect(r1?.timeout).toBe(5000)
+    expect(r2?.fields).toEqual([['parms', '{"b":1,"a":2}'], ['pageSize', '10'], ['pageIndex', '2']])
+    expect(r3?.fields).toEqual([['auth_mend', user.auth_mend], ['usercorp', user.usercorp], ['parms', '']])
+  })
+
+  it('takes identity keys from the record under the names each module uses', () => {
+    expect(identityKeys(user, 'userid', 'worker_id', 'dept', 'user_dept', 'man', 'userpwd', 'edition')).toEqual({
+      userid: 'manager',
+      worker_id: 'manager',
+      dept: 'MD01',
+      user_dept: 'MD01',
+      man: '王店长',
+      userpwd: 'digest',
+      edition: 'Tessal',
+    })
+    expect(identityKeys({}, 'usercorp')).toEqual({ usercorp: '' })
+  })
+
+  it('shows the waiting dialog until the answer and closes it on every outcome', async () => {
+    const t = await startTestRuntime()
+    const held = t.server.hold('/vantor/q.do')
+    const p = post('/vantor/q.do', parmsForm({}), { waiting: '查询中' })
+    const h = await held
+    expect(t.fakes.dialogs.openWaitings()).toEqual(['查询中'])
+    h.fail(reply.status(500))
+    expect(await p).toBeUndefined()
+    expect(t.fakes.dialogs.openWaitings()).toEqual([])
+    expect(t.fakes.dialogs.toasts).toEqual(['网络链接失败！'])
+  })
+
+  it.each([
+    ['time-out', reply.timeout(), 'e:0:timeout'],
+    ['HTTP status', reply.status(404), 'e:404:error'],
+    ['not JSON', reply.notJson(), 'e:200:parsererror'],
+    ['no answer', reply.noAnswer(), 'e:0:error'],
+  ])('hands the %s failure with its status and word to the screen', async (_n, r, toast) => {
+    vi.useFakeTimers()
+    const t = await startTestRuntime()
+    t.server.on('/vantor/f.do', r)
+    const p = post('/vantor/f.do', parmsForm({}), { timeout: 1000, failure: (f) => `e:${f.status}:${f.word}` })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(await p).toBeUndefined()
+    expect(t.fakes.dialogs.toasts).toEqual([toast])
+  })
+
+  it('call: a refusal shows the message (or the screen text) and returns nothing', async () => {
+    const t = await startTestRuntime()
+    t.server.on('/vantor/r.do', { status: false, message: '无权限' })
+    expect(await call('/vantor/r.do', parmsForm({}))).toBeUndefined()
+    expect(await call('/vantor/r.do', parmsForm({}), { refused: '加载失败！' })).toBeUndefined()
+    expect(await call('/vantor/r.do', parmsForm({}), { refused: null })).toBeUndefined()
+    t.server.on('/vantor/r.do', { status: true, list: [1] })
+    expect(await call('/vantor/r.do', parmsForm({}))).toEqual({ status: true, list: [1] })
+    expect(t.fakes.dialogs.toasts).toEqual(['无权限', '加载失败！'])
+  })
+
+  it('joins file addresses with one "/" and encodes what comes from the server', () => {
+    expect(joinUrl('http://f/files/', '/upload/a b.jpg')).toBe('http://f/files/upload/a%20b.jpg')
+    expect(joinUrl('http://f/files', 'x/图?.png#y')).toBe('http://f/files/x/%E5%9B%BE%3F.png%23y')
+    expect(joinUrl('http://f', 'a%20b')).toBe('http://f/a%20b')
+    expect(withQuery('http://m/p', { usercorp: 'a&b', n: 1 })).toBe('http://m/p?usercorp=a%26b&n=1')
+  })
+})

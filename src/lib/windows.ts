@@ -1,0 +1,38 @@
+import { devices, type Animation, type Win } from '../runtime'
+
+/** Opens the login screen from a screen one folder below the root, as the window "../index". */
+export function indexUrl(win: Win): void {
+  win.open('../index', '../index', { animation: 'pop-in' })
+}
+
+/** A window opener kept with its address, id and animation. */
+export class DOpenWindow {
+  constructor(
+    private win: Win,
+    private url: string,
+    private id: string = url,
+    private animation: Animation = 'slide-in-right',
+  ) {}
+  Open(): Win | undefined {
+    return this.win.open(this.url, this.id, { animation: this.animation, showLoading: true })
+  }
+  OpenExtras(extradata: Record<string, unknown>): Win | undefined {
+    return this.win.open(this.url, this.id, { animation: this.animation, showLoading: true, extras: { extradata } })
+  }
+}
+
+/** The double-back quit: the first press warns, a second within 1000 ms quits. */
+export class DBackQuit {
+  private first = 0
+  constructor(private win: Win) {}
+  QuitApp(): void {
+    const now = Date.now()
+    if (this.first && now - this.first < 1000) {
+      devices().device.quit()
+      return
+    }
+    this.first = now
+    devices().dialogs.toast('再按一次退出应用程序')
+    this.win.setTimeout(() => (this.first = 0), 1000)
+  }
+}

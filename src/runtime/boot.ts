@@ -1,0 +1,67 @@
+import type { App } from 'vue'
+import { createBrowserDialogs } from './dialogs'
+import { createBrowserDevice } from './device'
+import { createBrowserFiles } from './files'
+import { createHttp, fetchTransport } from './http'
+import { consoleLog } from './log'
+import { createBrowserScanner } from './scanner'
+import { browserSockets } from './sockets'
+import { createLocalStore, openProtectedStore } from './storage'
+import { installRuntime, type Runtime } from './index'
+import type { PageLoader, Win } from './windows'
+import type { Devices } from './types'
+import './runtime.css'
+
+export interface BootOptions {
+  loadPage: PageLoader
+  setupApp?: (app: App, win: Win) => void
+  /** Runs before the first window opens; may hold the start (the first-start privacy prompt). */
+  beforeFirstWindow?: (r: Runtime) => Promise<boolean>
+  firstWindow: string
+}
+
+/** Starts the runtime in the browser and opens the first window. */
+export async function bootBrowser(opts: BootOptions): Promise<Runtime> {
+  const root = document.getElementById('runtime-root') ?? document.body
+  const quit = () => {
+    r.windows.closeAll()
+    root.innerHTML = ''
+    const p = document.createElement('p')
+    p.className = 'rt-quit'
+    p.textContent = '应用已退出'
+    root.appendChild(p)
+  }
+  let protectedStore
+  try {
+    protectedStore = await openProtectedStore()
+  } catch (e) {
+    // Without IndexedDB (a private window) the digest lives only as long as the page.
+    consoleLog.error('protected store unavailable', e)
+    const { createMemoryStore } = await import('./storage')
+    protectedStore = createMemoryStore()
+  }
+  const devices: Devices = {
+    http: createHttp(fetchTransport),
+    dialogs: createBrowserDialogs(),
+    local: createLocalStore(),
+    protected: protectedStore,
+    device: createBrowserDevice({ onQuit: () => quit() }),
+    files: createBrowserFiles(),
+    log: consoleLog,
+    scanner: createBrowserScanner(),
+    sockets: browserSockets,
+  }
+  const r = installRuntime(devices, root, opts.loadPage, opts.setupApp)
+  // The back key: the history's back step and the Escape key.
+  history.pushState({ rt: 1 }, '')
+  window.addEventListener('popstate', () => {
+    history.pushState({ rt: 1 }, '')
+    r.windows.back()
+  })
+  window.addEventListener('keydown', (e) => {
+    if (e.key === 'Escape') r.windows.back()
+  })
+  if (opts.beforeFirstWindow && !(await opts.beforeFirstWindow(r))) return r
+  r.windows.open(opts.firstWindow, opts.firstWindow, { animation: 'none' })
+  return r
+}

@@ -1,0 +1,25 @@
+import type { AppInfo, Device, Platform } from './types'
+
+/** Reads the platform from the URL (?platform=ios) or the build's setting; Android by default. */
+export function browserPlatform(search = location.search): Platform {
+  const fromUrl = new URLSearchParams(search).get('platform')
+  const p = (fromUrl ?? import.meta.env.VITE_PLATFORM ?? 'android').toLowerCase()
+  return p === 'ios' ? 'ios' : 'android'
+}
+
+export const APP_NAME = 'Quenlix'
+export const APP_VERSION = import.meta.env.VITE_APP_VERSION || '1.0.0'
+
+export function createBrowserDevice(opts: { onQuit: () => void }): Device {
+  const platform = browserPlatform()
+  const info: AppInfo = { name: APP_NAME, version: APP_VERSION }
+  return {
+    platform: () => platform,
+    appInfo: () => Promise.resolve({ ...info }),
+    // No push service reaches a browser: the device stays unregistered.
+    pushClientId: () => '',
+    quit: () => opts.onQuit(),
+    restart: () => location.reload(),
+    openUrl: (url) => void window.open(url, '_blank', 'noopener'),
+  }
+}

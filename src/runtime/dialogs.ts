@@ -1,0 +1,113 @@
+import { createApp, h, ref } from 'vue'
+import { ActionSheet, allowMultipleToast, showDialog, showLoadingToast, showToast, closeDialog } from 'vant'
+import type { ConfirmOptions, Dialogs, WaitingHandle, WaitingOptions } from './types'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
+
+interface OpenWaiting extends WaitingHandle {
+  opts: WaitingOptions
+}
+
+/** The runtime's native dialogs, drawn with Vant. */
+export function createBrowserDialogs(): Dialogs {
+  allowMultipleToast(true)
+  const waitings: OpenWaiting[] = []
+
+  const waiting = (title: string, opts: WaitingOptions = {}): WaitingHandle => {
+    const t = showLoadingToast({
+      message: title,
+      forbidClick: true,
+      duration: 0,
+      closeOnClick: !!opts.tapCloses,
+      onClose: () => handle.close(),
+    })
+    const handle: OpenWaiting = {
+      opts,
+      closed: false,
+      close() {
+        if (this.closed) return
+        ;(this as { closed: boolean }).closed = true
+        t.close()
+        const i = waitings.indexOf(handle)
+        if (i >= 0) waitings.splice(i, 1)
+      },
+    }
+    waitings.push(handle)
+    return handle
+  }
+
+  const confirm = (o: ConfirmOptions): Promise<number> =>
+    new Promise((resolve) => {
+      const links = o.links ?? []
+      const message = links.length
+        ? () =>
+            h('div', { class: 'rt-dialog-message' }, [
+              o.message,
+              ...links.map((l) =>
+                h('a', { class: 'rt-dialog-link', onClick: (e: Event) => { e.preventDefault(); l.onTap() } }, l.text),
+              ),
+            ])
+        : o.message
+      const [first, second] = o.buttons
+      showDialog({
+        title: o.title,
+        message,
+        showCancelButton: o.buttons.length > 1,
+        // The first button stands on the right as on the phone's dialogs; the second on the left.
+        confirmButtonText: first ?? '确定',
+        cancelButtonText: second ?? '取消',
+        closeOnPopstate: false,
+        allowHtml: false,
+      }).then(
+        () => resolve(0),
+        () => resolve(o.buttons.length > 1 ? 1 : -1),
+      )
+    })
+
+  return {
+    toast: (text) => void showToast({ message: text, wordBreak: 'break-word' }),
+    waiting,
+    confirm,
+    alert: (message, title, button) =>
+      showDialog({ title, message, confirmButtonText: button ?? '确定', closeOnPopstate: false }).then(
+        () => undefined,
+        () => undefined,
+      ),
+    actionSheet: ({ title, cancel, buttons }) =>
+      new Promise<number>((resolve) => {
+        const host = document.createElement('div')
+        document.body.appendChild(host)
+        const show = ref(true)
+        let result = -1
+        const app = createApp({
+          render: () =>
+            h(ActionSheet, {
+              show: show.value,
+              title,
+              cancelText: cancel ?? '取消',
+              actions: buttons.map((name) => ({ name })),
+              closeOnClickAction: true,
+              'onUpdate:show': (v: boolean) => (show.value = v),
+              onSelect: (_: unknown, i: number) => (result = i),
+              onClosed: () => {
+                app.unmount()
+                host.remove()
+                resolve(result)
+              },
+            }),
+        })
+        app.mount(host)
+      }),
+    backKey() {
+      const w = [...waitings].reverse().find((x) => x.opts.backCloses !== false)
+      if (w) {
+        w.close()
+        return true
+      }
+      return false
+    },
+  }
+}
+
+export { closeDialog }

@@ -1,0 +1,77 @@
+import { createStore, get, set, entries, del } from 'idb-keyval'
+import type { KeyValueStore } from './types'
+
+/** The local store of texts, kept across starts (the browser's localStorage). */
+export function createLocalStore(ls: Storage = window.localStorage): KeyValueStore {
+  return {
+    get: (k) => ls.getItem(k),
+    set: (k, v) => ls.setItem(k, v),
+    remove: (k) => ls.removeItem(k),
+    keys: () => Array.from({ length: ls.length }, (_, i) => ls.key(i)).filter((k): k is string => k !== null),
+  }
+}
+
+/** A store held in memory, used by tests and as the protected store's cache. */
+export function createMemoryStore(init?: Record<string, string>): KeyValueStore & { dump(): Record<string, string> } {
+  const m = new Map<string, string>(Object.entries(init ?? {}))
+  return {
+    get: (k) => (m.has(k) ? (m.get(k) as string) : null),
+    set: (k, v) => void m.set(k, v),
+    remove: (k) => void m.delete(k),
+    keys: () => [...m.keys()],
+    dump: () => Object.fromEntries(m),
+  }
+}
+
+interface Sealed {
+  iv: Uint8Array
+  data: ArrayBuffer
+}
+
+const KEY_NAME = '__key'
+
+/**
+ * The protected store: every value is encrypted with AES-GCM under a key that WebCrypto created
+ * as non-extractable and that IndexedDB keeps. Values are decrypted once at start-up into memory,
+ * so that reads are synchronous; writes go through to IndexedDB in the background.
+ */
+export async function openProtectedStore(dbName = 'quenlix-protected'): Promise<KeyValueStore> {
+  const idb = createStore(dbName, 'sealed')
+  let key = await get<CryptoKey>(KEY_NAME, idb)
+  if (!key) {
+    key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
+    await set(KEY_NAME, key, idb)
+  }
+  const cache = createMemoryStore()
+  for (const [k, v] of await entries<string, Sealed | CryptoKey>(idb)) {
+    if (k === KEY_NAME) continue
+    try {
+      const s = v as Sealed
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: s.iv as BufferSource }, key, s.data)
+      cache.set(k, new TextDecoder().decode(plain))
+    } catch {
+      await del(k, idb)
+    }
+  }
+  const k = key
+  let chain: Promise<unknown> = Promise.resolve()
+  const queue = (job: () => Promise<unknown>) => {
+    chain = chain.then(job).catch((e: unknown) => console.error('protected store', e))
+  }
+  return {
+    get: (name) => cache.get(name),
+    keys: () => cache.keys(),
+    set(name, value) {
+      cache.set(name, value)
+      queue(async () => {
+        const iv = crypto.getRandomValues(new Uint8Array(12))
+        const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, k, new TextEncoder().encode(value))
+        await set(name, { iv, data } satisfies Sealed, idb)
+      })
+    },
+    remove(name) {
+      cache.remove(name)
+      queue(() => del(name, idb))
+    },
+  }
+}

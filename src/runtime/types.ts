@@ -1,0 +1,165 @@
+// The interfaces of the phone's native runtime. Each has a browser implementation in this
+// folder and a fake in src/testing; screens reach them only through the one `Runtime` object.
+
+export type Platform = 'android' | 'ios'
+
+export type Animation = 'pop-in' | 'slide-in-right' | 'fade-in' | 'none'
+
+/** One form field: name and value, sent in the order given. */
+export type FormField = [name: string, value: string]
+
+export interface HttpRequest {
+  method: 'POST' | 'GET'
+  url: string
+  /** Form fields of a POST body (application/x-www-form-urlencoded), in order. */
+  fields: FormField[]
+  /** Milliseconds; 0 or absent means none. */
+  timeout?: number
+}
+
+/** What the transport delivers: the raw answer of the server. */
+export interface TransportAnswer {
+  status: number
+  body: string
+}
+
+/** The bare wire: resolves with any HTTP answer, rejects when no answer came. */
+export type Transport = (req: HttpRequest, signal: AbortSignal) => Promise<TransportAnswer>
+
+export type FailureKind = 'timeout' | 'error' | 'abort' | 'parsererror'
+
+export interface HttpFailure {
+  /** HTTP status; 0 when no answer came back. */
+  status: number
+  /** A short word for the kind of failure, appended to some toasts. */
+  word: FailureKind
+}
+
+export type HttpResult =
+  | { ok: true; status: number; data: unknown }
+  | { ok: false; failure: HttpFailure }
+
+export interface Http {
+  send(req: HttpRequest): Promise<HttpResult>
+}
+
+export interface ConfirmOptions {
+  title?: string
+  message: string
+  buttons: string[]
+  /** Links shown after the message; a tap runs the handler and leaves the dialog open. */
+  links?: { text: string; onTap: () => void }[]
+  /** Text before, between and after links, if the message is built around them. */
+}
+
+export interface WaitingOptions {
+  /** The back key closes it (the default on the phone). */
+  backCloses?: boolean
+  /** A tap on it closes it. */
+  tapCloses?: boolean
+}
+
+export interface WaitingHandle {
+  close(): void
+  readonly closed: boolean
+}
+
+export interface Dialogs {
+  toast(text: string): void
+  waiting(title: string, opts?: WaitingOptions): WaitingHandle
+  /** Resolves with the index of the tapped button, or -1 when dismissed. */
+  confirm(opts: ConfirmOptions): Promise<number>
+  /** A message dialog with one button; resolves when it is closed. */
+  alert(message: string, title?: string, button?: string): Promise<void>
+  /** Resolves with the index of the chosen button, or -1 on cancel. */
+  actionSheet(opts: { title?: string; cancel?: string; buttons: string[] }): Promise<number>
+  /** Closes the topmost closable waiting dialog; true when one was closed. */
+  backKey(): boolean
+}
+
+export interface KeyValueStore {
+  get(key: string): string | null
+  set(key: string, value: string): void
+  remove(key: string): void
+  keys(): string[]
+}
+
+export interface AppInfo {
+  name: string
+  version: string
+}
+
+export interface Device {
+  platform(): Platform
+  /** The installed application's name and version; arrives asynchronously. */
+  appInfo(): Promise<AppInfo>
+  /** The push client id; "" while the device is not registered. */
+  pushClientId(): string
+  quit(): void
+  restart(): void
+  /** Opens an address in the system's browser or store. */
+  openUrl(url: string): void
+}
+
+export interface DownloadResult {
+  status: number
+  /** Local path of the file when the status is 200. */
+  path?: string
+}
+
+export interface Files {
+  download(url: string): Promise<DownloadResult>
+  /** Hands a local file to the phone's opener; false when nothing could open it. */
+  open(path: string): Promise<boolean>
+}
+
+export interface Log {
+  info(...args: unknown[]): void
+  error(...args: unknown[]): void
+}
+
+export interface ScanResult {
+  text: string
+  format: string
+}
+
+export interface ScannerSession {
+  /** Switches the torch; false when the camera offers none. */
+  torch(on: boolean): Promise<boolean>
+  close(): void
+}
+
+export interface Scanner {
+  /** Starts the camera in the element; codes and errors are delivered to the handlers. */
+  start(
+    host: HTMLElement,
+    onCode: (r: ScanResult) => void,
+    onError: (message: string) => void,
+  ): Promise<ScannerSession>
+}
+
+export interface SocketLike {
+  send(data: string): void
+  close(): void
+  onopen: (() => void) | null
+  onmessage: ((data: string) => void) | null
+  onclose: (() => void) | null
+  onerror: (() => void) | null
+}
+
+export interface Sockets {
+  connect(url: string): SocketLike
+}
+
+/** The phone's runtime as one object, so that tests swap the devices and nothing else. */
+export interface Devices {
+  http: Http
+  dialogs: Dialogs
+  local: KeyValueStore
+  protected: KeyValueStore
+  device: Device
+  files: Files
+  log: Log
+  scanner: Scanner
+  sockets: Sockets
+}

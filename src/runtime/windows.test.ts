@@ -1,0 +1,153 @@
+import { defineComponent, h, onMounted, ref } from 'vue'
+import { installRuntime, resolvePagePath, useWindow, type Win } from './index'
+import { createFakeServer } from '../testing/fake-server'
+import { createFakes, type Fakes } from '../testing/fake-devices'
+import { flushAll } from '../testing/screen'
+
+// A small page whose behaviour the tests drive: it counts its mounts, keeps its opening
+// parameters, defines an operation and listens to an event.
+let mounts: Record<string, number>
+const Probe = defineComponent({
+  setup() {
+    const w = useWindow()
+    const got = ref<string[]>([])
+    mounts[w.id] = (mounts[w.id] ?? 0) + 1
+    w.defineOperations({ ping: (x: never) => `pong:${String(x)}` })
+    w.onEvent('reloadData', (d) => got.value.push(JSON.stringify(d)))
+    onMounted(() => {
+      if (w.extras.startTimers) {
+        w.setTimeout(() => undefined, 60_000)
+        w.setInterval(() => undefined, 1000)
+      }
+    })
+    return () => h('div', { class: 'probe' }, [`${w.id}|${w.pagePath}|${JSON.stringify(w.extras)}`, ...got.value])
+  },
+})
+
+async function start(): Promise<{ fakes: Fakes; wm: ReturnType<typeof installRuntime>['windows'] }> {
+  mounts = {}
+  document.getElementById('runtime-root')?.remove()
+  const root = document.createElement('div')
+  root.id = 'runtime-root'
+  document.body.appendChild(root)
+  const server = await createFakeServer('http://x')
+  const fakes = createFakes(server)
+  const r = installRuntime(fakes.devices, root, (p) => (p === 'missing' ? undefined : Promise.resolve(Probe)))
+  return { fakes, wm: r.windows }
+}
+
+describe('address resolution', () => {
+  it.each([
+    ['../index', 'tjfx', 'index'],
+    ['index', '', 'index'],
+    ['xsgl/xshz', 'tjfx', 'tjfx/xsgl/xshz'],
+    ['xsgl/xshz.html', 'tjfx', 'tjfx/xsgl/xshz'],
+    ['../kpi/saoma', 'tjfx', 'kpi/saoma'],
+    ['./a/../b', 'work', 'work/b'],
+    ['/main', 'tjfx/xsgl', 'main'],
+    ['../../x', 'tjfx', null],
+    ['http://evil.example/x', 'tjfx', null],
+    ['//evil.example/x', 'tjfx', null],
+    ['javascript:alert(1)', 'tjfx', null],
+    ['', 'tjfx', null],
+  ])('%s from %s → %s', (address, folder, expected) => {
+    expect(resolvePagePath(address, folder)).toBe(expected)
+  })
+})
+
+describe('window manager', () => {
+  it('keeps ids as written and resolves against the opener folder', async () => {
+    const { wm } = await start()
+    const tab = wm.open('tjfx/nav_tjfx', 'tjfx/nav_tjfx') as Win
+    await tab.ready
+    const a = tab.open('../index', '../index') as Win
+    const b = wm.open('index', 'index') as Win
+    await Promise.all([a.ready, b.ready])
+    expect(a.pagePath).toBe('index')
+    expect(b.pagePath).toBe('index')
+    expect(wm.ids()).toEqual(['tjfx/nav_tjfx', '../index', 'index'])
+    expect(a.opener()?.id).toBe('tjfx/nav_tjfx')
+  })
+
+  it('shows an open id again without reloading it or giving it new parameters', async () => {
+    const { wm } = await start()
+    const first = wm.open('a/b', 'a/b', { extras: { n: 1 } }) as Win
+    await first.ready
+    wm.open('c/d', 'c/d')
+    const again = wm.open('a/b', 'a/b', { extras: { n: 2 } }) as Win
+    await flushAll()
+    expect(again).toBe(first)
+    expect(mounts['a/b']).toBe(1)
+    expect(again.extras).toEqual({ n: 1 })
+    expect(wm.top()?.id).toBe('a/b')
+  })
+
+  it('runs operations and events only in open windows, with a copied JSON detail', async () => {
+    const { wm } = await start()
+    const a = wm.open('a', 'a') as Win
+    await a.ready
+    const detail = { x: 1 }
+    a.fire('a', 'reloadData', detail)
+    detail.x = 2
+    await flushAll()
+    expect(a.el.textContent).toContain('{"x":1}')
+    expect(a.callIn('a', 'ping', 5)).toBe('pong:5')
+    expect(a.callIn('nobody', 'ping', 5)).toBeUndefined()
+    expect(() => a.fire('nobody', 'reloadData', {})).not.toThrow()
+    a.close()
+    expect(a.callIn('a', 'ping', 1)).toBeUndefined()
+  })
+
+  it('closes children with their parent and releases every timer of the closed windows', async () => {
+    vi.useFakeTimers()
+    const { wm } = await start()
+    const frame = wm.open('main', 'main', { extras: { startTimers: true } }) as Win
+    await frame.ready
+    const child = frame.createChild('tjfx/nav_tjfx', 'tjfx/nav_tjfx', { top: 44, bottom: 50 }, { extras: { startTimers: true } }) as Win
+    await child.ready
+    await flushAll()
+    expect(child.el.parentElement).toBe(frame.el)
+    expect(child.el.style.top).toBe('44px')
+    expect(wm.activeTimers()).toBe(4)
+    frame.close()
+    expect(wm.ids()).toEqual([])
+    expect(wm.activeTimers()).toBe(0)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('gives the back key to the top window: a handler takes it over, otherwise it closes', async () => {
+    const { wm, fakes } = await start()
+    const below = wm.open('below', 'below') as Win
+    const top = wm.open('top', 'top') as Win
+    await Promise.all([below.ready, top.ready])
+    const handler = vi.fn()
+    below.onBack(handler)
+    wm.back()
+    expect(wm.ids()).toEqual(['below'])
+    wm.back()
+    expect(handler).toHaveBeenCalledTimes(1)
+    below.onBack(null)
+    wm.back()
+    expect(wm.ids()).toEqual([])
+    expect(fakes.device.quits).toBe(1)
+  })
+
+  it('closes a closable waiting dialog before any window', async () => {
+    const { wm, fakes } = await start()
+    const a = wm.open('a', 'a') as Win
+    await a.ready
+    const d = fakes.devices.dialogs.waiting('正在下载文件，请稍后', { backCloses: true })
+    wm.back()
+    expect(d.closed).toBe(true)
+    expect(wm.ids()).toEqual(['a'])
+  })
+
+  it('records a page that does not exist and refuses addresses outside the client', async () => {
+    const { wm, fakes } = await start()
+    const w = wm.open('missing', 'missing') as Win
+    await w.ready
+    expect(wm.errorsOf('missing').length).toBe(1)
+    expect(wm.open('http://evil.example', 'x')).toBeUndefined()
+    expect(fakes.logs.some((l) => l.text.includes('outside the client'))).toBe(true)
+  })
+})

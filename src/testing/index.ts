@@ -1,0 +1,3 @@
+export * from './fake-server'
+export * from './fake-devices'
+export * from './screen'

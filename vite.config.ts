@@ -1,0 +1,31 @@
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath } from 'node:url'
+
+const isTest = !!process.env.VITEST
+
+export default defineConfig({
+  plugins: [
+    vue(),
+    // Vant components are imported on demand, so the first screen ships only what it uses.
+    Components({ resolvers: [VantResolver()], dts: false }),
+  ],
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      ...(isTest ? { vant: 'vant/es/index.mjs' } : {}),
+    },
+  },
+  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  server: { host: true, port: 5173 },
+  test: {
+    environment: 'happy-dom',
+    globals: true,
+    include: ['src/**/*.test.ts', 'dev/**/*.test.ts'],
+    setupFiles: ['src/testing/setup.ts'],
+    server: { deps: { inline: ['vant'] } },
+    testTimeout: 20000,
+  },
+})

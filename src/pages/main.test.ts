@@ -54,6 +54,12 @@ describe('main frame: opening', () => {
     expect(s.dom.findAll('.van-tabbar-item__text').map((t) => t.text())).toEqual(['统计分析', '我的工作', '培训激励', 'KPI', '我的'])
   })
 
+  it('with nobody stored, sends no re-check but still loads the badge', async () => {
+    const s = await openFrame('main', { user: undefined })
+    expect(s.server.requests.filter((r) => r.path !== RWCOUNT_PATH).map((r) => r.path)).toEqual([REVIEWCOUNT_PATH, VERSION_PATH])
+    expect(s.windows()).not.toContain('index')
+  })
+
   it('does not wait for the re-check: the tabs and the other requests go on while it is unanswered', async () => {
     let held: Promise<import('../testing').Held> | undefined
     const s = await openFrame('main', {

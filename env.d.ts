@@ -11,4 +11,6 @@ interface ImportMetaEnv {
   readonly VITE_NETTY_SERVER_URL?: string
   readonly VITE_PLATFORM?: string
   readonly VITE_APP_VERSION?: string
+  readonly VITE_IOS_STORE_URL?: string
+  readonly VITE_ANDROID_STORE_URL?: string
 }

@@ -13,10 +13,12 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
   ],
   resolve: {
-    alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
-      ...(isTest ? { vant: 'vant/es/index.mjs' } : {}),
-    },
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // One copy of Vant in tests: the bare name and the on-demand imports' "vant/es" (but not
+      // their style paths below it) go to the same module.
+      ...(isTest ? [{ find: /^vant(\/es)?$/, replacement: 'vant/es/index.mjs' }] : []),
+    ],
   },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
   server: { host: true, port: 5173 },

@@ -1,6 +1,6 @@
 // The one login action and the keys that each of its senders puts into `parms`, in order; the
 // login screen's requests (login, pre-check, SMS code), its count-down and its remembered accounts.
-import { devices, type Win } from '../runtime'
+import { devices, type ConfirmOptions, type Win } from '../runtime'
 import { accepted, call, NETWORK_FAILED, post, type Envelope, type FailureText, type Form, flatForm, parmsForm } from './request'
 import { setUserInfo, type UserInfo } from './user'
 
@@ -225,4 +225,26 @@ export function accountItems(): AccountItem[] {
     if (a.corpid) items.push({ text: `${text(a.corpid)}/${text(a.userid)}`, value: i + 1 })
   })
   return items
+}
+
+/**
+ * The consent dialog: two paragraphs on the privacy policy and the user agreement, whose two
+ * titles are links; the login screen asks it on iOS, the first start's privacy prompt on Android.
+ */
+export function consentDialog(
+  title: string,
+  buttons: string[],
+  openPrivacy: () => void,
+  openAgreement: () => void,
+): ConfirmOptions {
+  return {
+    title,
+    message:
+      '\u3000\u3000请你务必审慎阅读、充分理解“隐私政策”和“用户协议”条款，包括但不限于：为了更好的向你提供服务，我们需要收集你的设备标识、操作日志等信息用于分析、优化应用性能。\n\u3000\u3000你可阅读',
+    links: [
+      { text: '《隐私政策》', onTap: openPrivacy, after: '和' },
+      { text: '《用户协议》', onTap: openAgreement, after: '了解详细信息。如果你同意，请点击下面按钮开始接受我们的服务。' },
+    ],
+    buttons,
+  }
 }

@@ -400,12 +400,12 @@ describe('login screen: the remembered password', () => {
   const opened = () => open(REMEMBERED, { [PRE]: { status: false, message: '' }, [LOGIN]: { status: false, message: 'no' } })
 
   it('logs in with the remembered digest and advises a longer password', async () => {
-    const s = await opened()
+    const s = await open(REMEMBERED, { [PRE]: { status: false, message: '' }, [LOGIN]: { status: true, userinfo: stored } })
     await tap(s, 'yszccheck')
     await tap(s, 'login_btn')
     expect(s.server.last(LOGIN)?.parms).toMatchObject({ userid: '13800000001', userpwd: stored.user_pwd, appversion: '2.0.0' })
-    expect(s.fakes.dialogs.toasts).toEqual(['no'])
-    expect(value(s, 'userpwd')).toBe('')
+    expect(s.fakes.dialogs.toasts).toEqual(['当前密码长度小于6位数,建议登录后修改密码!'])
+    expect(s.windows()).toEqual(['index', 'main'])
   })
 
   it.each<[string, (s: TestScreen) => Promise<void>]>([

@@ -47,9 +47,11 @@ export interface ConfirmOptions {
   title?: string
   message: string
   buttons: string[]
-  /** Links shown after the message; a tap runs the handler and leaves the dialog open. */
-  links?: { text: string; onTap: () => void }[]
-  /** Text before, between and after links, if the message is built around them. */
+  /**
+   * Links shown after the message, each followed by its `after` text (so that a message can run
+   * on around its links); a tap runs the handler and leaves the dialog open.
+   */
+  links?: { text: string; onTap: () => void; after?: string }[]
 }
 
 export interface WaitingOptions {

@@ -69,7 +69,9 @@ describe('login', () => {
     await page.click(`${win('index')} [data-test="yszccheck"]`)
     await page.click(`${win('index')} [data-test="login_btn"]`)
     await page.waitForSelector(win('main'), { state: 'attached' })
-    const typed = logins.at(-1)
+    // The main frame's own re-check posts to the same action; its keys start with usercorp.
+    const own = () => logins.filter((l) => Object.keys(JSON.parse(l.get('parms') ?? '{}'))[0] === 'corpid')
+    const typed = own().at(-1)
     expect(typed?.get('usercorp')).toBe('604417')
     expect(JSON.parse(typed?.get('parms') ?? '{}')).toMatchObject({ corpid: '604417', userid: 'manager', yzm: '' })
 
@@ -80,11 +82,11 @@ describe('login', () => {
     await digestSealed(page)
 
     // The next start logs in again silently with the company key and opens the main frame.
-    const before = logins.length
+    const before = own().length
     await page.reload()
     await page.waitForSelector(win('main'), { state: 'attached' })
-    expect(logins).toHaveLength(before + 1)
-    const silent = logins.at(-1)
+    expect(own()).toHaveLength(before + 1)
+    const silent = own().at(-1)
     expect(silent?.get('usercorp')).toBe('varirudoru_604417.dbo.')
     expect(Object.keys(JSON.parse(silent?.get('parms') ?? '{}'))).toEqual(['corpid', 'userid', 'userpwd', 'yzm', 'clientid'])
     expect(await page.locator(win('index')).count()).toBe(0)

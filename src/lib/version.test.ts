@@ -127,7 +127,7 @@ describe('version check in the frames', () => {
       },
     })
     expect(s.fakes.dialogs.confirms.map((c) => c.opts.message)).toEqual(['您安装的不是最新版，会影响正常使用！'])
-    s.rt.windows.open('index', 'index')
+    s.rt.windows.open('probe', 'probe')
     s.rt.windows.open(frame, frame)
     await s.advance(3_600_000 * 2)
     expect(s.server.to(VERSION_PATH)).toHaveLength(1)

@@ -1,3 +1,4 @@
+import { VERSION_PATH } from '../lib/version'
 import { md5Hex, passwordDigest } from '../lib/digest'
 import { demoUser, openTestScreen, reply, type Held, type TestOptions, type TestScreen } from '../testing'
 
@@ -15,6 +16,11 @@ const stored = {
   user_pwd: '0123456789abcdef0123456789abcdef',
   appversion: '0.9',
 }
+/** The last login this screen sent (the main frame's re-check also posts to the login action). */
+function screenLogin(s: TestScreen) {
+  return s.server.to(LOGIN).filter((r) => r.parmsKeys[0] === 'corpid').at(-1)
+}
+
 const REMEMBERED: TestOptions = { user: stored, settings: { autoLogin: true, cxdl: false } }
 
 async function open(opts: TestOptions = {}, answers: Record<string, unknown> = {}): Promise<TestScreen> {
@@ -63,7 +69,7 @@ describe('login screen: opening', () => {
     expect(s.dom.find('[data-test="autoLogin"]').attributes('aria-checked')).toBe('false')
     expect(s.dom.find('[data-test="yszccheck"]').attributes('aria-checked')).toBe('false')
     expect(shown(s, 'yzmyc')).toBe(false)
-    expect(s.server.requests).toEqual([])
+    expect(s.server.requests.filter((r) => r.path !== VERSION_PATH)).toEqual([])
     expect(s.text()).toContain('我已阅读并同意《隐私政策》和《用户协议》')
   })
 
@@ -75,7 +81,7 @@ describe('login screen: opening', () => {
     const s = await open({ user: { ...stored, user_tel: tel as string }, settings: { autoLogin: true, cxdl: true } })
     expect([value(s, 'corpid'), value(s, 'userid'), value(s, 'userpwd')]).toEqual(['604417', account, ''])
     expect(s.dom.find('[data-test="autoLogin"]').attributes('aria-checked')).toBe('true')
-    expect(s.server.requests).toEqual([])
+    expect(s.server.requests.filter((r) => r.path !== VERSION_PATH)).toEqual([])
   })
 
   it('logs a remembered user in automatically, never letting the digest out of memory', async () => {
@@ -88,7 +94,7 @@ describe('login screen: opening', () => {
     expect(pre?.names).toEqual(['usercorp', 'userid', 'clientid', 'stime'])
     expect(pre?.form).toMatchObject({ usercorp: '604417', userid: '13800000001', clientid: 'cid-test-0001' })
     expect(pre?.timeout).toBe(1000)
-    const login = s.server.last(LOGIN)
+    const login = screenLogin(s)
     expect(login?.names).toEqual(['usercorp', 'parms', 'stime'])
     expect(login?.form.usercorp).toBe('604417')
     expect(login?.parmsKeys).toEqual(['corpid', 'userid', 'userpwd', 'clientid', 'yzm', 'appversion'])
@@ -100,7 +106,7 @@ describe('login screen: opening', () => {
       yzm: '',
       appversion: '0.9',
     })
-    expect(s.windows()).toEqual(['index', 'main'])
+    expect(s.windows().slice(0, 2)).toEqual(['index', 'main'])
     expect(JSON.parse(s.fakes.local.get('$settings') as string)).toEqual({ autoLogin: true, cxdl: false })
     expect(JSON.parse(s.fakes.local.get('$userinfo1') as string)).toMatchObject({ corpid: '604417', userid: '13800000001' })
     expect(s.fakes.dialogs.toasts).toEqual([])
@@ -178,7 +184,7 @@ describe('login screen: the login button', () => {
     }
     await tap(s, 'yszccheck')
     await tap(s, 'login_btn')
-    expect(s.windows()).toEqual(['index', 'main'])
+    expect(s.windows().slice(0, 2)).toEqual(['index', 'main'])
   })
 
   it('logs in to the demo company with the digest of the upper-cased password', async () => {
@@ -186,7 +192,7 @@ describe('login screen: the login button', () => {
     await fill(s, '604417', 'manager', 'demo123')
     await blur(s, 'userid')
     await tap(s, 'login_btn')
-    const r = s.server.last(LOGIN)
+    const r = screenLogin(s)
     expect(r?.form.usercorp).toBe('604417')
     expect(r?.parmsKeys).toEqual(['corpid', 'userid', 'userpwd', 'clientid', 'yzm', 'appversion'])
     expect(r?.parms).toEqual({
@@ -198,7 +204,7 @@ describe('login screen: the login button', () => {
       appversion: '2.0.0',
     })
     expect(r?.timeout).toBe(8000)
-    expect(s.windows()).toEqual(['index', 'main'])
+    expect(s.windows().slice(0, 2)).toEqual(['index', 'main'])
     expect(s.fakes.dialogs.toasts).toEqual([])
     expect(JSON.parse(s.fakes.local.get('$settings') as string)).toEqual({ cxdl: false })
     expect(s.fakes.protectedStore.get('userinfo.user_pwd')).toBe(demoUser(s.server, 'manager').user_pwd)
@@ -255,8 +261,8 @@ describe('login screen: the login button', () => {
     expect(shown(s, 'yzmyc')).toBe((pre as { clientidflag: boolean }).clientidflag)
     if (code) await type(s, 'yzm', code)
     await tap(s, 'login_btn')
-    expect(s.server.last(LOGIN)?.parms?.yzm).toBe(sent)
-    expect(s.server.last(LOGIN)?.parms?.userpwd).toBe(passwordDigest(corp, 'Pw0rd!'))
+    expect(screenLogin(s)?.parms?.yzm).toBe(sent)
+    expect(screenLogin(s)?.parms?.userpwd).toBe(passwordDigest(corp, 'Pw0rd!'))
   })
 
   it('asks for the SMS code after a pre-check that failed, with the row still hidden', async () => {
@@ -274,7 +280,7 @@ describe('login screen: the login button', () => {
     await input(s, 'userpwd').trigger('focus')
     await s.flush()
     await tap(s, 'login_btn')
-    expect(s.windows()).toEqual(['index', 'main'])
+    expect(s.windows().slice(0, 2)).toEqual(['index', 'main'])
   })
 })
 
@@ -390,8 +396,8 @@ describe('login screen: the SMS code', () => {
     await type(s, 'userpwd', 'demo123')
     await type(s, 'yzm', code)
     await tap(s, 'login_btn')
-    expect(s.server.last(LOGIN)?.parms?.yzm).toBe(code)
-    expect(s.windows()).toEqual(['index', 'main'])
+    expect(screenLogin(s)?.parms?.yzm).toBe(code)
+    expect(s.windows().slice(0, 2)).toEqual(['index', 'main'])
   })
 })
 
@@ -403,9 +409,9 @@ describe('login screen: the remembered password', () => {
     const s = await open(REMEMBERED, { [PRE]: { status: false, message: '' }, [LOGIN]: { status: true, userinfo: stored } })
     await tap(s, 'yszccheck')
     await tap(s, 'login_btn')
-    expect(s.server.last(LOGIN)?.parms).toMatchObject({ userid: '13800000001', userpwd: stored.user_pwd, appversion: '2.0.0' })
+    expect(screenLogin(s)?.parms).toMatchObject({ userid: '13800000001', userpwd: stored.user_pwd, appversion: '2.0.0' })
     expect(s.fakes.dialogs.toasts).toEqual(['当前密码长度小于6位数,建议登录后修改密码!'])
-    expect(s.windows()).toEqual(['index', 'main'])
+    expect(s.windows().slice(0, 2)).toEqual(['index', 'main'])
   })
 
   it.each<[string, (s: TestScreen) => Promise<void>]>([
@@ -433,7 +439,7 @@ describe('login screen: the remembered password', () => {
     expect(s.fakes.dialogs.toasts.at(-1)).toBe('密码不能为空!')
     await type(s, 'userpwd', 'demo123')
     await tap(s, 'login_btn')
-    expect(s.server.last(LOGIN)?.parms?.userpwd).toBe(passwordDigest(value(s, 'corpid'), 'demo123'))
+    expect(screenLogin(s)?.parms?.userpwd).toBe(passwordDigest(value(s, 'corpid'), 'demo123'))
   })
 
   it('is replaced by what is typed into the password box, without its placeholder characters', async () => {
@@ -443,7 +449,7 @@ describe('login screen: the remembered password', () => {
     await type(s, 'userpwd', 'x' + MARKS)
     await tap(s, 'yszccheck')
     await tap(s, 'login_btn')
-    expect(s.server.last(LOGIN)?.parms?.userpwd).toBe(md5Hex('X' + MARKS))
+    expect(screenLogin(s)?.parms?.userpwd).toBe(md5Hex('X' + MARKS))
   })
 
   it('stays when the same account is chosen again', async () => {
@@ -495,7 +501,7 @@ describe('login screen: remembered accounts', () => {
     expect(JSON.parse(s.fakes.local.get('$settings') as string)).toEqual({ cxdl: true, autoLogin: true })
     await fill(s, '604417', 'Manager', 'demo123')
     await tap(s, 'login_btn')
-    expect(s.windows()).toEqual(['index', 'main'])
+    expect(s.windows().slice(0, 2)).toEqual(['index', 'main'])
     expect(JSON.parse(s.fakes.local.get('$settings') as string)).toEqual({ cxdl: false, autoLogin: true })
     expect(JSON.parse(s.fakes.local.get('$userinfo1') as string)).toEqual({
       corpid: '604417',

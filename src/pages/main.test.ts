@@ -112,8 +112,9 @@ describe('main frame: opening', () => {
     await s.flush()
     expect(again).toBe(s.w)
     expect(s.rt.windows.top()?.id).toBe('main')
-    expect(s.server.requests.length).toBe(before)
-    expect(s.server.to(VERSION_PATH)).toHaveLength(1)
+    // Only the login screen's own version check is new.
+    expect(s.server.requests.length).toBe(before + 1)
+    expect(s.server.requests.at(-1)?.path).toBe(VERSION_PATH)
   })
 })
 
@@ -197,16 +198,17 @@ describe('main frame: the timers', () => {
     vi.useFakeTimers()
     const s = await openFrame('main')
     s.fakes.local.set('$userinfo', '{}')
-    const before = s.server.requests.length
+    const framed = () => s.server.requests.filter((r) => r.path !== VERSION_PATH).length
+    const before = framed()
     await s.advance(HOUR)
-    expect(s.server.requests.length).toBe(before)
+    expect(framed()).toBe(before)
     expect(s.rt.windows.top()?.id).toBe('index')
     // The next hour shows the same login screen again.
     s.rt.windows.open('main', 'main')
     await s.advance(HOUR)
     expect(s.rt.windows.top()?.id).toBe('index')
     expect(s.windows().filter((id) => id === 'index')).toHaveLength(1)
-    expect(s.server.requests.length).toBe(before)
+    expect(framed()).toBe(before)
   })
 
   it('refreshes the badge and the my-work counts every two minutes, the first time after two minutes', async () => {

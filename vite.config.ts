@@ -13,10 +13,11 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
   ],
   resolve: {
-    alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
-      ...(isTest ? { vant: 'vant/es/index.mjs' } : {}),
-    },
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // One copy of Vant in tests: "vant" and the auto-imports' "vant/es" both name its index.
+      ...(isTest ? [{ find: /^vant(\/es)?$/, replacement: 'vant/es/index.mjs' }] : []),
+    ],
   },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
   server: { host: true, port: 5173 },

@@ -13,10 +13,12 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
   ],
   resolve: {
-    alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
-      ...(isTest ? { vant: 'vant/es/index.mjs' } : {}),
-    },
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // In tests one copy of Vant serves both `vant` and the components' `vant/es` imports; the
+      // alias must match those names exactly, not as prefixes of `vant/es/<component>/style`.
+      ...(isTest ? [{ find: /^vant(\/es)?$/, replacement: 'vant/es/index.mjs' }] : []),
+    ],
   },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
   server: { host: true, port: 5173 },

@@ -22,22 +22,19 @@ export interface PrivacyPromptSettings {
   consentValue: string
 }
 
-/** The highest stacking level of the dialogs on screen, so that a page can open above them. */
-function aboveDialogs(): number {
-  let z = 3000
-  if (typeof document === 'undefined') return z
-  for (const el of document.querySelectorAll('.van-overlay, .van-popup, .van-dialog')) {
-    const v = Number(getComputedStyle(el).zIndex)
-    if (Number.isFinite(v) && v >= z) z = v + 1
-  }
-  return z
-}
-
+/**
+ * Opens a legal page over the prompt: the prompt's dialog and its overlay are hidden while the
+ * page shows and come back when it closes. Going back from the page returns to the prompt.
+ */
 function openAbove(r: Runtime, page: string) {
   const w = r.windows.open(page, page, { animation: 'pop-in' })
   if (!w) return
-  w.el.style.zIndex = String(aboveDialogs())
-  // Going back from the page returns to the prompt; no other window is open yet.
+  const covered = typeof document === 'undefined' ? [] : [...document.querySelectorAll<HTMLElement>('.van-overlay, .van-dialog')]
+  for (const el of covered) el.style.visibility = 'hidden'
+  w.onClose(() => {
+    for (const el of covered) el.style.visibility = ''
+  })
+  // No other window is open yet: the back key closes the page rather than the client.
   w.onBack(() => w.close())
 }
 

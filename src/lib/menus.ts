@@ -227,10 +227,10 @@ export const RCWORK_GROUPS: readonly string[] = Object.freeze(['日常工作1', 
 
 /** The fixed rows at the end of the third list, always shown. */
 export const FIXED_ROWS: readonly MenuRow[] = Object.freeze([
-  { caption: '修改密码', glyph: 'password', address: 'my_xgmm' },
-  { caption: '关于Quenlix', glyph: 'about', address: 'about' },
-  { caption: '隐私政策', glyph: 'privacy', address: 'yszc' },
-  { caption: '退出登录', glyph: 'logout', address: '', logout: true },
+  { caption: '修改密码', glyph: 'password', color: '#e6a23c', address: 'my_xgmm' },
+  { caption: '关于Quenlix', glyph: 'about', color: '#1989fa', address: 'about' },
+  { caption: '隐私政策', glyph: 'privacy', color: '#07c160', address: 'yszc' },
+  { caption: '退出登录', glyph: 'logout', color: '#ee0a24', address: '', logout: true },
 ])
 
 /** The me tab's three lists: the server's rows by group, the fixed rows at the end of the third. */

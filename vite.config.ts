@@ -15,8 +15,8 @@ export default defineConfig({
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
-      // In tests one copy of Vant serves both `vant` and the components' `vant/es` imports; the
-      // alias must match those names exactly, not as prefixes of `vant/es/<component>/style`.
+      // One copy of Vant in tests: the bare name and the on-demand imports' "vant/es" (but not
+      // their style paths below it) go to the same module.
       ...(isTest ? [{ find: /^vant(\/es)?$/, replacement: 'vant/es/index.mjs' }] : []),
     ],
   },

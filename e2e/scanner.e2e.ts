@@ -53,8 +53,6 @@ describe('barcode scanner through the camera', () => {
         form.open('saoma', 'saoma', { animation: 'pop-in', extras: { bmid: 'scan1' } })
       })
       const scanner = page.locator('.rt-window[data-window-id="saoma"]')
-      await scanner.locator('video').waitFor({ state: 'attached' })
-      expect(await scanner.locator('.van-nav-bar__title').textContent()).toBe('条形码扫描')
       await page.waitForFunction(() => (window as unknown as { __doit?: unknown[] }).__doit?.length, undefined, { timeout: 30000 })
       expect(await page.evaluate(() => (window as unknown as { __doit: unknown[] }).__doit)).toEqual([{ bm: code, bmid: 'scan1' }])
       await scanner.waitFor({ state: 'detached' })

@@ -1,19 +1,10 @@
 // The account actions of the me tab: log-out, password change and sign-up, with their checks.
-import { md5 } from '@noble/hashes/legacy.js'
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { devices, type Win } from '../runtime'
 import { logoutQuitUsercorps, signUpUsercorp } from './config'
+import { AS_TYPED_COMPANY, md5Hex, passwordDigest } from './digest'
 import { NETWORK_FAILED, call, parmsForm, post } from './request'
-import { getSettings, getUserInfo, setSettings, setUserInfo, type UserInfo } from './user'
+import { companyCode, getSettings, getUserInfo, setSettings, setUserInfo, type UserInfo } from './user'
 import { indexUrl } from './windows'
-
-/** The MD5 digest of a text (its UTF-8 bytes) in lower-case hexadecimal. */
-export function md5Hex(text: string): string {
-  return bytesToHex(md5(utf8ToBytes(text)))
-}
-
-/** The company whose passwords are digested and compared exactly as typed. */
-export const CASE_SENSITIVE_USERCORP = 'varirudoru_618352.dbo.'
 
 /**
  * Logs the user out: the settings ask for a new login, the user record is emptied and the
@@ -49,7 +40,7 @@ export function passwordChangeProblem(user: UserInfo, f: PasswordChange): string
   if (!f.oldpwd) return '请输入原密码'
   if (!f.newpwd) return '请输入新密码'
   if (f.newpwd.length <= 6) return '新密码密码长度要超过6位数'
-  const exact = user.usercorp === CASE_SENSITIVE_USERCORP
+  const exact = companyCode(user.usercorp) === AS_TYPED_COMPANY
   const same = exact ? f.repeat === f.newpwd : f.repeat.toUpperCase() === f.newpwd.toUpperCase()
   if (!same) return '两次录入密码不匹配!'
   return null
@@ -64,9 +55,13 @@ export async function changePassword(f: PasswordChange): Promise<boolean> {
     d.dialogs.toast(problem)
     return false
   }
-  const exact = u.usercorp === CASE_SENSITIVE_USERCORP
-  const digest = (p: string) => md5Hex(exact ? p : p.toUpperCase())
-  const parms = { usercorp: u.usercorp ?? '', userid: u.user_id ?? '', oldpwd: digest(f.oldpwd), newpwd: digest(f.newpwd) }
+  const corp = companyCode(u.usercorp)
+  const parms = {
+    usercorp: u.usercorp ?? '',
+    userid: u.user_id ?? '',
+    oldpwd: passwordDigest(corp, f.oldpwd),
+    newpwd: passwordDigest(corp, f.newpwd),
+  }
   const a = await call('/vantor/login/changepwd.do', parmsForm(parms), { timeout: 5000 })
   if (!a) return false
   d.dialogs.toast('修改成功！')
@@ -98,6 +93,7 @@ export async function signUp(win: Win, f: SignUp): Promise<boolean> {
     d.dialogs.toast(problem)
     return false
   }
+  // The digest of the password as typed, not upper-cased as the login's.
   const parms = { usercorp: signUpUsercorp, name: f.name, phone: f.phone, pwd: md5Hex(f.pwd) }
   const a = await call('/vantor/login/addUser.do', parmsForm(parms), { timeout: 5000, failure: NETWORK_FAILED })
   if (!a) return false

@@ -48,8 +48,8 @@ export interface ConfirmOptions {
   message: string
   buttons: string[]
   /**
-   * Links shown after the message, each followed by its `after` text, so that a message can be
-   * built around them; a tap runs the handler and leaves the dialog open.
+   * Links shown after the message, each followed by its `after` text (so that a message can run
+   * on around its links); a tap runs the handler and leaves the dialog open.
    */
   links?: { text: string; onTap: () => void; after?: string }[]
 }

@@ -1,5 +1,5 @@
 // Opens screens in the real window manager with the fake server and fake devices.
-import { nextTick } from 'vue'
+import { nextTick, type Component } from 'vue'
 import { DOMWrapper } from '@vue/test-utils'
 import { installRuntime, type Platform, type Runtime, type Win } from '../runtime'
 import { loadPage } from '../registry'
@@ -20,6 +20,8 @@ export interface TestOptions {
   local?: Record<string, string>
   /** Runs after the fakes exist and before the screen opens (answers, holds). */
   before?: (t: TestRuntime) => void | Promise<void>
+  /** Components served as pages beside the registered ones (a pattern's test screen). */
+  pages?: Record<string, Component>
 }
 
 export interface TestRuntime {
@@ -70,7 +72,8 @@ export async function startTestRuntime(opts: TestOptions = {}): Promise<TestRunt
   document.body.appendChild(root)
   const server = await createFakeServer(httpUrl)
   const fakes = createFakes(server, { platform: opts.platform, local: opts.local })
-  const rt = installRuntime(fakes.devices, root, loadPage)
+  const extra = opts.pages ?? {}
+  const rt = installRuntime(fakes.devices, root, (p) => (extra[p] ? Promise.resolve(extra[p]) : loadPage(p)))
   const t: TestRuntime = {
     rt,
     server,

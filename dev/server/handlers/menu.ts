@@ -139,15 +139,10 @@ export const routes: Routes = {
   '/vantor/menu/rcworkmenulist.do': (req, db) => {
     const w = who(db, req.parms)
     if (!w) return UNKNOWN
-    if (w.guest) return { status: true, rcworklist: [...RCWORK_MENU, SIGN_UP_ROW] }
-    if (String(req.parms.userpwd ?? '') !== w.user.pwd) return { status: false, message: '登录已失效，请重新登录！' }
-    return { status: true, rcworklist: RCWORK_MENU }
+    return { status: true, rcworklist: w.guest ? [...RCWORK_MENU, SIGN_UP_ROW] : RCWORK_MENU }
   },
-  '/vantor/menu/getmainpic.do': (req, db) => {
-    const corp = String(req.parms.usercorp ?? '')
-    if (corp !== GUEST_CORP && corp !== db.usercorp) return { status: false, message: '公司不存在！' }
-    return { status: true, piclist: BANNERS }
-  },
+  // Every company of the demo shows the same banners.
+  '/vantor/menu/getmainpic.do': () => ({ status: true, piclist: BANNERS }),
   '/vantor/menu/getmxpic.do': (req) => {
     const pics = BANNER_PICTURES[String(req.parms.sid ?? '')] ?? []
     return { status: true, piclist: pics.map((pic) => ({ pic })) }

@@ -1,5 +1,5 @@
 import { openTestScreen, reply, type TestScreen } from '../../testing'
-import { md5Hex } from '../../lib/account'
+import { md5Hex } from '../../lib/digest'
 
 const PATH = '/vantor/login/addUser.do'
 

@@ -1,0 +1,129 @@
+// The library's list queries and the end control of a paged list.
+//
+// A query hands the whole parsed answer to the screen's `loaddata`, whatever its `status`; a
+// transport failure shows "错误：" with the HTTP status (0 when no answer came) and calls nothing.
+// Every query may carry a generation check (`current`): an answer or a failure that arrives after
+// the screen started a newer query is dropped without a trace on the screen.
+import { devices } from '../runtime'
+import { send, type Envelope, type Form, pagedForm } from './request'
+
+/** The screen's handler of a list answer. */
+export type LoadData = (answer: Envelope) => void
+
+export interface ListQueryOptions {
+  /** False once the screen has started a newer query: the answer is then dropped. */
+  current?: () => boolean
+}
+
+export const GET_DATA_LIST_TIMEOUT = 15000
+export const GET_DATA_LIST_ALL_TIMEOUT = 7000
+export const GET_FYTJ_TIMEOUT = 5000
+export const QUERY_WAITING = '查询中'
+export const FYTJ_PATH = '/vantor/tjfx/cwgl/fytjlist.do'
+
+/** The failure text of the library's queries. */
+export function queryFailureText(status: number): string {
+  return '错误：' + status
+}
+
+function asEnvelope(data: unknown): Envelope {
+  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Envelope) : {}
+}
+
+async function query(
+  path: string,
+  form: Form,
+  timeout: number,
+  waiting: string | undefined,
+  loaddata: LoadData,
+  opts: ListQueryOptions,
+): Promise<void> {
+  const r = await send(path, form, { timeout, waiting })
+  const d = devices()
+  if (opts.current && !opts.current()) {
+    d.log.info('answer of a superseded query dropped', path)
+    return
+  }
+  if (!r.ok) {
+    d.log.error('query failed', path, r.failure.status, r.failure.word)
+    d.dialogs.toast(queryFailureText(r.failure.status))
+    return
+  }
+  loaddata(asEnvelope(r.data))
+}
+
+/** A page of a report: `parms`, `pageSize`, `pageIndex` (no `stime`), waiting dialog "查询中". */
+export function getDataList(
+  pageSize: number,
+  pageIndex: number,
+  parms: object,
+  url: string,
+  loaddata: LoadData,
+  opts: ListQueryOptions = {},
+): Promise<void> {
+  return query(url, pagedForm(parms, pageSize, pageIndex), GET_DATA_LIST_TIMEOUT, QUERY_WAITING, loaddata, opts)
+}
+
+/** A whole report at once: the field `parms` alone, waiting dialog "查询中". */
+export function getDataListAll(parms: object, url: string, loaddata: LoadData, opts: ListQueryOptions = {}): Promise<void> {
+  return query(url, [['parms', JSON.stringify(parms)]], GET_DATA_LIST_ALL_TIMEOUT, QUERY_WAITING, loaddata, opts)
+}
+
+/** The expense statistics: the field `parms` alone, without a waiting dialog. */
+export function getFytj(parms: object, loaddata: LoadData, opts: ListQueryOptions = {}): Promise<void> {
+  return query(FYTJ_PATH, [['parms', JSON.stringify(parms)]], GET_FYTJ_TIMEOUT, undefined, loaddata, opts)
+}
+
+/** The answer's `total` as a number of rows; 0 when it is absent or not a number. */
+export function totalOf(answer: Envelope): number {
+  const n = Number(answer.total)
+  return Number.isFinite(n) && n > 0 ? n : 0
+}
+
+/** The end condition of a paged list: it compares rows, not pages. */
+export function listComplete(pageIndex: number, pageSize: number, total: number): boolean {
+  return pageIndex * pageSize >= total
+}
+
+/** What `refuresh_list_load` reads and switches on a paged screen. */
+export interface PagedListControl {
+  readonly pageIndex: number
+  readonly pageSize: number
+  readonly total: number
+  /** Shows the end line. */
+  showEnd(): void
+  /** Switches pull-up loading on or off. */
+  setPullUp(on: boolean): void
+  /** The window's timer. */
+  setTimeout(fn: () => void, ms: number): void
+}
+
+/** Ends the list 1000 ms after it is complete, or switches pull-up on at once while rows remain. */
+export function refuresh_list_load(l: PagedListControl): void {
+  if (listComplete(l.pageIndex, l.pageSize, l.total)) {
+    l.setTimeout(() => {
+      l.showEnd()
+      l.setPullUp(false)
+    }, 1000)
+  } else l.setPullUp(true)
+}
+
+/** Generations of a screen's queries: a new search or reload starts one, older answers are dropped. */
+export interface Generations {
+  /** Starts a new generation and returns it. */
+  next(): number
+  readonly current: number
+  /** A check that stays true while `g` is the newest generation. */
+  isCurrent(g: number): () => boolean
+}
+
+export function createGenerations(): Generations {
+  let n = 0
+  return {
+    next: () => ++n,
+    get current() {
+      return n
+    },
+    isCurrent: (g) => () => g === n,
+  }
+}

@@ -1,0 +1,101 @@
+// The state of a screen's pop-up pickers: the shared list picker `sPicker` that the loaders fill,
+// the pickers of fixed lists, and the date picker in day and month mode. The components in this
+// folder draw them.
+import { reactive } from 'vue'
+import { dayText, monthText, type PickerItem, type PickerList, type PickerTarget } from '../../lib/pickers'
+
+/** A single-column pop-up list picker with a cancel and a confirm button. */
+export interface ListPicker extends PickerTarget {
+  readonly items: PickerList
+  readonly isOpen: boolean
+  /** Replaces the items, also while the picker is open. */
+  setItems(list: PickerList): void
+  /** Opens the picker; on confirm `onChoose` gets the chosen items (the choice first). */
+  show(onChoose: (chosen: PickerItem[]) => void): void
+  close(): void
+  /** The confirm button: the item under the wheel, undefined when the picker holds none. */
+  confirm(item: PickerItem | undefined): void
+}
+
+export function useListPicker(initial: PickerList = []): ListPicker {
+  let generation = 0
+  let onChoose: ((chosen: PickerItem[]) => void) | null = null
+  const p = reactive({
+    items: initial as PickerList,
+    isOpen: false,
+    setItems(list: PickerList) {
+      p.items = list
+    },
+    receiver() {
+      const g = ++generation
+      // A late answer of the newest load still replaces the items, also after a confirm or close.
+      return (list: PickerList) => {
+        if (g === generation) p.items = list
+      }
+    },
+    show(cb: (chosen: PickerItem[]) => void) {
+      onChoose = cb
+      p.isOpen = true
+    },
+    close() {
+      p.isOpen = false
+      onChoose = null
+    },
+    confirm(item: PickerItem | undefined) {
+      const cb = onChoose
+      p.close()
+      // Confirming an empty picker chooses nothing.
+      if (item && cb) cb([item])
+    },
+  })
+  return p as ListPicker
+}
+
+export type DateMode = 'day' | 'month'
+
+/** The date picker, opening at today (or the current month) whatever was picked before. */
+export interface DatePicker {
+  readonly isOpen: boolean
+  readonly mode: DateMode
+  /** The wheels' values while open: year, month (and day), as the wheels give them. */
+  values: string[]
+  /** Opens in a mode; on confirm `onPick` gets the text (2024-3-5 or 2024-03) and the date. */
+  show(mode: DateMode, onPick: (text: string, date: Date) => void): void
+  close(): void
+  confirm(values: string[]): void
+}
+
+function wheelValues(d: Date, mode: DateMode): string[] {
+  const v = [String(d.getFullYear()), String(d.getMonth() + 1).padStart(2, '0')]
+  if (mode === 'day') v.push(String(d.getDate()).padStart(2, '0'))
+  return v
+}
+
+export function useDatePicker(now: () => Date = () => new Date()): DatePicker {
+  let onPick: ((text: string, date: Date) => void) | null = null
+  const p = reactive({
+    isOpen: false,
+    mode: 'day' as DateMode,
+    values: [] as string[],
+    show(mode: DateMode, cb: (text: string, date: Date) => void) {
+      onPick = cb
+      p.mode = mode
+      p.values = wheelValues(now(), mode)
+      p.isOpen = true
+    },
+    close() {
+      p.isOpen = false
+      onPick = null
+    },
+    confirm(values: string[]) {
+      const cb = onPick
+      const mode = p.mode
+      p.close()
+      const [y, m, d] = values.map(Number)
+      if (!cb || !y || !m) return
+      const date = new Date(y, m - 1, mode === 'day' ? d || 1 : 1)
+      cb(mode === 'day' ? dayText(date) : monthText(date), date)
+    },
+  })
+  return p
+}

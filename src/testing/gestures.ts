@@ -1,0 +1,86 @@
+// Gestures on the widgets of the screens: pull-up and pull-down of a paged list, and choices in
+// the pop-up pickers.
+import { nextTick } from 'vue'
+import { flushAll } from './screen'
+
+function listIn(root: Element, index = 0): Element {
+  const lists = root.querySelectorAll('.van-list')
+  const l = lists[index]
+  if (!l) throw new Error('no list on the screen')
+  return l
+}
+
+/**
+ * Pulls a list up: its end comes into reach for one check, as when the user scrolls to the
+ * bottom. The list's own delay then runs; advance the fake timers past it.
+ */
+export async function pullUp(root: Element, index = 0): Promise<void> {
+  const l = listIn(root, index)
+  const scroller = l.closest('.paged-list') ?? l.parentElement
+  l.setAttribute('data-test-pull-up', '')
+  // The list listens on its scroll parent: the list's own scroll area in a browser, the window
+  // here, where no style sheet makes an element scroll.
+  scroller?.dispatchEvent(new Event('scroll'))
+  window.dispatchEvent(new Event('scroll'))
+  await nextTick()
+  await nextTick()
+  l.removeAttribute('data-test-pull-up')
+  await flushAll()
+}
+
+function touch(type: string, y: number): Event {
+  const e = new Event(type, { bubbles: true, cancelable: true })
+  const t = [{ clientX: 0, clientY: y, identifier: 0 }]
+  Object.defineProperty(e, 'touches', { value: type === 'touchend' ? [] : t })
+  Object.defineProperty(e, 'changedTouches', { value: t })
+  return e
+}
+
+/** Pulls a list down far enough to release a reload. */
+export async function pullDown(root: Element, index = 0): Promise<void> {
+  const track = root.querySelectorAll('.van-pull-refresh__track')[index]
+  if (!track) throw new Error('no pull-to-refresh on the screen')
+  track.dispatchEvent(touch('touchstart', 0))
+  for (const y of [20, 60, 120, 160]) track.dispatchEvent(touch('touchmove', y))
+  track.dispatchEvent(touch('touchend', 160))
+  await flushAll()
+}
+
+/** The open pop-up picker of a screen (the last one open). */
+export function openPicker(root: Element): Element | null {
+  const open = [...root.querySelectorAll('.van-popup')].filter((p) => (p as HTMLElement).style.display !== 'none' && p.querySelector('.van-picker'))
+  return open.at(-1) ?? null
+}
+
+/** The item texts of the open picker. */
+export function pickerTexts(root: Element): string[] {
+  const p = openPicker(root)
+  return p ? [...p.querySelectorAll('.van-picker-column__item')].map((i) => (i.textContent ?? '').trim()) : []
+}
+
+/**
+ * Chooses in the open picker: the item with a text in each column (a text per column; none for
+ * the item the picker stands on), then confirms.
+ */
+export async function pick(root: Element, ...texts: string[]): Promise<void> {
+  const p = openPicker(root)
+  if (!p) throw new Error('no picker open')
+  const columns = p.querySelectorAll('.van-picker-column')
+  for (const [i, t] of texts.entries()) {
+    const items = [...(columns[i]?.querySelectorAll('.van-picker-column__item') ?? [])]
+    const item = items.find((x) => (x.textContent ?? '').trim() === t)
+    if (!item) throw new Error(`no item "${t}" in column ${i}: ${items.map((x) => x.textContent).join(',')}`)
+    ;(item as HTMLElement).click()
+    await nextTick()
+  }
+  ;(p.querySelector('.van-picker__confirm') as HTMLElement).click()
+  await flushAll()
+}
+
+/** Cancels the open picker. */
+export async function cancelPicker(root: Element): Promise<void> {
+  const p = openPicker(root)
+  if (!p) throw new Error('no picker open')
+  ;(p.querySelector('.van-picker__cancel') as HTMLElement).click()
+  await flushAll()
+}

@@ -15,7 +15,8 @@ export default defineConfig({
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
-      // One copy of Vant in tests: "vant" and the auto-imports' "vant/es" both name its index.
+      // One copy of Vant in tests: the bare name and the on-demand imports' "vant/es" (but not
+      // their style paths below it) go to the same module.
       ...(isTest ? [{ find: /^vant(\/es)?$/, replacement: 'vant/es/index.mjs' }] : []),
     ],
   },

@@ -37,3 +37,22 @@ export const SmsExemptAccounts: ReadonlyArray<Readonly<{ corpid: string; userid:
 export function isSmsExempt(corpid: string, userid: string): boolean {
   return SmsExemptAccounts.some((p) => p.corpid === corpid && p.userid.toLowerCase() === userid.toLowerCase())
 }
+
+/** The client's page in the iOS app store, opened by the update prompt on iOS. */
+export const iosStoreUrl: string = import.meta.env.VITE_IOS_STORE_URL || 'itms-apps://apps.apple.com/app/quenlix-retail/id1600000000'
+
+/** The client's page in an Android app market, opened by the update prompt elsewhere. */
+export const androidStoreUrl: string = import.meta.env.VITE_ANDROID_STORE_URL || 'market://details?id=com.quenlix.retail'
+
+function list(v: string | undefined, fallback: string[]): string[] {
+  const items = (v ?? '').split(',').map((x) => x.trim()).filter(Boolean)
+  return items.length ? items : fallback
+}
+
+/** The company key under which the sign-up screen registers new accounts. */
+export const signUpUsercorp: string = import.meta.env.VITE_SIGNUP_USERCORP || 'varirudoru_604417.dbo.'
+
+/** Company keys whose users' log-out quits the application (except on iOS, where it restarts). */
+export const logoutQuitUsercorps: readonly string[] = Object.freeze(
+  list(import.meta.env.VITE_LOGOUT_QUIT_USERCORPS, ['varirudoru_604417.dbo.']),
+)

@@ -44,9 +44,10 @@ export function createBrowserDialogs(): Dialogs {
         ? () =>
             h('div', { class: 'rt-dialog-message' }, [
               o.message,
-              ...links.map((l) =>
+              ...links.flatMap((l) => [
                 h('a', { class: 'rt-dialog-link', onClick: (e: Event) => { e.preventDefault(); l.onTap() } }, l.text),
-              ),
+                l.after ?? '',
+              ]),
             ])
         : o.message
       const [first, second] = o.buttons

@@ -1,0 +1,96 @@
+import type { Browser, Page } from 'playwright-core'
+import { baseUrl, launch, phone } from './browser'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const win = (id: string) => `.rt-window[data-window-id="${id}"]`
+const field = (name: string) => `${win('index')} [data-test="${name}"] input`
+
+/** The login requests the page sends, as their form fields. */
+function loginRequests(page: Page): URLSearchParams[] {
+  const sent: URLSearchParams[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('/vantor/login/loginCheck.do')) sent.push(new URLSearchParams(r.postData() ?? ''))
+  })
+  return sent
+}
+
+/** Waits until the protected store has sealed the password digest in IndexedDB. */
+async function digestSealed(page: Page): Promise<void> {
+  for (let i = 0; i < 50; i++) {
+    const sealed = await page.evaluate(
+      () =>
+        new Promise<boolean>((ok) => {
+          const req = indexedDB.open('quenlix-protected')
+          req.onerror = () => ok(false)
+          req.onsuccess = () => {
+            const db = req.result
+            if (!db.objectStoreNames.contains('sealed')) return ok(false)
+            const get = db.transaction('sealed').objectStore('sealed').get('userinfo.user_pwd')
+            get.onsuccess = () => ok(get.result !== undefined)
+            get.onerror = () => ok(false)
+          }
+        }),
+    )
+    if (sealed) return
+    await page.waitForTimeout(100)
+  }
+  throw new Error('the password digest was never sealed')
+}
+
+describe('login', () => {
+  it('takes a new user from the guest frame through the login screen to the main frame, and logs in silently at the next start', async () => {
+    const { page, context } = await phone(browser)
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    const logins = loginRequests(page)
+
+    // A new user: the guest frame, without any login request.
+    await page.goto(baseUrl())
+    await page.waitForSelector(win('mainbz'), { state: 'attached' })
+    expect(logins).toHaveLength(0)
+
+    // A stored login that the server refuses (here: one without its digest) opens the login screen.
+    await page.evaluate(() => localStorage.setItem('$userinfo', JSON.stringify({ usercorp: 'varirudoru_604417.dbo.', user_id: 'manager' })))
+    await page.reload()
+    await page.waitForSelector(win('index'), { state: 'visible' })
+    expect(await page.locator(`${win('index')} [data-test="login_btn"]`).textContent()).toContain('登录')
+
+    await page.fill(field('corpid'), '604417')
+    await page.fill(field('userid'), 'manager')
+    await page.focus(field('userpwd'))
+    await page.fill(field('userpwd'), 'demo123')
+    await page.click(`${win('index')} [data-test="yszccheck"]`)
+    await page.click(`${win('index')} [data-test="login_btn"]`)
+    await page.waitForSelector(win('main'), { state: 'attached' })
+    // The main frame's own re-check posts to the same action; its keys start with usercorp.
+    const own = () => logins.filter((l) => Object.keys(JSON.parse(l.get('parms') ?? '{}'))[0] === 'corpid')
+    const typed = own().at(-1)
+    expect(typed?.get('usercorp')).toBe('604417')
+    expect(JSON.parse(typed?.get('parms') ?? '{}')).toMatchObject({ corpid: '604417', userid: 'manager', yzm: '' })
+
+    const stored = await page.evaluate(() => [localStorage.getItem('$userinfo'), localStorage.getItem('$settings')])
+    expect(JSON.parse(stored[0] ?? '{}')).toMatchObject({ user_id: 'manager', usercorp: 'varirudoru_604417.dbo.' })
+    expect(stored[0]).not.toContain('user_pwd')
+    expect(JSON.parse(stored[1] ?? '{}')).toMatchObject({ cxdl: false })
+    await digestSealed(page)
+
+    // The next start logs in again silently with the company key and opens the main frame.
+    const before = own().length
+    await page.reload()
+    await page.waitForSelector(win('main'), { state: 'attached' })
+    expect(own()).toHaveLength(before + 1)
+    const silent = own().at(-1)
+    expect(silent?.get('usercorp')).toBe('varirudoru_604417.dbo.')
+    expect(Object.keys(JSON.parse(silent?.get('parms') ?? '{}'))).toEqual(['corpid', 'userid', 'userpwd', 'yzm', 'clientid'])
+    expect(await page.locator(win('index')).count()).toBe(0)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})

@@ -1,0 +1,82 @@
+import { demoUser, openTestScreen, reply, type TestOptions } from '../testing'
+
+const LOGIN = '/vantor/login/loginCheck.do'
+const stored = {
+  usercorp: 'varirudoru_604417.dbo.',
+  user_id: 'manager',
+  user_pwd: 'stored-digest',
+  user_tel: '13800000001',
+  appversion: '0.9',
+}
+
+async function launch(opts: TestOptions, answer?: unknown) {
+  vi.useFakeTimers()
+  return openTestScreen('login', {}, {
+    ...opts,
+    before: (t) => {
+      if (answer !== undefined) t.server.on(LOGIN, answer)
+    },
+  })
+}
+
+describe('launch screen', () => {
+  it.each<[string, TestOptions]>([
+    ['nobody stored', {}],
+    ['"{}" stored', { local: { $userinfo: '{}' } }],
+    ['a stored user who logged out', { user: stored, settings: { autoLogin: true, cxdl: true } }],
+  ])('opens the guest frame without a request for %s', async (_n, opts) => {
+    const s = await launch(opts)
+    expect(s.server.requests).toEqual([])
+    expect(s.windows()).toEqual(['login', 'mainbz'])
+  })
+
+  it('logs the stored user in again with the company key and opens the main frame', async () => {
+    vi.setSystemTime(1700000000000)
+    const s = await launch({ user: stored, settings: { cxdl: false } }, {
+      status: true,
+      userinfo: { ...stored, user_pwd: 'fresh-digest', user_name: '王店长' },
+    })
+    const r = s.server.last(LOGIN)
+    expect(r?.fields).toEqual([
+      ['usercorp', 'varirudoru_604417.dbo.'],
+      ['parms', '{"corpid":"604417","userid":"manager","userpwd":"stored-digest","yzm":"","clientid":"cid-test-0001"}'],
+      ['stime', '1700000000000'],
+    ])
+    expect(r?.timeout).toBe(8000)
+    expect(s.windows()).toEqual(['login', 'main'])
+    expect(JSON.parse(s.fakes.local.get('$userinfo') as string)).toMatchObject({ user_name: '王店长' })
+    expect(s.fakes.local.get('$userinfo')).not.toContain('digest')
+    expect(s.fakes.protectedStore.get('userinfo.user_pwd')).toBe('fresh-digest')
+  })
+
+  it('opens the login screen on a refusal and leaves the record as it was', async () => {
+    const s = await launch({ user: stored }, { status: false, message: '' })
+    const before = s.fakes.local.get('$userinfo')
+    expect(s.windows()).toEqual(['login', 'index'])
+    expect(s.fakes.local.get('$userinfo')).toBe(before)
+    expect(s.fakes.protectedStore.get('userinfo.user_pwd')).toBe('stored-digest')
+    expect(s.fakes.dialogs.toasts).toEqual([])
+  })
+
+  it.each([
+    [reply.timeout(), '网络链接失败！timeout'],
+    [reply.noAnswer(), '网络链接失败！error'],
+    [reply.status(502), '网络链接失败！error'],
+  ])('stays empty with a toast when the server cannot be reached (%#)', async (r, toast) => {
+    const s = await launch({ user: stored }, r)
+    await s.advance(8000)
+    expect(s.fakes.dialogs.toasts).toEqual([toast])
+    expect(s.windows()).toEqual(['login'])
+    expect(s.fakes.protectedStore.get('userinfo.user_pwd')).toBe('stored-digest')
+    expect(s.text()).toBe('')
+  })
+
+  it('logs a demo user in silently against the demo server', async () => {
+    const s = await launch({ user: 'clerk' })
+    expect(s.windows()).toEqual(['login', 'index'])
+    // the clerk's device has not given an SMS code yet; the manager needs none
+    const m = await launch({ user: 'manager' })
+    expect(m.windows()).toEqual(['login', 'main'])
+    expect(m.fakes.protectedStore.get('userinfo.user_pwd')).toBe(demoUser(m.server, 'manager').user_pwd)
+  })
+})

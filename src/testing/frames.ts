@@ -1,0 +1,38 @@
+// Opening the frames in tests: the login re-check answered (accepted by default) and every tab
+// window mounted before the test looks at it.
+import { LOGIN_PATH } from '../lib/login'
+import { demoUser, openTestScreen, type TestOptions, type TestScreen } from './screen'
+import type { Answerer } from './fake-server'
+
+export const MAIN_TABS = ['tjfx/nav_tjfx', 'wdgz/task', 'pxjl/pxjl_train', 'kpi/nav_kpi', 'work/nav_my']
+export const GUEST_TABS = ['tjfx/nav_tjfx', 'pxjl/pxjl_train', 'kpi/nav_kpi', 'work/nav_my']
+
+export interface FrameOptions extends TestOptions {
+  /** The answer to the frame's login re-check: the demo user's record, accepted, by default. */
+  recheck?: Answerer | unknown
+}
+
+export async function openFrame(frame: 'main' | 'mainbz', opts: FrameOptions = {}): Promise<TestScreen> {
+  const { recheck, before, ...rest } = opts
+  const s = await openTestScreen(frame, {}, {
+    user: frame === 'main' ? 'manager' : undefined,
+    ...rest,
+    async before(t) {
+      t.server.on(LOGIN_PATH, recheck ?? { status: true, userinfo: demoUser(t.server, 'manager') })
+      await before?.(t)
+    },
+  })
+  await settleFrame(s, frame)
+  return s
+}
+
+/** Waits until the frame's tab windows have mounted. */
+export async function settleFrame(s: Pick<TestScreen, 'win' | 'flush'>, frame: 'main' | 'mainbz'): Promise<void> {
+  for (const id of frame === 'main' ? MAIN_TABS : GUEST_TABS) await s.win(id)?.ready
+  await s.flush()
+}
+
+/** The requests that the tab homes send themselves (their menus and banners). */
+export function isTabHomeRequest(r: { path: string }): boolean {
+  return r.path.startsWith('/vantor/menu/')
+}

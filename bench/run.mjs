@@ -121,13 +121,26 @@ async function login(browser, url) {
   const index = win('../index')
   const field = (n) => `${index} [data-test="${n}"] input`
   await page.waitForSelector(field('corpid'))
+  // The login screen pops in; taps land once it stands still.
+  await page.waitForTimeout(500)
   await page.fill(field('corpid'), '604417')
   await page.fill(field('userid'), 'manager')
   await page.focus(field('userpwd'))
   await page.fill(field('userpwd'), 'demo123')
   await page.tap(`${index} [data-test="yszccheck"]`)
-  await page.tap(`${index} [data-test="login_btn"]`)
-  await page.locator(`${win('main')} ${MENU_XSHZ}`).waitFor({ state: 'visible' })
+  const menu = page.locator(`${win('main')} ${MENU_XSHZ}`)
+  try {
+    // A first tap may only close the password box's keyboard: tap again until the frame comes.
+    for (let i = 0; i < 5 && !(await menu.isVisible()); i++) {
+      await page.tap(`${index} [data-test="login_btn"]`)
+      await menu.waitFor({ state: 'visible', timeout: 3000 }).catch(() => {})
+    }
+    await menu.waitFor({ state: 'visible', timeout: 15000 })
+  } catch (e) {
+    await page.screenshot({ path: 'bench/login-failed.png' })
+    console.error(await page.evaluate(() => window.__bench.requests().map((r) => r.path + ' ' + Math.round(r.start) + ' ' + Math.round(r.end)).join('\n')))
+    throw new Error('no main frame after the login (bench/login-failed.png): ' + e.message)
+  }
   await digestSealed(page)
   await page.close()
   return context

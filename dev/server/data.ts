@@ -100,28 +100,11 @@ export function seeded(seed: number): () => number {
   }
 }
 
-/**
- * The first page's length set by `DEMO_FIRST_PAGE_ROWS` (the benchmark's long lists), or null.
- * With it, page 0 holds that many rows, repeating the rows from the start when there are fewer,
- * and the later pages are the ordinary pages from the first row on.
- */
-export function firstPageRows(env: Record<string, string | undefined> = process.env): number | null {
-  const v = env.DEMO_FIRST_PAGE_ROWS
-  if (v === undefined || v === '') return null
-  const n = Number(v)
-  return Number.isInteger(n) && n >= 0 ? n : null
-}
-
 /** One page of rows, as the paged actions answer. */
-export function page<T>(rows: T[], form: Record<string, string>, key = 'list', first = firstPageRows()): Record<string, unknown> {
+export function page<T>(rows: T[], form: Record<string, string>, key = 'list'): Record<string, unknown> {
   const size = Number(form.pageSize ?? 10) || 10
   const index = Number(form.pageIndex ?? 0) || 0
-  if (first === null) return { status: true, total: rows.length, [key]: rows.slice(index * size, index * size + size) }
-  if (index === 0) {
-    const head = rows.length ? Array.from({ length: first }, (_, i) => rows[i % rows.length] as T) : []
-    return { status: true, total: first + rows.length, [key]: head }
-  }
-  return { status: true, total: first + rows.length, [key]: rows.slice((index - 1) * size, index * size) }
+  return { status: true, total: rows.length, [key]: rows.slice(index * size, index * size + size) }
 }
 
 /** A day as the date picker gives it: 2024-3-5. */

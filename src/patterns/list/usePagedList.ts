@@ -4,7 +4,7 @@
 // Every query belongs to a generation: the first load, a search and a pull-down each start a new
 // one, and the answer of a page requested in an older generation is dropped, so that a late page
 // of an earlier search can never land under the rows of the new one.
-import { reactive } from 'vue'
+import { markRaw, reactive } from 'vue'
 import { devices, useWindow, type Win } from '../../runtime'
 import { createGenerations, listComplete, refuresh_list_load } from '../../lib/lists'
 
@@ -86,6 +86,11 @@ export interface PagedList<T> {
   scroller: HTMLElement | null
 }
 
+/** Rows are shown as they were built: the list tracks its length and order, not each row's fields. */
+function raw<T>(item: T): T {
+  return item && typeof item === 'object' ? markRaw(item as object) as T : item
+}
+
 export function usePagedList<T>(opts: PagedListOptions, win: Win = useWindow()): PagedList<T> {
   const gen = createGenerations()
   let replaceNext = false
@@ -144,7 +149,7 @@ export function usePagedList<T>(opts: PagedListOptions, win: Win = useWindow()):
     },
     replaceRows(items: unknown[]) {
       replaceNext = false
-      l.rows = [...items]
+      l.rows = items.map(raw)
     },
     complete: () => listComplete(l.pageIndex, l.pageSize, l.total),
     setTotal(n: number) {
@@ -153,9 +158,9 @@ export function usePagedList<T>(opts: PagedListOptions, win: Win = useWindow()):
     addPage(items: unknown[]) {
       if (replaceNext) {
         replaceNext = false
-        l.rows = [...items]
+        l.rows = items.map(raw)
         l.endShown = false
-      } else if (items.length) l.rows.push(...items)
+      } else if (items.length) l.rows.push(...items.map(raw))
     },
     countPage() {
       l.pageIndex++

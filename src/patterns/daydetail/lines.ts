@@ -3,7 +3,7 @@
 // the heading field changes.
 import type { Envelope } from '../../lib/request'
 
-export interface DayLineSpec {
+export interface DayLineFormat {
   /** The answer's key of the lines (`tcmxList`). */
   listKey: string
   /** The labelled values of a line, in order ("日期：" `rq`, "编码：" `bm`, ...). */
@@ -25,18 +25,18 @@ const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v))
  * Builds the items of an accepted answer. The first line is compared with the empty text, so a
  * first line whose heading field is empty gets no heading.
  */
-export function loadtccxmxlList(answer: Envelope, spec: DayLineSpec): DayItem[] {
-  const list = answer[spec.listKey]
+export function loadtccxmxlList(answer: Envelope, format: DayLineFormat): DayItem[] {
+  const list = answer[format.listKey]
   const rows = Array.isArray(list) ? (list as Record<string, unknown>[]) : []
-  if (!rows.length) return [{ kind: 'empty', text: spec.empty }]
+  if (!rows.length) return [{ kind: 'empty', text: format.empty }]
   let before = ''
   return rows.map((row) => {
     const item: DayItem = {
       kind: 'line',
-      text: spec.fields.map((f, i) => (i ? GAP : '') + f.label + shown(row?.[f.field])).join(''),
+      text: format.fields.map((f, i) => (i ? GAP : '') + f.label + shown(row?.[f.field])).join(''),
     }
-    if (spec.heading !== undefined) {
-      const h = shown(row?.[spec.heading])
+    if (format.heading !== undefined) {
+      const h = shown(row?.[format.heading])
       if (h !== before) item.heading = h
       before = h
     }

@@ -1,4 +1,4 @@
-import { openTestScreen, pick, useFakeClock, type TestScreen } from '../../../testing'
+import { openTestScreen, pick, pullUp, reply, useFakeClock, type TestScreen } from '../../../testing'
 
 // The first request and the search requests of the sales detail, commission, price-per-piece,
 // style, gross-profit, gift check-out, goods receipt and repair screens: path, form fields in
@@ -213,5 +213,38 @@ describe('the requests of the detail and statistics screens', () => {
     expect(sent()).toHaveLength(3)
     expect([chosen?.form.pageIndex, chosen?.parmsKeys]).toEqual(['0', c.search])
     expect(chosen?.parms).toEqual(Object.fromEntries(c.search.map((k) => [k, k in c.picked ? c.picked[k] : (ID[k] ?? '')])))
+  })
+})
+
+// The list-form screens that posted their own request used to show nothing when no answer came;
+// they now show "网络链接失败！" as the pattern does, and the next pull-up asks for the same page.
+describe.each([
+  ['tjfx/xsgl/tchz', '/vantor/tjfx/xsgl/getTchzList.do', 5000],
+  ['tjfx/xsgl/old/tchz_old', '/vantor/tjfx/old/tchz/getlist.do', 5000],
+  ['tjfx/xsgl/jdjtj', '/vantor/tjfx/xsgl/getJdjList.do', 5000],
+  ['tjfx/xsgl/wxcx', '/vantor/tjfx/xsgl/getWxcxList.do', 1500],
+])('%s failures', (pagePath, path, delay) => {
+  const shown = (s: TestScreen) => s.el.querySelectorAll('.paged-list [data-test="row"], .paged-list [data-test="total"]').length
+
+  it.each([
+    ['a refused answer', () => ({ status: false, message: '服务器忙' }), 0, '加载失败！'],
+    ['no answer', () => reply.noAnswer(), 0, '网络链接失败！'],
+    ['the 5000 ms time-out', () => reply.timeout(), 5000, '网络链接失败！'],
+  ])('%s: a toast, the rows stay, the next pull-up asks for the same page', async (_n, failure, wait, text) => {
+    useFakeClock()
+    vi.setSystemTime(new Date(2024, 2, 15, 9, 30))
+    const s = await openTestScreen(pagePath, {}, { user: 'manager' })
+    const rows = shown(s)
+    expect(rows).toBe(12)
+    s.server.once(path, failure())
+    await pullUp(s.el)
+    await s.advance(delay + wait)
+    expect(s.fakes.dialogs.toasts).toEqual([text])
+    expect(s.fakes.dialogs.alerts).toEqual([])
+    expect(shown(s)).toBe(rows)
+    await pullUp(s.el)
+    await s.advance(delay)
+    expect(s.server.to(path).map((r) => r.form.pageIndex)).toEqual(['0', '1', '1'])
+    expect(shown(s)).toBeGreaterThan(rows)
   })
 })

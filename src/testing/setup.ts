@@ -1,6 +1,6 @@
 // Test set-up: IndexedDB, scrolling and element sizes that Vant needs in happy-dom.
 import 'fake-indexeddb/auto'
-import { afterEach } from 'vitest'
+import { afterAll, afterEach } from 'vitest'
 
 // Vitest defines these as undefined getters; without removing them PullRefresh ignores every drag.
 delete (globalThis as Record<string, unknown>).scrollTop
@@ -45,4 +45,10 @@ afterEach(async () => {
   }
   document.getElementById('runtime-root')?.remove()
   if (vi.isFakeTimers()) vi.useRealTimers()
+})
+
+// Vant measures some bars up to 300 ms after they mount (safe-area placeholders); let those
+// timers run before the file's environment is torn down.
+afterAll(async () => {
+  await new Promise((ok) => setTimeout(ok, 350))
 })

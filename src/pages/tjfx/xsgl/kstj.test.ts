@@ -27,7 +27,7 @@ const shown = (s: TestScreen) =>
 function rows(sc: Screen, n: number, perStore = 5): Row[] {
   return Array.from({ length: n }, (_, i) => ({
     mendname: `店${Math.floor(i / perStore) + 1}`,
-    ...Object.fromEntries(sc.cells.map((c, j) => [c, `${c}${i + 1}`])),
+    ...Object.fromEntries(sc.cells.map((c) => [c, `${c}${i + 1}`])),
     // Neither screen reads a total-row mark: such a row is shown like every other.
     ...(i === 1 ? { orderby: 1 } : {}),
   }))

@@ -126,6 +126,12 @@ export interface LoaderFilter<K extends string = string> extends FilterBase<K> {
 export interface FixedFilter<K extends string = string> extends FilterBase<K> {
   kind: 'fixed'
   items: readonly PickerItem[]
+  /**
+   * The list is put into a picker of the field's own once, when the screen is ready, and that
+   * picker opens again where it was left (default: the fixed-list picker, filled anew at each tap
+   * and opening at the first item).
+   */
+  once?: boolean
 }
 
 /** A switch, off at start, sent as true or false. */
@@ -277,7 +283,7 @@ export interface EndMark {
 /** A report screen; `K` is the union of its filters' keys. */
 export interface ReportScreen<K extends string = string> {
   title: string
-  /** The document title where it differs from the title bar. */
+  /** The page's own title where it differs from the title bar (the screen's accessible name). */
   pageTitle?: string
   /**
    * 'table': pages through `getDataList`, every page counted, rows under group headings with a

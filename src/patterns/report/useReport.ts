@@ -7,7 +7,7 @@ import { identityKeys, NETWORK_FAILED, send, stime, type Envelope, type Form, ty
 import { getDataList, getDataListAll, queryFailureText, totalOf, QUERY_WAITING } from '../../lib/lists'
 import { dayText, monthStart, monthText, monthTextUnpadded, yearItems, type PickerItem } from '../../lib/pickers'
 import { usePagedList, type Parms } from '../list/usePagedList'
-import { useDatePicker, useListPicker } from '../pickers/pickers'
+import { useDatePicker, useListPicker, type ListPicker } from '../pickers/pickers'
 import { buildItems, shown, type ReportItem } from './rows'
 import { sheetLabel } from './labels'
 import type { FailureShow, Filter, FilterValue, ReportContext, ReportScreen, Row } from './types'
@@ -73,6 +73,9 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
   const sheetOpen = ref(false)
   const sPicker = useListPicker()
   const fixedPicker = useListPicker()
+  /** The pickers of the fixed lists filled once, by field key. */
+  const ownPickers: Record<string, ListPicker> = {}
+  for (const f of filters) if (f.kind === 'fixed' && f.once) ownPickers[f.key] = useListPicker([...f.items])
   const dates = useDatePicker()
   /** Choices kept for the next query from page 0 (fields whose `onPick` is 'next'). */
   let forNext: Parms = {}
@@ -318,10 +321,16 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
         fixedPicker.setItems(yearItems(new Date(), f.count ?? 9))
         fixedPicker.show(([item]) => item && pickWith(item))
         break
-      case 'fixed':
+      case 'fixed': {
+        const own = ownPickers[f.key]
+        if (own) {
+          own.show(([item]) => item && pickWith(item))
+          break
+        }
         fixedPicker.setItems([...f.items])
         fixedPicker.show(([item]) => item && pickWith(item))
         break
+      }
       case 'loader':
         f.load(sPicker, ctx)
         sPicker.show(([item]) => item && pickWith(item))
@@ -372,6 +381,7 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
     sheetOpen,
     sPicker,
     fixedPicker,
+    ownPickers,
     dates,
     headline,
     header,

@@ -181,11 +181,14 @@ export type Cell = string | CellSpec
 export interface Headline {
   /** The answer's key of the object (`jelist`). */
   key: string
-  items: readonly { label: string; field: string }[]
+  /** `small`: a lesser figure, on a line of its own under the large ones (现金, 刷卡). */
+  items: readonly { label: string; field: string; small?: boolean }[]
   /** Shown before the first answer ("0.0"). */
   initial?: string
   /** Shown when the answer lacks the object or the field (0). */
   absent?: string | number
+  /** An answer without the object changes nothing at all, figures and rows alike, and shows nothing. */
+  required?: boolean
 }
 
 export interface Grouping {
@@ -262,6 +265,11 @@ export interface Failures {
    * toast and pull-up off; list form the toast "加载失败！").
    */
   refused?: FailureShow
+  /**
+   * Which answers are refused: those whose `status` is not true (default), or only those whose
+   * `status` is exactly false, where the server's answers may come without `status`.
+   */
+  refusedWhen?: 'notTrue' | 'false'
   /** A refused answer switches pull-up off (default: table form yes, list form no). */
   refusedPullUpOff?: boolean
   /** A transport failure of the own request (default: the toast "网络链接失败！"). */

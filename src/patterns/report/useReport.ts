@@ -181,7 +181,8 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
 
   function onAnswer(a: Envelope) {
     d.onAnswer?.(a, ctx)
-    if (!d.ignoreStatus && a.status !== true) {
+    const refused = d.failures?.refusedWhen === 'false' ? a.status === false : a.status !== true
+    if (!d.ignoreStatus && refused) {
       show(d.failures?.refused, form === 'table' ? { message: true } : { text: '加载失败！' }, a.message)
       if (d.failures?.refusedPullUpOff ?? form === 'table') list.setPullUp(false)
       return
@@ -189,6 +190,7 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
     if (d.headline) {
       const h = d.headline
       const obj = a[h.key] as Record<string, unknown> | undefined | null
+      if (h.required && !(obj && typeof obj === 'object')) return
       headline.value = h.items.map((i) => {
         const v = obj && typeof obj === 'object' ? obj[i.field] : undefined
         return v === undefined || v === null ? shown(h.absent ?? 0) : shown(v)
@@ -352,9 +354,15 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
   // Drill-down.
 
   function openRow(item: ReportItem) {
+    if (item.kind !== 'line' || !item.tappable) return
+    openDetail(item.row, item.sheet)
+  }
+
+  /** Opens the drill-down for a row; rows drawn by the screen itself pass the sheet of their moment. */
+  function openDetail(row: Row, sheet?: Record<string, unknown>) {
     const dd = d.drillDown
-    if (!dd || item.kind !== 'line' || !item.tappable) return
-    const params = dd.params(item.row, ctxWith(item.sheet))
+    if (!dd) return
+    const params = dd.params(row, ctxWith(sheet))
     win.open(dd.address, dd.id ?? dd.address, { extras: params, animation: 'slide-in-right', showLoading: !!dd.loading })
   }
 
@@ -394,6 +402,8 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
     setSwitch,
     setText,
     openRow,
+    openDetail,
+    tappable,
     start,
   }
 }

@@ -76,7 +76,7 @@ export interface PagedList<T> {
   setPullUp(on: boolean): void
   /** Resets pull-up loading, ends its indicator and switches it on (on iOS 1000 ms later). */
   resetPullUp(): void
-  /** The end control of Part one's cycle: end line 1000 ms after completion, or pull-up on. */
+  /** The library's end control: end line 1000 ms after completion, or pull-up on. */
   endControl(): void
   /** The pull-up gesture. */
   onPullUp(): void

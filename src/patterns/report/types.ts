@@ -36,7 +36,7 @@ export type FirstLoadKey = IdentityKey | FixedKey | ExtraKey
 
 /**
  * A search key: a filter's key (its value now), else an identity key of the user record, or a
- * fixed value. Filter values come first, identity keys after them, as the Parts list them.
+ * fixed value. Filter values come first, identity keys after them, as the screens send them.
  */
 export type SearchKey = string | FixedKey
 
@@ -66,9 +66,9 @@ export interface ReportContext {
 interface FilterBase<K extends string = string> {
   /** The key under which the value is sent. */
   key: K
-  /** The field's name as the Part gives it (起始日期, 门店); the label is formed from it. */
+  /** The field's name as the screen names it (起始日期, 门店); the label is formed from it. */
   name: string
-  /** The label text itself, where the Part spells it otherwise than the rule ("门　店：", "月   份："). */
+  /** The label text itself, where the screen spells it otherwise than the rule ("门　店：", "月   份："). */
   label?: string
   /** The shown text until a choice ("请选择"; "所有门店", "小类" on a top bar). */
   emptyText?: string

@@ -1,6 +1,7 @@
 // Test set-up: IndexedDB, scrolling and element sizes that Vant needs in happy-dom.
 import 'fake-indexeddb/auto'
 import { afterEach } from 'vitest'
+import * as fakeChart from './fake-chart'
 
 // Vitest defines these as undefined getters; without removing them PullRefresh ignores every drag.
 delete (globalThis as Record<string, unknown>).scrollTop
@@ -46,3 +47,6 @@ afterEach(async () => {
   document.getElementById('runtime-root')?.remove()
   if (vi.isFakeTimers()) vi.useRealTimers()
 })
+
+// There is no canvas drawing here: charts keep their declarations instead of loading Chart.js.
+vi.mock('../patterns/chart/draw', () => fakeChart)

@@ -1,6 +1,6 @@
 // Test set-up: IndexedDB, scrolling and element sizes that Vant needs in happy-dom.
 import 'fake-indexeddb/auto'
-import { afterEach } from 'vitest'
+import { afterAll, afterEach } from 'vitest'
 import * as fakeChart from './fake-chart'
 
 // Vitest defines these as undefined getters; without removing them PullRefresh ignores every drag.
@@ -46,6 +46,12 @@ afterEach(async () => {
   }
   document.getElementById('runtime-root')?.remove()
   if (vi.isFakeTimers()) vi.useRealTimers()
+})
+
+// Vant measures some bars up to 300 ms after they mount (safe-area placeholders); let those
+// timers run before the file's environment is torn down.
+afterAll(async () => {
+  await new Promise((ok) => setTimeout(ok, 350))
 })
 
 // There is no canvas drawing here: charts keep their declarations instead of loading Chart.js.

@@ -80,7 +80,7 @@ function salesDays(db: Db, y: number, m: number): number[] {
 function monthOf(db: Db, stores: Item[], y: number, m: number) {
   const days = salesDays(db, y, m).map((d) => stores.map((s) => storeDay(s.value, y, m, d)))
   const sum = (f: (x: Day) => number) => round2(days.flat().reduce((a, x) => a + f(x), 0))
-  const target = (s: Item) => 260000 + (hash(`${s.value}-${y}-${m}`) % 120000)
+  const target = (s: Item) => 800000 + (hash(`${s.value}-${y}-${m}`) % 300000)
   const fsTarget = (s: Item) => Math.round(target(s) * 0.45)
   return {
     days,

@@ -48,7 +48,7 @@ export function chartConfig(d: ChartDeclaration): ChartJsConfig {
   const datasets = d.series.map((s, i): ChartDataset<'line' | 'bar', (number | string | null)[]> => {
     const colour = SERIES_COLOURS[i % SERIES_COLOURS.length] as string
     return line
-      ? { type: 'line', label: s.name, data: s.values, borderColor: colour, backgroundColor: colour, pointRadius: 2, pointHitRadius: 12, borderWidth: 2, tension: 0.3 }
+      ? { type: 'line', label: s.name, data: s.values, borderColor: colour, backgroundColor: colour, pointRadius: 2, pointHitRadius: 12, borderWidth: 2, tension: 0.3, cubicInterpolationMode: 'monotone' }
       : { type: 'bar', label: s.name, data: s.values, backgroundColor: colour, borderColor: colour, maxBarThickness: 18 }
   })
   return {

@@ -49,7 +49,7 @@ describe('chart declarations from an answer', () => {
       series: [{ name: '', values: ['9000', 12000, null] }],
     }],
     ['year curves', curvesChart(MONTHLY), {
-      kind: 'line', title: '本年销售额与利润曲线图', legend: true, touch: 'position',
+      kind: 'line', title: '本年销售额与利润曲线图', legend: true, touch: 'item',
       category: { name: '', categories: ['1月', '2月', '3月'], labels: ['1月', '2月', '3月'], everyLabel: false },
       value: { name: '单位(万元)' },
       series: [{ name: '销售额', values: [45.6, 50.1, 47] }, { name: '利润', values: [9.1, 10, 9.4] }],
@@ -140,13 +140,14 @@ describe('drawing a declaration with Chart.js', () => {
     expect(tipLine('', 1200)).toBe('1200')
   })
 
-  it('grouped bars: one dataset per series side by side in its own colour, the unit on the value axis; an untitled chart has no title', () => {
+  it('grouped bars: one dataset per series side by side in its own colour, the unit on the value axis; the year curves show the nearest point; an untitled chart has no title', () => {
     const c = chartConfig(salesComparisonChart(MONTHLY))
     const o = c.options as Record<string, any>
     expect(c.data.datasets.map((d) => d.type)).toEqual(['bar', 'bar'])
     expect(new Set(c.data.datasets.map((d) => d.backgroundColor)).size).toBe(2)
     expect(o.scales.y.title).toMatchObject({ display: true, text: '单位(万元)' })
     expect(o.scales.x.ticks.autoSkip).toBe(true)
+    expect((chartConfig(curvesChart(MONTHLY)).options as Record<string, any>).interaction).toEqual({ mode: 'nearest', intersect: false })
     expect((chartConfig(trendChart()).options as Record<string, any>).plugins.title.display).toBe(false)
   })
 })

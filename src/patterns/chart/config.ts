@@ -59,7 +59,8 @@ export function chartConfig(d: ChartDeclaration): ChartJsConfig {
       maintainAspectRatio: false,
       animation: false,
       indexAxis: horizontal ? 'y' : 'x',
-      interaction: d.touch === 'position' ? { mode: 'index', intersect: false } : { mode: 'nearest', intersect: true },
+      // A touch on a line chart finds the nearest point; a bar must be touched itself.
+      interaction: d.touch === 'position' ? { mode: 'index', intersect: false } : { mode: 'nearest', intersect: !line },
       scales: horizontal ? { x: valueAxis, y: categoryAxis } : { x: categoryAxis, y: valueAxis },
       plugins: {
         title: { display: d.title !== '', text: d.title, align: 'center', color: TEXT, font: { size: 14 } },

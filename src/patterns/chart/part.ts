@@ -1,8 +1,9 @@
 // A part of a chart screen (tiles, charts, a table) fed by one action. Its requests post `parms`
 // and `stime` without a waiting dialog. Each request supersedes the ones sent before it: their
 // answers and failures are dropped when they come, so that after quick successive picks the part
-// shows the answer to the latest pick, whatever order the answers arrive in.
-import { devices } from '../../runtime'
+// shows the answer to the latest pick, whatever order the answers arrive in. Closing the window
+// supersedes them all: a closed screen shows nothing more.
+import { devices, useWindow, type Win } from '../../runtime'
 import { accepted, NETWORK_FAILED, parmsForm, send, showFailure, type Envelope } from '../../lib/request'
 import { createGenerations } from '../../lib/lists'
 
@@ -20,8 +21,9 @@ export interface ChartPart {
   load(parms: object): Promise<void>
 }
 
-export function chartPart(o: ChartPartOptions): ChartPart {
+export function chartPart(o: ChartPartOptions, win: Win = useWindow()): ChartPart {
   const generations = createGenerations()
+  win.onClose(() => void generations.next())
   return {
     async load(parms) {
       const current = generations.isCurrent(generations.next())

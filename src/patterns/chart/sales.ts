@@ -68,13 +68,14 @@ export function dashboardCharts(a?: Answer): { daily: ChartDeclaration; structur
 /** The figures of the monthly analysis are in 万元, as its axes say. */
 const UNIT = '单位(万元)'
 
-/** The year's sales and profit curves over `rqlist`. */
+/** The year's sales and profit curves over `rqlist`; a touch shows the value of the point touched. */
 export function curvesChart(a?: Answer): ChartDeclaration {
   return declareChart({
     kind: 'line',
     title: '本年销售额与利润曲线图',
     categories: arrayOf(a, 'rqlist'),
     valueName: UNIT,
+    touch: 'item',
     series: [
       { name: '销售额', values: arrayOf(a, 'xsjelist') },
       { name: '利润', values: arrayOf(a, 'lrlist') },

@@ -47,7 +47,7 @@ export interface ChartDeclaration {
   legend: boolean
   /**
    * What a touch shows: 'position' the figures of every series at the touched category, 'item'
-   * the figure of the touched bar or point alone.
+   * the figure of the touched bar, or of the point nearest to the touch, alone.
    */
   touch: 'position' | 'item'
 }

@@ -192,12 +192,18 @@ describe('销售统计分析', () => {
     expect(titles(s)[0]).toBe('复购率走势')
   })
 
-  it('closing the window removes its charts', async () => {
+  it('closing the window removes its charts, and an answer that comes after it shows nothing', async () => {
     const s = await open(answering)
     expect(charts(s).every(Boolean)).toBe(true)
     const drawn = liveCharts()
+    const late = s.server.hold(DASH)
+    await tap(s, '[data-test="month"]')
+    await pick(s.el, '2024', '01')
     s.w.close()
     await s.flush()
     expect(liveCharts()).toBe(drawn - 4)
+    ;(await late).answer(reply.noAnswer())
+    await s.flush()
+    expect(s.fakes.dialogs.toasts).toEqual([])
   })
 })

@@ -27,6 +27,8 @@ export interface PagedListOptions {
   pullUpAtEnd: 'off' | 'end'
   /** After a pull-down, pull-up is reset and switched on 1000 ms after the indicator ends. */
   pullDownResetsPullUp?: boolean
+  /** The request object a pull-down reloads with (default: the one in force, unchanged). */
+  reloadParms?: (parms: Parms) => Parms
 }
 
 export interface NewQueryOptions {
@@ -217,7 +219,7 @@ export function usePagedList<T>(opts: PagedListOptions, win: Win = useWindow()):
         if (token !== downToken) return
         l.refreshing = false
         l.total = 0
-        l.query(l.parms, { emptyNow: true })
+        l.query(opts.reloadParms ? opts.reloadParms(l.parms) : l.parms, { emptyNow: true })
         if (opts.pullDownResetsPullUp) {
           const g = gen.current
           win.setTimeout(() => {

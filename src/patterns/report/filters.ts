@@ -29,3 +29,7 @@ export const KINDS_OF_SALE: readonly PickerItem[] = [
 export const kindOfSaleField = (): FixedFilter<'act'> => ({ kind: 'fixed', key: 'act', name: '口径', items: KINDS_OF_SALE })
 /** 不含纯回收 `hsflag`, a switch. */
 export const recycleSwitch = (): SwitchFilter<'hsflag'> => ({ kind: 'switch', key: 'hsflag', name: '不含纯回收' })
+/** 品牌 `pinp` from the goods parameters. */
+export const brandField = (): LoaderFilter<'pinp'> => ({ kind: 'loader', key: 'pinp', name: '品牌', load: (p) => getSpcs(p, '品牌', '商品参数') })
+/** 成色 `cs` from the goods parameters. */
+export const finenessField = (): LoaderFilter<'cs'> => ({ kind: 'loader', key: 'cs', name: '成色', load: (p) => getSpcs(p, '成色', '商品参数') })

@@ -83,9 +83,11 @@ interface FilterBase<K extends string = string> {
   /**
    * What a choice does beyond writing the field: 'none'; 'set' writes the value into the request
    * object in force and clears the grouping memory (the next page asks with it); 'reload' sets it
-   * and starts the query again from page 0 (top-bar filters).
+   * and starts the query again from page 0 (top-bar filters); 'next' keeps it for the next query
+   * from page 0: a pull-down reloads with it written into the request object in force, a search
+   * takes it from the field, and a pull-up goes on with the query of the rows shown.
    */
-  onPick?: 'none' | 'set' | 'reload'
+  onPick?: 'none' | 'set' | 'reload' | 'next'
   /** Runs after a choice has been written into the field. */
   onChoose?: (item: PickerItem, ctx: ReportContext) => void
 }

@@ -74,6 +74,8 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
   const sPicker = useListPicker()
   const fixedPicker = useListPicker()
   const dates = useDatePicker()
+  /** Choices kept for the next query from page 0 (fields whose `onPick` is 'next'). */
+  let forNext: Parms = {}
   const headline = ref<string[]>((d.headline?.items ?? []).map(() => d.headline?.initial ?? '0.0'))
 
   const list = usePagedList<ReportItem>(
@@ -84,6 +86,7 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
       pullUpAtEnd: form === 'table' ? 'off' : 'end',
       pullDownResetsPullUp: d.pullDownResetsPullUp ?? !refuresh,
       request: (pageIndex, parms, current) => request(pageIndex, parms, current),
+      reloadParms: (parms) => withPicksForNext(parms),
     },
     win,
   )
@@ -253,7 +256,15 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
     return o
   }
 
+  /** The request object of a pull-down: the one in force with the choices kept for it. */
+  function withPicksForNext(parms: Parms): Parms {
+    const out = Object.keys(forNext).length ? { ...parms, ...forNext } : parms
+    forNext = {}
+    return out
+  }
+
   function newQuery(parms: Parms) {
+    forNext = {}
     list.query(parms, { emptyNow: d.searchEmptiesAtOnce ?? form === 'list' })
     list.scrollToTop()
     if (paged && (d.searchResetsPullUp ?? !refuresh)) list.resetPullUp()
@@ -281,6 +292,8 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
     if (pick === 'set') {
       ;(list.parms as Parms)[f.key] = item.value
       list.groupMemory = null
+    } else if (pick === 'next') {
+      forNext[f.key] = item.value
     } else if (pick === 'reload') {
       newQuery({ ...list.parms, [f.key]: item.value })
     }

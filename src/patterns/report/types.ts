@@ -126,6 +126,12 @@ export interface LoaderFilter<K extends string = string> extends FilterBase<K> {
 export interface FixedFilter<K extends string = string> extends FilterBase<K> {
   kind: 'fixed'
   items: readonly PickerItem[]
+  /**
+   * The list is put into a picker of the field's own once, when the screen is ready, and that
+   * picker opens again where it was left (default: the fixed-list picker, filled anew at each tap
+   * and opening at the first item).
+   */
+  once?: boolean
 }
 
 /** A switch, off at start, sent as true or false. */
@@ -175,11 +181,14 @@ export type Cell = string | CellSpec
 export interface Headline {
   /** The answer's key of the object (`jelist`). */
   key: string
-  items: readonly { label: string; field: string }[]
+  /** `small`: a lesser figure, on a line of its own under the large ones (现金, 刷卡). */
+  items: readonly { label: string; field: string; small?: boolean }[]
   /** Shown before the first answer ("0.0"). */
   initial?: string
   /** Shown when the answer lacks the object or the field (0). */
   absent?: string | number
+  /** An answer without the object changes nothing at all, figures and rows alike, and shows nothing. */
+  required?: boolean
 }
 
 export interface Grouping {
@@ -256,6 +265,11 @@ export interface Failures {
    * toast and pull-up off; list form the toast "加载失败！").
    */
   refused?: FailureShow
+  /**
+   * Which answers are refused: those whose `status` is not true (default), or only those whose
+   * `status` is exactly false, where the server's answers may come without `status`.
+   */
+  refusedWhen?: 'notTrue' | 'false'
   /** A refused answer switches pull-up off (default: table form yes, list form no). */
   refusedPullUpOff?: boolean
   /** A transport failure of the own request (default: the toast "网络链接失败！"). */
@@ -277,7 +291,7 @@ export interface EndMark {
 /** A report screen; `K` is the union of its filters' keys. */
 export interface ReportScreen<K extends string = string> {
   title: string
-  /** The document title where it differs from the title bar. */
+  /** The page's own title where it differs from the title bar (the screen's accessible name). */
   pageTitle?: string
   /**
    * 'table': pages through `getDataList`, every page counted, rows under group headings with a

@@ -46,9 +46,18 @@ export async function pullDown(root: Element, index = 0): Promise<void> {
   await flushAll()
 }
 
-/** The open pop-up picker of a screen (the last one open). */
+/**
+ * Fake timers for screen tests that leave animation frames real, so that pop-ups and sheets
+ * finish opening and closing as they would (Vue's transitions wait for two frames).
+ */
+export function useFakeClock(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'Date'] })
+}
+
+/** The open pop-up picker of a screen: the topmost one shown. */
 export function openPicker(root: Element): Element | null {
-  const open = [...root.querySelectorAll('.van-popup')].filter((p) => (p as HTMLElement).style.display !== 'none' && p.querySelector('.van-picker'))
+  const open = [...root.querySelectorAll<HTMLElement>('.van-popup')].filter((p) => p.style.display !== 'none' && p.querySelector('.van-picker'))
+  open.sort((a, b) => Number(a.style.zIndex || 0) - Number(b.style.zIndex || 0))
   return open.at(-1) ?? null
 }
 

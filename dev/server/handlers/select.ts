@@ -25,6 +25,13 @@ export const CATEGORIES: (Item & { salefs: '按克' | '按件' })[] = [
   { value: 'LB03', text: '钻石', salefs: '按件' },
   { value: 'LB04', text: '铂金', salefs: '按克' },
   { value: 'LB05', text: '翡翠', salefs: '按件' },
+  { value: 'LB06', text: '银饰', salefs: '按件' },
+  { value: 'LB07', text: '珍珠', salefs: '按件' },
+  { value: 'LB08', text: '彩宝', salefs: '按件' },
+  { value: 'LB09', text: '古法金', salefs: '按克' },
+  { value: 'LB10', text: '硬金', salefs: '按克' },
+  { value: 'LB11', text: '5G黄金', salefs: '按克' },
+  { value: 'LB12', text: '足银', salefs: '按克' },
 ]
 
 /** Goods parameters (商品参数) by kind. */

@@ -52,12 +52,16 @@ export interface PagedList<T> {
   readonly busy: boolean
   /** The request object of the last query; every further page and a pull-down resend it. */
   readonly parms: Parms
-  /** The grouping memory: the group (store) of the last row shown; "" after a new query. */
-  groupMemory: string
+  /** The grouping memory: the group (store) of the last row shown; null after a new query. */
+  groupMemory: string | null
   /** Starts a new query with a request object and requests page 0. */
   query(parms: Parms, opts: NewQueryOptions): void
   /** Requests page `pageIndex` of the current query. */
   requestPage(): void
+  /** Sets the request object without asking (a screen that asks nothing at start). */
+  setParms(parms: Parms): void
+  /** Replaces every row shown (an unpaged screen's answer). */
+  replaceRows(items: T[]): void
   /** `pageIndex` × `pageSize` ≥ `total`. */
   complete(): boolean
   setTotal(n: number): void
@@ -99,7 +103,7 @@ export function usePagedList<T>(opts: PagedListOptions, win: Win = useWindow()):
     refreshing: false,
     inFlight: 0,
     parms: {} as Parms,
-    groupMemory: '',
+    groupMemory: null as string | null,
     scroller: null as HTMLElement | null,
     get busy(): boolean {
       return l.inFlight !== 0 && l.inFlight === gen.current
@@ -109,7 +113,7 @@ export function usePagedList<T>(opts: PagedListOptions, win: Win = useWindow()):
       gen.next()
       l.parms = parms
       l.pageIndex = 0
-      l.groupMemory = ''
+      l.groupMemory = null
       if (q.emptyNow) {
         l.rows = []
         l.endShown = false
@@ -135,6 +139,13 @@ export function usePagedList<T>(opts: PagedListOptions, win: Win = useWindow()):
       }
     },
 
+    setParms(parms: Parms) {
+      l.parms = parms
+    },
+    replaceRows(items: unknown[]) {
+      replaceNext = false
+      l.rows = [...items]
+    },
     complete: () => listComplete(l.pageIndex, l.pageSize, l.total),
     setTotal(n: number) {
       l.total = n

@@ -1,0 +1,31 @@
+// Filters that many report screens share, as the sales and stock reports name them.
+import { getMendFzSelect, getMendSelect, getSpcs, type PickerItem } from '../../lib/pickers'
+import type { DateFilter, FixedFilter, LoaderFilter, SwitchFilter } from './types'
+
+/** 起始日期 `rq1`: shows the first day of the month. */
+export const startDate = (): DateFilter<'rq1'> => ({ kind: 'date', key: 'rq1', name: '起始日期', initial: 'monthStart' })
+/** 截至日期 `rq2`: shows today. */
+export const endDate = (): DateFilter<'rq2'> => ({ kind: 'date', key: 'rq2', name: '截至日期', initial: 'today' })
+/** 门店 `mend` from the stores the user may see; a tap switches pull-up off. */
+export const storeField = (): LoaderFilter<'mend'> => ({ kind: 'loader', key: 'mend', name: '门店', load: (p) => getMendSelect(p) })
+/** 门店分组 `mend_fz` from the store groups. */
+export const storeGroupField = (): LoaderFilter<'mend_fz'> => ({
+  kind: 'loader',
+  key: 'mend_fz',
+  name: '门店分组',
+  load: (p) => getMendFzSelect(p),
+})
+/** 小类 `lb` from the goods categories. */
+export const categoryField = (): LoaderFilter<'lb'> => ({ kind: 'loader', key: 'lb', name: '小类', load: (p) => getSpcs(p, '类别', '商品小类') })
+
+/** The kinds of sale: 全部 sends "", the others their text. */
+export const KINDS_OF_SALE: readonly PickerItem[] = [
+  { value: '', text: '全部' },
+  { value: '销售', text: '销售' },
+  { value: '回收', text: '回收' },
+  { value: '退货', text: '退货' },
+]
+/** 口径 `act`, a fixed list. */
+export const kindOfSaleField = (): FixedFilter<'act'> => ({ kind: 'fixed', key: 'act', name: '口径', items: KINDS_OF_SALE })
+/** 不含纯回收 `hsflag`, a switch. */
+export const recycleSwitch = (): SwitchFilter<'hsflag'> => ({ kind: 'switch', key: 'hsflag', name: '不含纯回收' })

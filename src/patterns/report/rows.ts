@@ -1,0 +1,106 @@
+// The row builder of the report pattern: a page's rows become headings, lines and total lines in
+// the screen's column order, grouped under headings that a change of the grouping field opens.
+import type { Cell, CellColor, ReportScreen, Row } from './types'
+
+export interface ShownPart {
+  text: string
+  color?: CellColor
+}
+
+export interface ShownCell {
+  parts: ShownPart[]
+  color?: CellColor
+}
+
+export type ReportItem =
+  | { kind: 'heading'; text: string; totals: string[] }
+  | { kind: 'line'; row: Row; cells: ShownCell[]; total: boolean; tappable: boolean; sheet?: Record<string, unknown> }
+  | { kind: 'custom'; value: unknown }
+
+/** A total row: `orderby` 1, as a number or as the text "1". */
+export function isTotalRow(row: Row): boolean {
+  return row.orderby === 1 || row.orderby === '1'
+}
+
+/** A value shown as plain text: nothing for an absent or null value. */
+export function shown(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+function cellOf(c: Cell, row: Row, color?: CellColor): ShownCell | null {
+  if (typeof c === 'string') return { parts: [{ text: c === '' ? '' : shown(row[c]) }], color }
+  if (c.hidden) return null
+  if (c.parts) return { parts: c.parts.map((p) => ({ text: p.field ? shown(row[p.field]) : (p.text ?? ''), color: p.color })), color: c.color ?? color }
+  return { parts: [{ text: c.field ? shown(row[c.field]) : (c.text ?? '') }], color: c.color ?? color }
+}
+
+export function cellsOf(cells: readonly Cell[], row: Row, color?: CellColor): ShownCell[] {
+  return cells.map((c) => cellOf(c, row, color)).filter((c): c is ShownCell => c !== null)
+}
+
+export interface BuildContext {
+  /** The grouping memory, read and written. */
+  memory: { value: string | null }
+  /** Whether a data row opens the drill-down. */
+  tappable: (row: Row) => boolean
+  /** The sheet's values to carry with a row (when the drill-down takes them at render time). */
+  sheet?: () => Record<string, unknown>
+}
+
+/** Builds the items of one page. */
+export function buildItems(d: ReportScreen, rows: readonly Row[], b: BuildContext): ReportItem[] {
+  const out: ReportItem[] = []
+  const g = d.grouping ?? null
+  const totals = d.totalRows ?? null
+  const line = (row: Row): ReportItem => ({
+    kind: 'line',
+    row,
+    cells: cellsOf(d.cells, row),
+    total: false,
+    tappable: b.tappable(row),
+    sheet: b.sheet?.(),
+  })
+  const totalLine = (row: Row): ReportItem => ({
+    kind: 'line',
+    row,
+    cells: cellsOf(totals?.cells ?? d.cells, row, totals?.cells ? undefined : 'red'),
+    total: true,
+    tappable: false,
+  })
+  const heading = (row: Row, name: string, withTotals: boolean): ReportItem => ({
+    kind: 'heading',
+    text: name,
+    totals: withTotals ? (g?.headingTotals ?? []).map((t) => t.label + shown(row[t.field])) : [],
+  })
+  for (const row of rows) {
+    const total = !!totals && isTotalRow(row)
+    if (total && totals?.skip) continue
+    if (!g) {
+      out.push(total ? totalLine(row) : line(row))
+      continue
+    }
+    const name = shown(row[g.by])
+    const from = g.headingFrom ?? 'firstOfRun'
+    if (g.headingTotals && from === 'totalRow') {
+      if (isTotalRow(row)) {
+        b.memory.value = name
+        out.push(heading(row, name, true))
+      } else out.push(line(row))
+      continue
+    }
+    if (total) {
+      // A total row never opens a heading and leaves the grouping memory as it was.
+      out.push(totalLine(row))
+      continue
+    }
+    if (name !== b.memory.value) {
+      b.memory.value = name
+      if (g.skipEmptyGroup && name === '') continue
+      const opensWithTotals = !!g.headingTotals && (from === 'firstOfRun' || (from === 'orderbyZero' && (row.orderby === 0 || row.orderby === '0')))
+      out.push(heading(row, name, opensWithTotals))
+      if (opensWithTotals) continue
+    }
+    out.push(line(row))
+  }
+  return out
+}

@@ -13,4 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string
   readonly VITE_IOS_STORE_URL?: string
   readonly VITE_ANDROID_STORE_URL?: string
+  readonly VITE_SIGNUP_USERCORP?: string
+  readonly VITE_LOGOUT_QUIT_USERCORPS?: string
+  /** Set by the browser tests' build only. */
+  readonly VITE_E2E?: string
 }

@@ -29,7 +29,15 @@ export async function launch(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...CHROMIUM_FLAGS, ...extraArgs] })
 }
 
-export async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+export interface PhoneOptions {
+  /**
+   * The privacy consent of the first start is already given (the default), so that the launch
+   * screen opens at once; false shows the first-start prompt.
+   */
+  consent?: boolean
+}
+
+export async function phone(browser: Browser, opts: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     isMobile: true,
@@ -37,6 +45,12 @@ export async function phone(browser: Browser): Promise<{ context: BrowserContext
     deviceScaleFactor: 2,
     locale: 'zh-CN',
   })
+  if (opts.consent !== false) {
+    // Init scripts run in every frame; framed pages (sandboxed ones too) are left alone.
+    await context.addInitScript(() => {
+      if (window.top === window) localStorage.setItem('$yszc', '1')
+    })
+  }
   const page = await context.newPage()
   page.on('pageerror', (e) => console.error('page error:', e.message))
   return { context, page }

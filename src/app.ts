@@ -1,7 +1,16 @@
 import { bootBrowser } from './runtime/boot'
+import { privacyPrompt } from './runtime/privacy'
 import { loadPage } from './registry'
 import { installRootFontSize } from './lib/page'
+import { PRIVACY_PROMPT } from './lib/consent'
 import './assets/app.css'
 
 installRootFontSize()
-void bootBrowser({ loadPage, firstWindow: 'login' })
+const started = bootBrowser({
+  loadPage,
+  firstWindow: 'login',
+  // On Android the privacy prompt comes before the launch screen at a start without consent.
+  beforeFirstWindow: (r) => privacyPrompt(r, PRIVACY_PROMPT),
+})
+// The browser tests' build hands the runtime to the test driver; no other build carries this.
+if (import.meta.env.VITE_E2E === '1') void started.then((r) => ((window as unknown as { __runtime: unknown }).__runtime = r))

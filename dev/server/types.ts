@@ -34,6 +34,11 @@ export interface DemoUser {
   pwd: string
   /** The server asks this account for an SMS code. */
   sms: boolean
+  /**
+   * Signed up in the client: `pwd` still holds the sign-up's digest of the password as typed,
+   * until the first login with a right SMS code binds the login's digest (see handlers/account.ts).
+   */
+  pendingDigest?: boolean
 }
 
 /** The seeded state of one demo server; each instance has its own, so tests do not meet. */

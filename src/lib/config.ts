@@ -43,3 +43,16 @@ export const iosStoreUrl: string = import.meta.env.VITE_IOS_STORE_URL || 'itms-a
 
 /** The client's page in an Android app market, opened by the update prompt elsewhere. */
 export const androidStoreUrl: string = import.meta.env.VITE_ANDROID_STORE_URL || 'market://details?id=com.quenlix.retail'
+
+function list(v: string | undefined, fallback: string[]): string[] {
+  const items = (v ?? '').split(',').map((x) => x.trim()).filter(Boolean)
+  return items.length ? items : fallback
+}
+
+/** The company key under which the sign-up screen registers new accounts. */
+export const signUpUsercorp: string = import.meta.env.VITE_SIGNUP_USERCORP || 'varirudoru_604417.dbo.'
+
+/** Company keys whose users' log-out quits the application (except on iOS, where it restarts). */
+export const logoutQuitUsercorps: readonly string[] = Object.freeze(
+  list(import.meta.env.VITE_LOGOUT_QUIT_USERCORPS, ['varirudoru_604417.dbo.']),
+)

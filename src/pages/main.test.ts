@@ -3,7 +3,7 @@ import { REVIEWCOUNT_PATH, RWCOUNT_PATH } from '../lib/counts'
 import { USER_LOGIN_CHECK_PATH } from '../lib/frames'
 import { VERSION_PATH } from '../lib/version'
 import { demoUser, reply } from '../testing'
-import { MAIN_TABS, openFrame } from '../testing/frames'
+import { MAIN_TABS, isTabHomeRequest, openFrame } from '../testing/frames'
 
 const USERCORP = 'varirudoru_604417.dbo.'
 const HOUR = 3_600_000
@@ -21,7 +21,7 @@ describe('main frame: opening', () => {
         })
       },
     })
-    const own = s.server.requests.filter((r) => r.path !== RWCOUNT_PATH)
+    const own = s.server.requests.filter((r) => r.path !== RWCOUNT_PATH && !isTabHomeRequest(r))
     expect(own.map((r) => r.path)).toEqual([LOGIN_PATH, REVIEWCOUNT_PATH, VERSION_PATH])
     expect(atVersionCheck).toEqual({ ids: MAIN_TABS, visible: ['tjfx/nav_tjfx'] })
 
@@ -56,7 +56,7 @@ describe('main frame: opening', () => {
 
   it('with nobody stored, sends no re-check but still loads the badge', async () => {
     const s = await openFrame('main', { user: undefined })
-    expect(s.server.requests.filter((r) => r.path !== RWCOUNT_PATH).map((r) => r.path)).toEqual([REVIEWCOUNT_PATH, VERSION_PATH])
+    expect(s.server.requests.filter((r) => r.path !== RWCOUNT_PATH && !isTabHomeRequest(r)).map((r) => r.path)).toEqual([REVIEWCOUNT_PATH, VERSION_PATH])
     expect(s.windows()).not.toContain('index')
   })
 

@@ -3,7 +3,7 @@ import { REVIEWCOUNT_PATH, RWCOUNT_PATH } from '../lib/counts'
 import { USER_LOGIN_CHECK_PATH } from '../lib/frames'
 import { VERSION_PATH } from '../lib/version'
 import { reply } from '../testing'
-import { GUEST_TABS, openFrame } from '../testing/frames'
+import { GUEST_TABS, isTabHomeRequest, openFrame } from '../testing/frames'
 
 describe('guest frame', () => {
   it('with nobody stored, shows four tabs and sends only the version check', async () => {
@@ -13,16 +13,16 @@ describe('guest frame', () => {
     expect(s.windows().filter((id) => s.win(id)?.parentId === 'mainbz')).toEqual(GUEST_TABS)
     expect(s.windows()).not.toContain('wdgz/task')
     expect(s.dom.find('[data-test="badge"]').exists()).toBe(false)
-    expect(s.server.requests.map((r) => r.path)).toEqual([VERSION_PATH])
+    expect(s.server.requests.filter((r) => !isTabHomeRequest(r)).map((r) => r.path)).toEqual([VERSION_PATH])
     // No timers: two hours later nothing more has been asked.
     await s.advance(7_200_000)
-    expect(s.server.requests.map((r) => r.path)).toEqual([VERSION_PATH])
+    expect(s.server.requests.filter((r) => !isTabHomeRequest(r)).map((r) => r.path)).toEqual([VERSION_PATH])
     expect(s.windows()).not.toContain('index')
   })
 
   it('with a stored user, re-checks in its own key order and loads the count, which shows nothing', async () => {
     const s = await openFrame('mainbz', { user: 'manager' })
-    expect(s.server.requests.map((r) => r.path)).toEqual([LOGIN_PATH, REVIEWCOUNT_PATH, VERSION_PATH])
+    expect(s.server.requests.filter((r) => !isTabHomeRequest(r)).map((r) => r.path)).toEqual([LOGIN_PATH, REVIEWCOUNT_PATH, VERSION_PATH])
     const recheck = s.server.to(LOGIN_PATH)[0]
     expect(recheck?.form.usercorp).toBe('604417')
     expect(recheck?.parmsKeys).toEqual(['usercorp', 'userid', 'userpwd', 'user_role', 'edition', 'clientid', 'yzm', 'appversion', 'corpid'])

@@ -131,12 +131,24 @@ export interface ScannerSession {
   close(): void
 }
 
+/** The barcode formats that the scanner reads. */
+export type ScanFormat = 'CODE_128' | 'EAN_13' | 'EAN_8'
+
+export interface ScanOptions {
+  /** The formats to read; all three when absent. */
+  formats?: ScanFormat[]
+}
+
 export interface Scanner {
-  /** Starts the camera in the element; codes and errors are delivered to the handlers. */
+  /**
+   * Starts the camera in the element; codes and errors are delivered to the handlers. After a
+   * code the scanner stops reading until it is closed. Rejects when the camera cannot start.
+   */
   start(
     host: HTMLElement,
     onCode: (r: ScanResult) => void,
     onError: (message: string) => void,
+    opts?: ScanOptions,
   ): Promise<ScannerSession>
 }
 

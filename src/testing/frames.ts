@@ -31,3 +31,8 @@ export async function settleFrame(s: Pick<TestScreen, 'win' | 'flush'>, frame: '
   for (const id of frame === 'main' ? MAIN_TABS : GUEST_TABS) await s.win(id)?.ready
   await s.flush()
 }
+
+/** The requests that the tab homes send themselves (their menus and banners). */
+export function isTabHomeRequest(r: { path: string }): boolean {
+  return r.path.startsWith('/vantor/menu/')
+}

@@ -1,0 +1,23 @@
+import { useWindow } from '../runtime'
+
+/** A swipe to the right over the window goes back: the window closes. */
+export function useSwipeBack(minPx = 80): void {
+  const win = useWindow()
+  let x = 0
+  let y = 0
+  let tracking = false
+  win.listen(win.el, 'touchstart', (e) => {
+    const t = (e as TouchEvent).touches[0]
+    if (!t) return
+    x = t.clientX
+    y = t.clientY
+    tracking = true
+  })
+  win.listen(win.el, 'touchend', (e) => {
+    const t = (e as TouchEvent).changedTouches[0]
+    if (!tracking || !t) return
+    tracking = false
+    const dx = t.clientX - x
+    if (dx >= minPx && Math.abs(t.clientY - y) < dx / 2) win.close()
+  })
+}

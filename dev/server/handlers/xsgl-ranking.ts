@@ -84,7 +84,7 @@ function subjects(scope: string, stores: string[]): Subject[] {
   const byStore = (p: Person) => storeName(p.store)
   switch (scope) {
     case '门店':
-      return stores.map((s) => ({ id: s, mend: WHOLE, name: storeName(s), name1: s }))
+      return stores.map((s) => ({ id: s, mend: WHOLE, name: storeName(s), name1: areaName(areaOf(s)) }))
     case '区域门店':
       return stores.map((s) => ({ id: s, mend: areaName(areaOf(s)), name: storeName(s), name1: s }))
     case '区域':

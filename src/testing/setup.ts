@@ -1,6 +1,6 @@
 // Test set-up: IndexedDB, scrolling and element sizes that Vant needs in happy-dom.
 import 'fake-indexeddb/auto'
-import { afterEach } from 'vitest'
+import { afterAll, afterEach } from 'vitest'
 
 // Vitest defines these as undefined getters; without removing them PullRefresh ignores every drag.
 delete (globalThis as Record<string, unknown>).scrollTop
@@ -46,3 +46,8 @@ afterEach(async () => {
   document.getElementById('runtime-root')?.remove()
   if (vi.isFakeTimers()) vi.useRealTimers()
 })
+
+// Vant starts timers of its own when a component mounts (a navigation bar with the safe area
+// measures its height again 100, 200 and 300 ms later). Let them run out while this file's window
+// still exists, so that they never fire after the environment is gone.
+afterAll(() => new Promise<void>((ok) => setTimeout(ok, 350)))

@@ -261,7 +261,7 @@ function bestsellers(req: DemoRequest, db: Db): Answer {
         lb,
         js: c.js,
         jheavy: round2(c.js * (GRAMS[lb] ?? 3)).toFixed(2),
-        xsje: c.xsje.toFixed(2),
+        xsje: Math.round(c.xsje),
         bfb: pct(whole ? (c.xsje / whole) * 100 : 0),
       }))
   })

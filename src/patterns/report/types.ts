@@ -206,7 +206,11 @@ export interface Grouping {
   headingFrom?: 'firstOfRun' | 'totalRow' | 'orderbyZero'
   /** The heading band's text colour (default: the pattern's heading style). */
   headingColor?: CellColor
-  /** How the heading's totals stand: on one line under the name (default), or on the heading row itself. */
+  /**
+   * How the heading's totals stand: on one line under the name (default), or on the heading row
+   * itself. In the list form they stand on the heading row unless 'below' is given, which puts
+   * them on a second heading row of their own.
+   */
   totalsPlacement?: 'below' | 'inline'
   /** A run whose group field is "" gives nothing at all (goods orders). */
   skipEmptyGroup?: boolean
@@ -365,6 +369,8 @@ export interface ReportScreen<K extends string = string> {
   onAnswer?: (answer: Envelope, ctx: ReportContext) => void
   /** Runs once when the screen is ready, before the first request. */
   onStart?: (ctx: ReportContext) => void
+  /** A swipe to the right over the screen closes it, as the back arrow does (default no). */
+  swipeBack?: boolean
 }
 
 /**

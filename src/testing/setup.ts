@@ -1,6 +1,7 @@
 // Test set-up: IndexedDB, scrolling and element sizes that Vant needs in happy-dom.
 import 'fake-indexeddb/auto'
 import { afterAll, afterEach } from 'vitest'
+import * as fakeChart from './fake-chart'
 
 // Vitest defines these as undefined getters; without removing them PullRefresh ignores every drag.
 delete (globalThis as Record<string, unknown>).scrollTop
@@ -47,7 +48,11 @@ afterEach(async () => {
   if (vi.isFakeTimers()) vi.useRealTimers()
 })
 
-// Vant starts timers of its own when a component mounts (a navigation bar with the safe area
-// measures its height again 100, 200 and 300 ms later). Let them run out while this file's window
-// still exists, so that they never fire after the environment is gone.
-afterAll(() => new Promise<void>((ok) => setTimeout(ok, 350)))
+// Vant measures some bars up to 300 ms after they mount (safe-area placeholders); let those
+// timers run before the file's environment is torn down.
+afterAll(async () => {
+  await new Promise((ok) => setTimeout(ok, 350))
+})
+
+// There is no canvas drawing here: charts keep their declarations instead of loading Chart.js.
+vi.mock('../patterns/chart/draw', () => fakeChart)

@@ -40,3 +40,21 @@ describe('signed-up accounts at the login', () => {
     expect(acceptsLoginDigest(u, loginDigest('demo123'), false)).toBe(true)
   })
 })
+
+describe('a signed-up account through the login action', () => {
+  it('logs in with its phone number and an SMS code, then with the password alone on that device', async () => {
+    const { s } = await signUp('abcdefg')
+    const post = (path: string, fields: [string, string][]) =>
+      JSON.parse(String(s.handle({ method: 'POST', path, fields }).body)) as Record<string, unknown>
+    const login = (yzm: string) =>
+      post('/vantor/login/loginCheck.do', [
+        ['usercorp', '604417'],
+        ['parms', JSON.stringify({ corpid: '604417', userid: '13912345678', userpwd: loginDigest('abcdefg'), clientid: 'c1', yzm, appversion: '1' })],
+      ])
+    expect(login('')).toMatchObject({ status: false, message: '请输入验证码!' })
+    expect(post('/vantor/login/getyzm.do', [['usercorp', '604417'], ['userid', '13912345678']])).toMatchObject({ status: true })
+    const code = s.db.smsCodes.get('13912345678') as string
+    expect(login(code)).toMatchObject({ status: true })
+    expect(login('')).toMatchObject({ status: true })
+  })
+})

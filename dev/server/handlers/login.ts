@@ -1,4 +1,5 @@
 // The login module of the demo company: the pre-check, the SMS code and the login itself.
+import { acceptsLoginDigest } from './account'
 import type { Db, DemoUser, Routes } from '../types'
 import { userRecord } from '../data'
 
@@ -61,15 +62,20 @@ export const routes: Routes = {
     const corpid = typeof parms.corpid === 'string' ? parms.corpid : ''
     if (!isCompany(db, form.usercorp) || corpid !== db.corpid) return { status: false, message: '公司编码不存在!' }
     const u = findUser(db, parms.userid)
-    if (!u || parms.userpwd !== u.pwd) return { status: false, message: '账号或密码错误!' }
+    const userpwd = typeof parms.userpwd === 'string' ? parms.userpwd : ''
+    // A signed-up account keeps the sign-up's digest until its first login with an SMS code.
+    if (!u || (userpwd !== u.pwd && !u.pendingDigest)) return { status: false, message: '账号或密码错误!' }
     const clientid = typeof parms.clientid === 'string' ? parms.clientid : ''
-    if (needsSms(db, u, clientid) && !exempt(corpid, u)) {
+    let codeRight = false
+    if ((needsSms(db, u, clientid) && !exempt(corpid, u)) || userpwd !== u.pwd) {
       const yzm = typeof parms.yzm === 'string' ? parms.yzm : ''
       if (!yzm) return { status: false, message: '请输入验证码!' }
       if (db.smsCodes.get(u.user_id) !== yzm) return { status: false, message: '验证码错误!' }
       db.smsCodes.delete(u.user_id)
       verified(db).add(`${u.user_id}\n${clientid}`)
+      codeRight = true
     }
+    if (!acceptsLoginDigest(u, userpwd, codeRight)) return { status: false, message: '账号或密码错误!' }
     return { status: true, userinfo: userRecord(db, u) }
   },
 }

@@ -27,6 +27,8 @@ export interface PagedListOptions {
   pullUpAtEnd: 'off' | 'end'
   /** After a pull-down, pull-up is reset and switched on 1000 ms after the indicator ends. */
   pullDownResetsPullUp?: boolean
+  /** The request object a pull-down reloads with (default: the one in force, unchanged). */
+  reloadParms?: (parms: Parms) => Parms
 }
 
 export interface NewQueryOptions {
@@ -74,7 +76,7 @@ export interface PagedList<T> {
   setPullUp(on: boolean): void
   /** Resets pull-up loading, ends its indicator and switches it on (on iOS 1000 ms later). */
   resetPullUp(): void
-  /** The end control of Part one's cycle: end line 1000 ms after completion, or pull-up on. */
+  /** The library's end control: end line 1000 ms after completion, or pull-up on. */
   endControl(): void
   /** The pull-up gesture. */
   onPullUp(): void
@@ -222,7 +224,7 @@ export function usePagedList<T>(opts: PagedListOptions, win: Win = useWindow()):
         if (token !== downToken) return
         l.refreshing = false
         l.total = 0
-        l.query(l.parms, { emptyNow: true })
+        l.query(opts.reloadParms ? opts.reloadParms(l.parms) : l.parms, { emptyNow: true })
         if (opts.pullDownResetsPullUp) {
           const g = gen.current
           win.setTimeout(() => {

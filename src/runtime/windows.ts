@@ -272,6 +272,18 @@ export class WindowManager {
       if (!rec.errors.length) rec.errors.push(new Error(`no page ${rec.pagePath}`))
       devices.log.error('window: no page', rec.pagePath)
       rec.el.textContent = ''
+      // A page this build does not carry: say so, with a way back.
+      const bar = document.createElement('div')
+      bar.className = 'rt-missing'
+      const back = document.createElement('button')
+      back.type = 'button'
+      back.className = 'rt-missing__back'
+      back.textContent = '‹ 返回'
+      back.addEventListener('click', () => this.closeRec(rec))
+      const note = document.createElement('p')
+      note.textContent = '此功能暂未开放'
+      bar.append(back, note)
+      rec.el.appendChild(bar)
       return
     }
     const host = document.createElement('div')

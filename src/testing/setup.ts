@@ -1,6 +1,7 @@
 // Test set-up: IndexedDB, scrolling and element sizes that Vant needs in happy-dom.
 import 'fake-indexeddb/auto'
 import { afterAll, afterEach } from 'vitest'
+import * as fakeChart from './fake-chart'
 
 // Vitest defines these as undefined getters; without removing them PullRefresh ignores every drag.
 delete (globalThis as Record<string, unknown>).scrollTop
@@ -52,3 +53,6 @@ afterEach(async () => {
 afterAll(async () => {
   await new Promise((ok) => setTimeout(ok, 350))
 })
+
+// There is no canvas drawing here: charts keep their declarations instead of loading Chart.js.
+vi.mock('../patterns/chart/draw', () => fakeChart)

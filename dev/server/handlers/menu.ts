@@ -40,6 +40,18 @@ const TJ_MENU: (Entry & { managers?: true })[] = [
   e('销售管理', 'xsgl/cxpm', '畅销排名', 'bestseller', RED),
   e('销售管理', 'xsgl/dhcx', '订货查询', 'order', PURPLE),
   { ...e('销售管理', 'xsgl/ydfx_graph', '月度分析', 'chart', BLUE), managers: true },
+  { ...e('销售管理', 'xsgl/vrq/xstj_graph', '销售统计分析', 'chart', RED), managers: true },
+  { ...e('销售管理', 'xsgl/kwv/xspm', '销售排名', 'ranking', GOLD), managers: true },
+  // The other editions of the same reports, as some companies' menus carry them.
+  e('销售管理', 'xsgl/kwv/xshz', '销售汇总（新）', 'sales', GREEN),
+  e('销售管理', 'xsgl/kwv/xsmx', '销售明细（新）', 'sales-detail', GREEN),
+  e('销售管理', 'xsgl/kwv/rxsb', '日销售表（新）', 'daily', GREEN),
+  e('销售管理', 'xsgl/kwv/xsrb', '收银统计（新）', 'cashier', GREEN),
+  e('销售管理', 'xsgl/kwv/zpck', '赠品出库（新）', 'gift', GREEN),
+  e('销售管理', 'xsgl/qv/yyytj', '营业员月统计', 'clerk', PURPLE),
+  e('销售管理', 'xsgl/old/tccx_old', '提成查询（旧）', 'commission', GOLD),
+  { ...e('销售管理', 'xsgl/old/tchz_old', '提成汇总（旧）', 'commission', GOLD), managers: true },
+  e('销售管理', 'xsgl/old/xsrb_old', '收银统计（旧）', 'cashier', GOLD),
 ]
 
 /** The KPI menu, by paths from the folder kpi/. */

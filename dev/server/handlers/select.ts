@@ -35,7 +35,7 @@ export const CATEGORIES: (Item & { salefs: '按克' | '按件' })[] = [
 ]
 
 /** Goods parameters (商品参数) by kind. */
-const PARAMETERS: Record<string, Item[]> = {
+export const PARAMETERS: Record<string, Item[]> = {
   品牌: items(['PP01', '金源'], ['PP02', '瑞福'], ['PP03', '恒美']),
   成色: items(['CS01', 'Au999'], ['CS02', 'Au9999'], ['CS03', 'Pt950'], ['CS04', '18K']),
   珠石: items(['ZS01', '钻石'], ['ZS02', '红宝石'], ['ZS03', '珍珠']),

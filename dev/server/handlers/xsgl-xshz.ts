@@ -108,9 +108,30 @@ function sums<T extends { js: number; xsje: number; lr: number }>(acc: T, l: Sal
 
 const ACT_ORDER = ['销售', '回收', '退货']
 
+/**
+ * For the benchmark of long lists (DEMO_FIRST_PAGE_ROWS=n): the first page holds n rows, every
+ * later page the page size, of a result 100 rows longer than the first page.
+ */
+function benchPage(n: number, form: Record<string, string>): Record<string, unknown> {
+  const size = Number(form.pageSize ?? 10) || 10
+  const index = Number(form.pageIndex ?? 0) || 0
+  const total = n + 100
+  const from = index === 0 ? 0 : n + (index - 1) * size
+  const to = index === 0 ? n : Math.min(total, from + size)
+  const list = Array.from({ length: Math.max(0, to - from) }, (_, k) => {
+    const i = from + k
+    const s = STORES[Math.floor(i / 25) % STORES.length] as { value: string; text: string }
+    const c = CATEGORIES[i % CATEGORIES.length] as (typeof CATEGORIES)[number]
+    return { mendname: s.text, lb: `${c.text}(${c.salefs})`, act: '销售', js: 1 + (i % 7), xsje: 1000 + i, lr: 100 + i, mend: s.value }
+  })
+  return { status: true, total, list, jelist: { xsje: 123456.78, lr: 23456.7 } }
+}
+
 function summary(req: DemoRequest, db: Db): Record<string, unknown> {
   const no = refused(req, db)
   if (no) return no
+  const bench = process.env.DEMO_FIRST_PAGE_ROWS
+  if (bench !== undefined && bench !== '' && Number.isFinite(Number(bench))) return benchPage(Number(bench), req.form)
   const lines = selected(req, db)
   const rows = new Map<string, { mendname: string; lb: string; act: string; js: number; xsje: number; lr: number; mend: string }>()
   for (const l of lines) {

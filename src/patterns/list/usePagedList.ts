@@ -4,7 +4,7 @@
 // Every query belongs to a generation: the first load, a search and a pull-down each start a new
 // one, and the answer of a page requested in an older generation is dropped, so that a late page
 // of an earlier search can never land under the rows of the new one.
-import { reactive } from 'vue'
+import { markRaw, reactive } from 'vue'
 import { devices, useWindow, type Win } from '../../runtime'
 import { createGenerations, listComplete, refuresh_list_load } from '../../lib/lists'
 
@@ -27,6 +27,8 @@ export interface PagedListOptions {
   pullUpAtEnd: 'off' | 'end'
   /** After a pull-down, pull-up is reset and switched on 1000 ms after the indicator ends. */
   pullDownResetsPullUp?: boolean
+  /** The request object a pull-down reloads with (default: the one in force, unchanged). */
+  reloadParms?: (parms: Parms) => Parms
 }
 
 export interface NewQueryOptions {
@@ -74,7 +76,7 @@ export interface PagedList<T> {
   setPullUp(on: boolean): void
   /** Resets pull-up loading, ends its indicator and switches it on (on iOS 1000 ms later). */
   resetPullUp(): void
-  /** The end control of Part one's cycle: end line 1000 ms after completion, or pull-up on. */
+  /** The library's end control: end line 1000 ms after completion, or pull-up on. */
   endControl(): void
   /** The pull-up gesture. */
   onPullUp(): void
@@ -84,6 +86,11 @@ export interface PagedList<T> {
   scrollToTop(): void
   /** The element that scrolls the rows (set by the list component). */
   scroller: HTMLElement | null
+}
+
+/** Rows are shown as they were built: the list tracks its length and order, not each row's fields. */
+function raw<T>(item: T): T {
+  return item && typeof item === 'object' ? markRaw(item as object) as T : item
 }
 
 export function usePagedList<T>(opts: PagedListOptions, win: Win = useWindow()): PagedList<T> {
@@ -144,7 +151,7 @@ export function usePagedList<T>(opts: PagedListOptions, win: Win = useWindow()):
     },
     replaceRows(items: unknown[]) {
       replaceNext = false
-      l.rows = [...items]
+      l.rows = items.map(raw)
     },
     complete: () => listComplete(l.pageIndex, l.pageSize, l.total),
     setTotal(n: number) {
@@ -153,9 +160,9 @@ export function usePagedList<T>(opts: PagedListOptions, win: Win = useWindow()):
     addPage(items: unknown[]) {
       if (replaceNext) {
         replaceNext = false
-        l.rows = [...items]
+        l.rows = items.map(raw)
         l.endShown = false
-      } else if (items.length) l.rows.push(...items)
+      } else if (items.length) l.rows.push(...items.map(raw))
     },
     countPage() {
       l.pageIndex++
@@ -217,7 +224,7 @@ export function usePagedList<T>(opts: PagedListOptions, win: Win = useWindow()):
         if (token !== downToken) return
         l.refreshing = false
         l.total = 0
-        l.query(l.parms, { emptyNow: true })
+        l.query(opts.reloadParms ? opts.reloadParms(l.parms) : l.parms, { emptyNow: true })
         if (opts.pullDownResetsPullUp) {
           const g = gen.current
           win.setTimeout(() => {

@@ -1,6 +1,6 @@
 // Filters that many report screens share, as the sales and stock reports name them.
 import { getMendFzSelect, getMendSelect, getSpcs, type PickerItem } from '../../lib/pickers'
-import type { DateFilter, FixedFilter, LoaderFilter, SwitchFilter } from './types'
+import type { DateFilter, FixedFilter, LoaderFilter, SwitchFilter, TextFilter } from './types'
 
 /** 起始日期 `rq1`: shows the first day of the month. */
 export const startDate = (): DateFilter<'rq1'> => ({ kind: 'date', key: 'rq1', name: '起始日期', initial: 'monthStart' })
@@ -17,6 +17,14 @@ export const storeGroupField = (): LoaderFilter<'mend_fz'> => ({
 })
 /** 小类 `lb` from the goods categories. */
 export const categoryField = (): LoaderFilter<'lb'> => ({ kind: 'loader', key: 'lb', name: '小类', load: (p) => getSpcs(p, '类别', '商品小类') })
+/** 品牌 `pinp` from the goods parameters. */
+export const brandField = (): LoaderFilter<'pinp'> => ({ kind: 'loader', key: 'pinp', name: '品牌', load: (p) => getSpcs(p, '品牌', '商品参数') })
+/** 成色 `cs` from the goods parameters. */
+export const finenessField = (): LoaderFilter<'cs'> => ({ kind: 'loader', key: 'cs', name: '成色', load: (p) => getSpcs(p, '成色', '商品参数') })
+/** 款式 `ks` from the goods parameters. */
+export const styleField = (): LoaderFilter<'ks'> => ({ kind: 'loader', key: 'ks', name: '款式', load: (p) => getSpcs(p, '款式', '商品参数') })
+/** 单号 `note`, a text field sent as typed. */
+export const noteField = (): TextFilter<'note'> => ({ kind: 'text', key: 'note', name: '单号', placeholder: '请输入' })
 
 /** The kinds of sale: 全部 sends "", the others their text. */
 export const KINDS_OF_SALE: readonly PickerItem[] = [

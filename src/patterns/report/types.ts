@@ -36,7 +36,7 @@ export type FirstLoadKey = IdentityKey | FixedKey | ExtraKey
 
 /**
  * A search key: a filter's key (its value now), else an identity key of the user record, or a
- * fixed value. Filter values come first, identity keys after them, as the Parts list them.
+ * fixed value. Filter values come first, identity keys after them, as the screens send them.
  */
 export type SearchKey = string | FixedKey
 
@@ -66,9 +66,9 @@ export interface ReportContext {
 interface FilterBase<K extends string = string> {
   /** The key under which the value is sent. */
   key: K
-  /** The field's name as the Part gives it (起始日期, 门店); the label is formed from it. */
+  /** The field's name as the screen names it (起始日期, 门店); the label is formed from it. */
   name: string
-  /** The label text itself, where the Part spells it otherwise than the rule ("门　店：", "月   份："). */
+  /** The label text itself, where the screen spells it otherwise than the rule ("门　店：", "月   份："). */
   label?: string
   /** The shown text until a choice ("请选择"; "所有门店", "小类" on a top bar). */
   emptyText?: string
@@ -83,9 +83,11 @@ interface FilterBase<K extends string = string> {
   /**
    * What a choice does beyond writing the field: 'none'; 'set' writes the value into the request
    * object in force and clears the grouping memory (the next page asks with it); 'reload' sets it
-   * and starts the query again from page 0 (top-bar filters).
+   * and starts the query again from page 0 (top-bar filters); 'next' keeps it for the next query
+   * from page 0: a pull-down reloads with it written into the request object in force, a search
+   * takes it from the field, and a pull-up goes on with the query of the rows shown.
    */
-  onPick?: 'none' | 'set' | 'reload'
+  onPick?: 'none' | 'set' | 'reload' | 'next'
   /** Runs after a choice has been written into the field. */
   onChoose?: (item: PickerItem, ctx: ReportContext) => void
 }
@@ -124,6 +126,12 @@ export interface LoaderFilter<K extends string = string> extends FilterBase<K> {
 export interface FixedFilter<K extends string = string> extends FilterBase<K> {
   kind: 'fixed'
   items: readonly PickerItem[]
+  /**
+   * The list is put into a picker of the field's own once, when the screen is ready, and that
+   * picker opens again where it was left (default: the fixed-list picker, filled anew at each tap
+   * and opening at the first item).
+   */
+  once?: boolean
 }
 
 /** A switch, off at start, sent as true or false. */
@@ -173,11 +181,14 @@ export type Cell = string | CellSpec
 export interface Headline {
   /** The answer's key of the object (`jelist`). */
   key: string
-  items: readonly { label: string; field: string }[]
+  /** `small`: a lesser figure, on a line of its own under the large ones (现金, 刷卡). */
+  items: readonly { label: string; field: string; small?: boolean }[]
   /** Shown before the first answer ("0.0"). */
   initial?: string
   /** Shown when the answer lacks the object or the field (0). */
   absent?: string | number
+  /** An answer without the object changes nothing at all, figures and rows alike, and shows nothing. */
+  required?: boolean
 }
 
 export interface Grouping {
@@ -195,7 +206,11 @@ export interface Grouping {
   headingFrom?: 'firstOfRun' | 'totalRow' | 'orderbyZero'
   /** The heading band's text colour (default: the pattern's heading style). */
   headingColor?: CellColor
-  /** How the heading's totals stand: on one line under the name (default), or on the heading row itself. */
+  /**
+   * How the heading's totals stand: on one line under the name (default), or on the heading row
+   * itself. In the list form they stand on the heading row unless 'below' is given, which puts
+   * them on a second heading row of their own.
+   */
   totalsPlacement?: 'below' | 'inline'
   /** A run whose group field is "" gives nothing at all (goods orders). */
   skipEmptyGroup?: boolean
@@ -254,6 +269,11 @@ export interface Failures {
    * toast and pull-up off; list form the toast "加载失败！").
    */
   refused?: FailureShow
+  /**
+   * Which answers are refused: those whose `status` is not true (default), or only those whose
+   * `status` is exactly false, where the server's answers may come without `status`.
+   */
+  refusedWhen?: 'notTrue' | 'false'
   /** A refused answer switches pull-up off (default: table form yes, list form no). */
   refusedPullUpOff?: boolean
   /** A transport failure of the own request (default: the toast "网络链接失败！"). */
@@ -275,7 +295,7 @@ export interface EndMark {
 /** A report screen; `K` is the union of its filters' keys. */
 export interface ReportScreen<K extends string = string> {
   title: string
-  /** The document title where it differs from the title bar. */
+  /** The page's own title where it differs from the title bar (the screen's accessible name). */
   pageTitle?: string
   /**
    * 'table': pages through `getDataList`, every page counted, rows under group headings with a
@@ -349,6 +369,8 @@ export interface ReportScreen<K extends string = string> {
   onAnswer?: (answer: Envelope, ctx: ReportContext) => void
   /** Runs once when the screen is ready, before the first request. */
   onStart?: (ctx: ReportContext) => void
+  /** A swipe to the right over the screen closes it, as the back arrow does (default no). */
+  swipeBack?: boolean
 }
 
 /**

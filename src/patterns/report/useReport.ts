@@ -7,7 +7,7 @@ import { identityKeys, NETWORK_FAILED, send, stime, type Envelope, type Form, ty
 import { getDataList, getDataListAll, queryFailureText, totalOf, QUERY_WAITING } from '../../lib/lists'
 import { dayText, monthStart, monthText, monthTextUnpadded, yearItems, type PickerItem } from '../../lib/pickers'
 import { usePagedList, type Parms } from '../list/usePagedList'
-import { useDatePicker, useListPicker } from '../pickers/pickers'
+import { useDatePicker, useListPicker, type ListPicker } from '../pickers/pickers'
 import { buildItems, shown, type ReportItem } from './rows'
 import { sheetLabel } from './labels'
 import type { FailureShow, Filter, FilterValue, ReportContext, ReportScreen, Row } from './types'
@@ -73,7 +73,12 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
   const sheetOpen = ref(false)
   const sPicker = useListPicker()
   const fixedPicker = useListPicker()
+  /** The pickers of the fixed lists filled once, by field key. */
+  const ownPickers: Record<string, ListPicker> = {}
+  for (const f of filters) if (f.kind === 'fixed' && f.once) ownPickers[f.key] = useListPicker([...f.items])
   const dates = useDatePicker()
+  /** Choices kept for the next query from page 0 (fields whose `onPick` is 'next'). */
+  let forNext: Parms = {}
   const headline = ref<string[]>((d.headline?.items ?? []).map(() => d.headline?.initial ?? '0.0'))
 
   const list = usePagedList<ReportItem>(
@@ -84,6 +89,7 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
       pullUpAtEnd: form === 'table' ? 'off' : 'end',
       pullDownResetsPullUp: d.pullDownResetsPullUp ?? !refuresh,
       request: (pageIndex, parms, current) => request(pageIndex, parms, current),
+      reloadParms: (parms) => withPicksForNext(parms),
     },
     win,
   )
@@ -175,7 +181,8 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
 
   function onAnswer(a: Envelope) {
     d.onAnswer?.(a, ctx)
-    if (!d.ignoreStatus && a.status !== true) {
+    const refused = d.failures?.refusedWhen === 'false' ? a.status === false : a.status !== true
+    if (!d.ignoreStatus && refused) {
       show(d.failures?.refused, form === 'table' ? { message: true } : { text: '加载失败！' }, a.message)
       if (d.failures?.refusedPullUpOff ?? form === 'table') list.setPullUp(false)
       return
@@ -183,6 +190,7 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
     if (d.headline) {
       const h = d.headline
       const obj = a[h.key] as Record<string, unknown> | undefined | null
+      if (h.required && !(obj && typeof obj === 'object')) return
       headline.value = h.items.map((i) => {
         const v = obj && typeof obj === 'object' ? obj[i.field] : undefined
         return v === undefined || v === null ? shown(h.absent ?? 0) : shown(v)
@@ -253,7 +261,15 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
     return o
   }
 
+  /** The request object of a pull-down: the one in force with the choices kept for it. */
+  function withPicksForNext(parms: Parms): Parms {
+    const out = Object.keys(forNext).length ? { ...parms, ...forNext } : parms
+    forNext = {}
+    return out
+  }
+
   function newQuery(parms: Parms) {
+    forNext = {}
     list.query(parms, { emptyNow: d.searchEmptiesAtOnce ?? form === 'list' })
     list.scrollToTop()
     if (paged && (d.searchResetsPullUp ?? !refuresh)) list.resetPullUp()
@@ -281,6 +297,8 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
     if (pick === 'set') {
       ;(list.parms as Parms)[f.key] = item.value
       list.groupMemory = null
+    } else if (pick === 'next') {
+      forNext[f.key] = item.value
     } else if (pick === 'reload') {
       newQuery({ ...list.parms, [f.key]: item.value })
     }
@@ -305,10 +323,16 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
         fixedPicker.setItems(yearItems(new Date(), f.count ?? 9))
         fixedPicker.show(([item]) => item && pickWith(item))
         break
-      case 'fixed':
+      case 'fixed': {
+        const own = ownPickers[f.key]
+        if (own) {
+          own.show(([item]) => item && pickWith(item))
+          break
+        }
         fixedPicker.setItems([...f.items])
         fixedPicker.show(([item]) => item && pickWith(item))
         break
+      }
       case 'loader':
         f.load(sPicker, ctx)
         sPicker.show(([item]) => item && pickWith(item))
@@ -330,9 +354,15 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
   // Drill-down.
 
   function openRow(item: ReportItem) {
+    if (item.kind !== 'line' || !item.tappable) return
+    openDetail(item.row, item.sheet)
+  }
+
+  /** Opens the drill-down for a row; rows drawn by the screen itself pass the sheet of their moment. */
+  function openDetail(row: Row, sheet?: Record<string, unknown>) {
     const dd = d.drillDown
-    if (!dd || item.kind !== 'line' || !item.tappable) return
-    const params = dd.params(item.row, ctxWith(item.sheet))
+    if (!dd) return
+    const params = dd.params(row, ctxWith(sheet))
     win.open(dd.address, dd.id ?? dd.address, { extras: params, animation: 'slide-in-right', showLoading: !!dd.loading })
   }
 
@@ -359,6 +389,7 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
     sheetOpen,
     sPicker,
     fixedPicker,
+    ownPickers,
     dates,
     headline,
     header,
@@ -371,6 +402,8 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
     setSwitch,
     setText,
     openRow,
+    openDetail,
+    tappable,
     start,
   }
 }

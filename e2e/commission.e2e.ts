@@ -1,0 +1,98 @@
+import type { Browser, Page } from 'playwright-core'
+import { baseUrl, launch, phone } from './browser'
+import { createDb, DEMO_PASSWORDS, loginDigest, userRecord } from '../dev/server/data'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const win = (id: string) => `.rt-window[data-window-id="${id}"]`
+
+/** A phone with the manager stored, so that the client logs in silently into the main frame. */
+async function asManager() {
+  const { page, context } = await phone(browser)
+  const db = createDb()
+  const manager = db.users.find((u) => u.user_id === 'manager')!
+  const record = { ...userRecord(db, manager), user_pwd: loginDigest(DEMO_PASSWORDS.manager) }
+  await context.addInitScript(
+    ([u, s]) => {
+      if (window.top === window && !localStorage.getItem('$userinfo')) {
+        localStorage.setItem('$userinfo', u)
+        localStorage.setItem('$settings', s)
+      }
+    },
+    [JSON.stringify(record), JSON.stringify({ autoLogin: true, cxdl: false })] as const,
+  )
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await page.goto(baseUrl())
+  await page.waitForSelector(win('main'))
+  return { page, context, errors }
+}
+
+async function openFromMenu(page: Page, caption: string) {
+  const tab = page.locator(win('tjfx/nav_tjfx'))
+  await tab.locator('.menu-grid__caption', { hasText: caption }).first().click()
+}
+
+describe('commission of a day', () => {
+  it('a clerk opens a day of the commission query, confirms it, sees the new state after a search, and cancels it again', async () => {
+    const { page, context, errors } = await asManager()
+    await openFromMenu(page, '提成查询')
+    const query = page.locator('.rt-window[data-page="tjfx/xsgl/tccx"]')
+    const firstDay = query.locator('[data-test="row"]').first()
+    await firstDay.waitFor()
+    const day = (await firstDay.locator('td').first().textContent())!.trim()
+    expect(await firstDay.locator('td').nth(1).textContent()).toBe('未确认')
+
+    await firstDay.click()
+    const detail = page.locator(win('tccxmx'))
+    await detail.locator('[data-test="line"]').first().waitFor()
+    expect(await detail.locator('.app-bar__title').textContent()).toBe('提成查询明细')
+    expect(await detail.locator('[data-test="line"]').first().textContent()).toContain(`日期：${day}`)
+    await detail.getByRole('button', { name: '确认' }).click()
+    await detail.waitFor({ state: 'detached' })
+    // The query keeps what it showed until it is asked again.
+    expect(await firstDay.locator('td').nth(1).textContent()).toBe('未确认')
+    await query.locator('[data-test="search-icon"]').click()
+    await query.locator('[data-test="search"]').click()
+    await expect.poll(() => firstDay.locator('td').nth(1).textContent()).toBe('已确认')
+
+    // A second confirmation is refused and leaves the detail open; the cancel goes through.
+    await firstDay.click()
+    await detail.locator('[data-test="line"]').first().waitFor()
+    await detail.getByRole('button', { name: '确认' }).click()
+    await page.locator('.van-toast', { hasText: '该日提成已确认' }).waitFor()
+    expect(await detail.count()).toBe(1)
+    await expect.poll(() => detail.getByRole('button', { name: '确认' }).isEnabled()).toBe(true)
+    await detail.getByRole('button', { name: '取消' }).click()
+    await detail.waitFor({ state: 'detached' })
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('the store ranking and the clerk statistics show the demo stores and clerks with their total rows', async () => {
+    const { page, context, errors } = await asManager()
+    await openFromMenu(page, '门店排名')
+    const ranking = page.locator('.rt-window[data-page="tjfx/xsgl/mdpm"]')
+    await ranking.locator('[data-test="nomoreid"]').waitFor()
+    expect(await ranking.locator('[data-test="row"]').count()).toBe(4)
+    expect(await ranking.locator('[data-test="total"] td').nth(1).textContent()).toBe('合计')
+    await page.keyboard.press('Escape')
+    await ranking.waitFor({ state: 'detached' })
+
+    await openFromMenu(page, '营业员统计')
+    const clerks = page.locator('.rt-window[data-page="tjfx/xsgl/yyytj"]')
+    await clerks.locator('[data-test="heading"]').first().waitFor()
+    // The first page of 12: four clerks and the total of each of the first two stores, then two clerks of the third.
+    expect((await clerks.locator('[data-test="heading"]').allTextContents()).map((t) => t.trim())).toEqual(['旗舰店', '万达店', '南门店'])
+    expect(await clerks.locator('[data-test="row"]').count()).toBe(10)
+    expect(await clerks.locator('[data-test="total"] td').first().textContent()).toBe('小计')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})

@@ -42,21 +42,20 @@ export async function build() {
               dynamicImports: c.dynamicImports,
             })
           }
-          // Every page module and whether it reaches the chart library by static imports.
-          const reaches = new Map()
-          const usesChart = (id, seen = new Set()) => {
-            if (reaches.has(id)) return reaches.get(id)
-            if (seen.has(id)) return false
-            seen.add(id)
-            if (/node_modules\/chart\.js\//.test(id)) return true
-            const info = this.getModuleInfo(id)
-            const r = !!info && info.importedIds.some((i) => usesChart(i, seen))
-            reaches.set(id, r)
-            return r
+          // Every page module and whether its static imports reach the chart library.
+          const usesChart = (from) => {
+            const seen = new Set([from])
+            const todo = [from]
+            while (todo.length) {
+              const id = todo.pop()
+              if (/node_modules\/chart\.js\//.test(id)) return true
+              for (const i of this.getModuleInfo(id)?.importedIds ?? []) if (!seen.has(i)) (seen.add(i), todo.push(i))
+            }
+            return false
           }
           for (const id of this.getModuleIds()) {
             const r = rel(id)
-            if (/^src\/pages\/.*\.vue$/.test(r)) graph.pages[r] = { chart: usesChart(id) }
+            if (!id.includes('?') && /^src\/pages\/.*\.vue$/.test(r)) graph.pages[r] = { chart: usesChart(id) }
           }
         },
       },
@@ -70,6 +69,12 @@ export function readGraph() {
   return JSON.parse(readFileSync(join(OUT, '.vite', 'chunks.json'), 'utf8'))
 }
 
+const servers = new Set()
+// A run that fails half-way leaves no demo server behind.
+process.on('exit', () => {
+  for (const stop of servers) stop()
+})
+
 /** Starts the demo server on a free port, serving the bench build, answering after `delay` ms. */
 export function startServer(delay, extraEnv = {}) {
   return new Promise((ok, fail) => {
@@ -80,20 +85,21 @@ export function startServer(delay, extraEnv = {}) {
     })
     const t = setTimeout(() => fail(new Error('demo server did not start')), 30000)
     proc.on('exit', (c) => fail(new Error('demo server exited ' + c)))
+    proc.on('error', fail)
     proc.stdout.on('data', (d) => {
       const m = /listening on (http:\/\/\S+)/.exec(String(d))
       if (m) {
         clearTimeout(t)
-        ok({
-          url: m[1],
-          stop: () => {
-            try {
-              process.kill(-proc.pid, 'SIGTERM')
-            } catch {
-              proc.kill()
-            }
-          },
-        })
+        const stop = () => {
+          servers.delete(stop)
+          try {
+            process.kill(-proc.pid, 'SIGTERM')
+          } catch {
+            proc.kill()
+          }
+        }
+        servers.add(stop)
+        ok({ url: m[1], stop })
       }
     })
   })
@@ -214,16 +220,24 @@ export async function lastTap(page) {
 
 /**
  * The network floor: the longest chain of requests that followed one another (each started
- * after the one before it had answered), over the requests observed between `from` and `to`.
- * Answers the chain's length and its actions.
+ * after the one before it had answered), over the client's requests observed between `from` and
+ * `to` (the browser's own icon request aside). With `target`, the chain ends at the last request
+ * of that action, the one whose answer was shown. Answers the chain's length and its requests.
  */
-export function longestChain(reqs, from = 0, to = Infinity) {
-  const rs = reqs.filter((r) => r.start >= from && r.end > 0 && r.end <= to).sort((a, b) => a.start - b.start)
+export function longestChain(reqs, from = 0, to = Infinity, target) {
+  const rs = reqs
+    .filter((r) => r.path !== '/favicon.ico' && r.start >= from && r.end > 0 && r.end <= to)
+    .sort((a, b) => a.start - b.start)
   const best = rs.map((r) => ({ n: 1, chain: [r.path] }))
   for (let i = 0; i < rs.length; i++) {
     for (let j = 0; j < i; j++) {
       if (rs[j].end <= rs[i].start && best[j].n + 1 > best[i].n) best[i] = { n: best[j].n + 1, chain: [...best[j].chain, rs[i].path] }
     }
+  }
+  if (target) {
+    const i = rs.findLastIndex((r) => target.test(r.path))
+    if (i < 0) throw new Error('the shown answer\'s request was not seen: ' + target)
+    return best[i]
   }
   return best.reduce((a, b) => (b.n > a.n ? b : a), { n: 0, chain: [] })
 }

@@ -39,6 +39,9 @@ const ROW = `${REPORT} [data-test="row"]`
 const LIST = `${REPORT} .paged-list`
 const LOADING = `${REPORT} .van-list__loading`
 const PULL_UP_DELAY = 2000
+/** The actions whose answers the measures wait for: the statistics menu and the summary's rows. */
+const MENU_ACTION = /\/tjmenulist\.do$/
+const ROWS_ACTION = /\/xshzlist\.do$/
 
 /** The menu shown: the cell 销售汇总 is on the screen. */
 function menuShown(page) {
@@ -77,7 +80,7 @@ async function coldStart(context, label, results) {
     const { page } = await phonePage(context)
     await page.goto(SERVER.url)
     const r = await menuShown(page)
-    const c = longestChain(await requests(page), 0, r.painted)
+    const c = longestChain(await requests(page), 0, r.painted, MENU_ACTION)
     await settle(page)
     await page.close()
     // The first run warms the server and the disk; it is not counted.
@@ -182,7 +185,7 @@ async function road(context, results) {
 
     // A tap on 销售汇总 to its first rows.
     const o = await openSummary(page)
-    const c = longestChain(await requests(page), o.t0, o.r.painted)
+    const c = longestChain(await requests(page), o.t0, o.r.painted, ROWS_ACTION)
     await settle(page)
 
     // "查询" with 不含纯回收 switched on, to the new rows.
@@ -195,7 +198,7 @@ async function road(context, results) {
     await page.tap(`${REPORT} [data-test="search"]`)
     const t1 = await lastTap(page)
     const s = await changed
-    const sc = longestChain(await requests(page), t1, s.painted)
+    const sc = longestChain(await requests(page), t1, s.painted, ROWS_ACTION)
     await settle(page)
 
     // A pull-up at the end of the rows to the next page.
@@ -206,7 +209,7 @@ async function road(context, results) {
     await dragUp(cdp)
     const p0 = await started
     const p1 = await when(page, { kind: 'countAbove', sel: ROW, n: count })
-    const pc = longestChain(await requests(page), p0.shown, p1.painted)
+    const pc = longestChain(await requests(page), p0.shown, p1.painted, ROWS_ACTION)
     await page.close()
     if (i === 0) continue
     first.push(o.r.painted - o.t0)
@@ -254,7 +257,7 @@ function bytes(results) {
   const loadsChart = (c) => closureBytes(g, [c.file]).files.some((f) => chartFiles.has(f))
   const startLoadsChart = loadsChart(entry) || frame.files.some((f) => chartFiles.has(f))
   const strayChart = pageChunks.filter((c) => loadsChart(c) && !g.pages[c.facade]?.chart).map((c) => c.facade)
-  const chart = chartChunks.length ? closureBytes(g, chartChunks.map((c) => c.file)) : null
+  const chart = chartChunks.length ? filesBytes(chartChunks.flatMap((c) => [c.file, ...c.css])) : null
 
   results.bytes = {
     'launch screen': sized(launchScreen),

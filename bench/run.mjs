@@ -314,14 +314,6 @@ async function windows(context, results) {
   await page.goto(SERVER.url)
   await menuShown(page)
   await settle(page)
-  const g = readGraph()
-  // The report screens opened from the statistics menu (detail screens need their opener's row).
-  const reports = g.chunks
-    .filter((c) => /^src\/pages\/tjfx\/.*\.vue$/.test(c.facade ?? '') && !/_mx\.vue$/.test(c.facade))
-    .filter((c) => closureBytes(g, [c.file]).files.some((f) => g.chunks.find((x) => x.file === f)?.modules.includes('src/patterns/report/ReportScreen.vue')))
-    .map((c) => c.facade.replace(/^src\/pages\/tjfx\/|\.vue$/g, ''))
-  if (!reports.length) throw new Error('no report screens found')
-
   const heap = async () => {
     let prev = 0
     for (let i = 0; i < 6; i++) {
@@ -333,38 +325,46 @@ async function windows(context, results) {
     }
     return prev
   }
-  const openTen = async (tag) => {
+  const topWindows = () => page.evaluate(() => window.__runtime.windows.ids().filter((id) => !window.__runtime.windows.get(id).parentId))
+  const frameOnly = await topWindows()
+  /** The first ten screens of the statistics menu, each opened by its cell as a tap opens it. */
+  const openTen = async () => {
+    const opened = []
     for (let i = 0; i < 10; i++) {
-      const id = `${tag}-${i}`
-      await page.evaluate(
-        ([p, id]) => window.__runtime.windows.get('tjfx/nav_tjfx').open(p, id, { animation: 'none' }),
-        [reports[i % reports.length], id],
-      )
-      await page.locator(`${win(id)} .report`).waitFor({ state: 'attached' })
+      await page.evaluate(([sel, i]) => document.querySelectorAll(sel)[i].click(), [MENU_CELL, i])
+      const ids = (await topWindows()).filter((id) => !frameOnly.includes(id) && !opened.includes(id))
+      if (ids.length !== 1) throw new Error('menu cell ' + i + ' opened ' + JSON.stringify(ids))
+      opened.push(ids[0])
+      await page.locator(`${win(ids[0])} .rt-page`).waitFor({ state: 'attached' })
       await settle(page)
     }
+    return opened
   }
+  // The back key closes the top window (or first a waiting dialog of a page still on its way).
   const closeTen = async () => {
-    for (let i = 0; i < 10; i++) {
+    for (let i = 0; i < 40 && (await topWindows()).join() !== frameOnly.join(); i++) {
       await page.keyboard.press('Escape')
-      await page.waitForTimeout(100)
+      await page.waitForTimeout(150)
     }
     await page.waitForTimeout(500)
-    const left = await page.evaluate(() => window.__runtime.windows.ids())
-    if (left.some((id) => id.startsWith('bench-'))) throw new Error('report windows left open: ' + left.join(' '))
+    const left = await topWindows()
+    if (left.join() !== frameOnly.join()) throw new Error('windows left open: ' + left.join(' '))
   }
 
-  // Once through, so that the screens' code is loaded before the first figure.
-  await openTen('bench-warm')
+  // The first time through loads the screens' code, which stays loaded as the browser keeps it;
+  // the second time shows what ten windows hold and whether closing them gives it back.
+  const first = await heap()
+  await openTen()
   await closeTen()
   const before = await heap()
-  await openTen('bench')
+  const screens = await openTen()
   const open = await heap()
   await closeTen()
   const after = await heap()
   const mb = (x) => Math.round((x / 1048576) * 100) / 100
   results.windows = {
-    screens: reports,
+    screens,
+    'heap before the screens were first loaded (MB)': mb(first),
     'heap before (MB)': mb(before),
     'heap with ten report windows (MB)': mb(open),
     'heap after closing them (MB)': mb(after),
@@ -433,7 +433,7 @@ function print(r) {
         ms(v.median),
         ms(v.spread),
         '',
-        ratio === null ? '' : `${ratio.toFixed(2)}× 0`,
+        ratio === null ? '' : `${ratio.toFixed(2)}× empty`,
         last ? '≤ 2× the empty list' : '',
         last && ratio !== null ? mark(ratio <= 2) : '',
       ])
@@ -463,7 +463,8 @@ function print(r) {
   }
   const w = r.windows
   if (w) {
-    rows.push(['heap: main frame', `${w['heap before (MB)']} MB`, '', '', '', '', ''])
+    rows.push(['heap: main frame, before any report loaded', `${w['heap before the screens were first loaded (MB)']} MB`, '', '', '', '', ''])
+    rows.push(['heap: main frame, report code loaded', `${w['heap before (MB)']} MB`, '', '', '', '', ''])
     rows.push(['heap: with ten report windows', `${w['heap with ten report windows (MB)']} MB`, '', '', '', '', ''])
     rows.push([
       'heap: after closing them',
@@ -477,7 +478,8 @@ function print(r) {
   }
   console.log(`\nDemo server delay ${r.delay} ms on every answer, CPU slowed ${r.cpuSlowdown}×, 375×812 touch, ${r.runs} runs (median, spread = max − min)\n`)
   console.log(table(rows))
-  for (const [k, v] of Object.entries(r)) if (v?.chain?.length) console.log(`\n${k}: longest chain ${v.chain.join(' → ')}`)
+  console.log('\nThe floors\' chains (the last run):')
+  for (const [k, v] of Object.entries(r)) if (v?.chain?.length) console.log(`  ${k}: ${v.chain.map((p) => p.replace(/^.*\//, '') || '/').join(' → ')}`)
   console.log('\nWritten to bench/results.json')
 }
 

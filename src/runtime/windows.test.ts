@@ -9,11 +9,14 @@ import { flushAll } from '../testing/screen'
 let mounts: Record<string, number>
 /** The page paths the runtime asked the loader for, in order. */
 let loads: string[]
+/** Whether each window was shown when its page's setup ran. */
+let shownAtSetup: Record<string, boolean>
 const Probe = defineComponent({
   setup() {
     const w = useWindow()
     const got = ref<string[]>([])
     mounts[w.id] = (mounts[w.id] ?? 0) + 1
+    shownAtSetup[w.id] = w.visible
     w.defineOperations({ ping: (x: never) => `pong:${String(x)}` })
     w.onEvent('reloadData', (d) => got.value.push(JSON.stringify(d)))
     onMounted(() => {
@@ -29,6 +32,7 @@ const Probe = defineComponent({
 async function start(): Promise<{ fakes: Fakes; wm: ReturnType<typeof installRuntime>['windows'] }> {
   mounts = {}
   loads = []
+  shownAtSetup = {}
   document.getElementById('runtime-root')?.remove()
   const root = document.createElement('div')
   root.id = 'runtime-root'
@@ -160,6 +164,25 @@ describe('window manager', () => {
     expect(loads).toEqual(['tjfx/nav_tjfx', 'tjfx/xsgl/xshz', 'index'])
     expect(wm.ids()).toEqual(['tjfx/nav_tjfx'])
     expect(Object.keys(mounts)).toEqual(['tjfx/nav_tjfx'])
+  })
+
+  it('mounts a page loaded before within the opening, shown first and without the loading indicator', async () => {
+    const { wm, fakes } = await start()
+    const first = wm.open('a', 'a', { showLoading: true }) as Win
+    expect(mounts.a).toBeUndefined()
+    expect(fakes.dialogs.waitings).toHaveLength(1)
+    await first.ready
+    expect(fakes.dialogs.openWaitings()).toEqual([])
+    first.close()
+    ;(wm.open('main', 'main') as Win).preload('b')
+    await flushAll()
+    for (const id of ['a', 'b']) {
+      wm.open(id, id + '#again', { showLoading: true })
+      expect(mounts[id + '#again']).toBe(1)
+      expect(shownAtSetup[id + '#again']).toBe(true)
+    }
+    expect(loads).toEqual(['a', 'main', 'b'])
+    expect(fakes.dialogs.waitings).toHaveLength(1)
   })
 
   it('holds a page back until it may load: the window stands at once, a closed one never mounts, a failure lets it load', async () => {

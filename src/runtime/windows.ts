@@ -142,6 +142,8 @@ export interface WindowManagerOptions {
 /** The runtime's window manager: keeps the open windows by id, each its own Vue application. */
 export class WindowManager {
   private recs = new Map<string, Rec>()
+  /** The pages loaded so far, by page path. */
+  private loaded = new Map<string, Component>()
   private z = 10
   constructor(private o: WindowManagerOptions) {}
 
@@ -171,7 +173,7 @@ export class WindowManager {
   /** Loads the page of an address ahead of its window; a failure shows when the window opens. */
   preload(address: string, folder = ''): void {
     const pagePath = resolvePagePath(address, folder)
-    if (pagePath) void this.o.loadPage(pagePath)?.catch(() => undefined)
+    if (pagePath && !this.loaded.has(pagePath)) void this.load(pagePath)?.catch(() => undefined)
   }
 
   /** The topmost visible top-level window. */
@@ -265,25 +267,51 @@ export class WindowManager {
       parent.children.push(wid)
       parent.el.appendChild(el)
     } else this.o.root.appendChild(el)
-    const waiting = opts.showLoading ? devices.dialogs.waiting('', { backCloses: true }) : undefined
+    // A window shows before its page mounts, even when the page is at hand and mounts at once.
+    if (!parent) this.showRec(rec, opts.animation)
+    // The page-loading indicator stands only while a page has to load.
+    const loading = opts.showLoading && (!!opts.after || !this.loaded.has(pagePath))
+    const waiting = loading ? devices.dialogs.waiting('', { backCloses: true }) : undefined
     const mounted = opts.after ? opts.after.then(() => this.mount(rec), () => this.mount(rec)) : this.mount(rec)
     rec.ready = mounted.finally(() => waiting?.close())
-    if (!parent) this.showRec(rec, opts.animation)
     return rec.win
   }
 
-  private async mount(rec: Rec): Promise<void> {
+  /** Loads a page and keeps it, so that its later windows mount without waiting. */
+  private load(pagePath: string): Promise<Component> | undefined {
+    return this.o.loadPage(pagePath)?.then((c) => {
+      if (c) this.loaded.set(pagePath, c)
+      return c
+    })
+  }
+
+  private mount(rec: Rec): Promise<void> {
+    // A page loaded before mounts at once: its first requests leave before the opener goes on.
+    const known = this.loaded.get(rec.pagePath)
+    if (known && this.recs.has(rec.id)) {
+      this.mountPage(rec, known)
+      return Promise.resolve()
+    }
+    return this.loadAndMount(rec)
+  }
+
+  private async loadAndMount(rec: Rec): Promise<void> {
     const devices = this.o.devices()
     // A window closed before its page came loads nothing.
     if (!this.recs.has(rec.id)) return
     let comp: Component | undefined
     try {
-      comp = await this.o.loadPage(rec.pagePath)
+      comp = await this.load(rec.pagePath)
     } catch (e) {
       rec.errors.push(e)
       devices.log.error('window: page failed to load', rec.pagePath, e)
     }
     if (!this.recs.has(rec.id)) return
+    this.mountPage(rec, comp)
+  }
+
+  private mountPage(rec: Rec, comp: Component | undefined): void {
+    const devices = this.o.devices()
     if (!comp) {
       if (!rec.errors.length) rec.errors.push(new Error(`no page ${rec.pagePath}`))
       devices.log.error('window: no page', rec.pagePath)

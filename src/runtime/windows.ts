@@ -99,6 +99,20 @@ export function folderOf(pagePath: string): string {
   return i < 0 ? '' : pagePath.slice(0, i)
 }
 
+/**
+ * Closes the topmost open pop-up (a sheet or picker over a screen) as a tap on its overlay
+ * would; true when one was open. A dialog that must be answered ignores the tap and stays.
+ */
+export function closeOpenPopup(doc: Document): boolean {
+  const open = [...doc.querySelectorAll<HTMLElement>('.van-overlay')].filter(
+    (o) => o.isConnected && doc.defaultView?.getComputedStyle(o).display !== 'none' && !o.closest('.rt-hidden'),
+  )
+  const top = open.sort((a, b) => Number(getComputedStyle(b).zIndex || 0) - Number(getComputedStyle(a).zIndex || 0))[0]
+  if (!top) return false
+  top.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+  return true
+}
+
 export type PageLoader = (pagePath: string) => Promise<Component> | undefined
 
 interface Rec {
@@ -175,9 +189,10 @@ export class WindowManager {
     return best
   }
 
-  /** The back key: a closable waiting dialog first, then the topmost window. */
+  /** The back key: a closable waiting dialog first, then an open pop-up, then the topmost window. */
   back(): void {
     if (this.o.devices().dialogs.backKey()) return
+    if (closeOpenPopup(this.o.root.ownerDocument)) return
     const top = this.topRec()
     if (!top) return
     const child = top.children

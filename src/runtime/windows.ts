@@ -104,9 +104,10 @@ export function folderOf(pagePath: string): string {
  * would; true when one was open. A dialog that must be answered ignores the tap and stays.
  */
 export function closeOpenPopup(doc: Document): boolean {
-  const open = [...doc.querySelectorAll<HTMLElement>('.van-overlay')].filter(
-    (o) => o.isConnected && doc.defaultView?.getComputedStyle(o).display !== 'none' && !o.closest('.rt-hidden'),
-  )
+  const open = [...doc.querySelectorAll<HTMLElement>('.van-overlay')].filter((o) => {
+    const st = doc.defaultView?.getComputedStyle(o)
+    return o.isConnected && st?.display !== 'none' && st?.visibility !== 'hidden' && !o.closest('.rt-hidden')
+  })
   const top = open.sort((a, b) => Number(getComputedStyle(b).zIndex || 0) - Number(getComputedStyle(a).zIndex || 0))[0]
   if (!top) return false
   top.dispatchEvent(new MouseEvent('click', { bubbles: true }))

@@ -1,20 +1,79 @@
-// Shared pieces of the benchmark: the build, the demo server with a delay, Chromium in phone
-// emulation with a slowed CPU, request timing and the network floor, statistics and the table.
-import { spawn, spawnSync, execSync } from 'node:child_process'
-import { readFileSync, existsSync } from 'node:fs'
+// Shared pieces of the benchmark: the build with its chunk map, the demo server with a delay,
+// Chromium in phone emulation with a slowed CPU, timing inside the page, the network floor,
+// statistics and the table.
+import { spawn, execSync } from 'node:child_process'
+import { readFileSync, writeFileSync, mkdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import { join } from 'node:path'
+import { join, relative, resolve } from 'node:path'
 import { chromium } from 'playwright-core'
 
 export const OUT = 'dist-bench'
+const ROOT = resolve('.')
 
-export function build() {
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', OUT, '--emptyOutDir', '--manifest', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_HTTP_URL: 'origin' },
+/**
+ * Builds the client for the demo server's own origin into dist-bench/, with the manifest and a
+ * map of the modules in every chunk (for the byte and laziness checks). The build hands the
+ * runtime to the driver as the browser tests' build does, so that the windows measure can open
+ * report windows by id.
+ */
+export async function build() {
+  process.env.VITE_HTTP_URL = 'origin'
+  process.env.VITE_E2E = '1'
+  const vite = await import('vite')
+  const graph = { chunks: [], pages: {} }
+  await vite.build({
+    logLevel: 'warn',
+    build: { outDir: OUT, emptyOutDir: true, manifest: true },
+    plugins: [
+      {
+        name: 'bench-chunk-map',
+        generateBundle(_, bundle) {
+          const rel = (id) => relative(ROOT, id.replace(/\?.*$/, ''))
+          for (const c of Object.values(bundle)) {
+            if (c.type !== 'chunk') continue
+            graph.chunks.push({
+              file: c.fileName,
+              css: [...(c.viteMetadata?.importedCss ?? [])],
+              isEntry: c.isEntry,
+              isDynamicEntry: c.isDynamicEntry,
+              facade: c.facadeModuleId ? rel(c.facadeModuleId) : null,
+              modules: Object.keys(c.modules).map(rel),
+              imports: c.imports,
+              dynamicImports: c.dynamicImports,
+            })
+          }
+          // Every page module and whether its static imports reach the chart library.
+          const usesChart = (from) => {
+            const seen = new Set([from])
+            const todo = [from]
+            while (todo.length) {
+              const id = todo.pop()
+              if (/node_modules\/chart\.js\//.test(id)) return true
+              for (const i of this.getModuleInfo(id)?.importedIds ?? []) if (!seen.has(i)) (seen.add(i), todo.push(i))
+            }
+            return false
+          }
+          for (const id of this.getModuleIds()) {
+            const r = rel(id)
+            if (!id.includes('?') && /^src\/pages\/.*\.vue$/.test(r)) graph.pages[r] = { chart: usesChart(id) }
+          }
+        },
+      },
+    ],
   })
-  if (r.status !== 0) throw new Error('build failed')
+  mkdirSync(join(OUT, '.vite'), { recursive: true })
+  writeFileSync(join(OUT, '.vite', 'chunks.json'), JSON.stringify(graph, null, 1))
 }
+
+export function readGraph() {
+  return JSON.parse(readFileSync(join(OUT, '.vite', 'chunks.json'), 'utf8'))
+}
+
+const servers = new Set()
+// A run that fails half-way leaves no demo server behind.
+process.on('exit', () => {
+  for (const stop of servers) stop()
+})
 
 /** Starts the demo server on a free port, serving the bench build, answering after `delay` ms. */
 export function startServer(delay, extraEnv = {}) {
@@ -25,20 +84,22 @@ export function startServer(delay, extraEnv = {}) {
       env: { ...process.env, ...extraEnv },
     })
     const t = setTimeout(() => fail(new Error('demo server did not start')), 30000)
+    proc.on('exit', (c) => fail(new Error('demo server exited ' + c)))
+    proc.on('error', fail)
     proc.stdout.on('data', (d) => {
       const m = /listening on (http:\/\/\S+)/.exec(String(d))
       if (m) {
         clearTimeout(t)
-        ok({
-          url: m[1],
-          stop: () => {
-            try {
-              process.kill(-proc.pid, 'SIGTERM')
-            } catch {
-              proc.kill()
-            }
-          },
-        })
+        const stop = () => {
+          servers.delete(stop)
+          try {
+            process.kill(-proc.pid, 'SIGTERM')
+          } catch {
+            proc.kill()
+          }
+        }
+        servers.add(stop)
+        ok({ url: m[1], stop })
       }
     })
   })
@@ -60,67 +121,125 @@ export async function launch() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
-      '--js-flags=--expose-gc',
     ],
   })
 }
 
-/** A phone: 375×812, touch, the CPU slowed four times before the first navigation. */
-export async function phone(browser, context) {
-  const ctx =
-    context ??
-    (await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      isMobile: true,
-      hasTouch: true,
-      deviceScaleFactor: 2,
-      locale: 'zh-CN',
-    }))
-  const page = await ctx.newPage()
-  const cdp = await ctx.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  return { context: ctx, page, cdp }
+/**
+ * What every page of the benchmark carries from its first script on: the privacy consent (so
+ * that the launch screen opens at once), a resource timing buffer that keeps every request, and
+ * `__bench.when(cond)`, which resolves with the time (ms since the page's start) of the first
+ * frame in which the condition holds and of the end of that frame (its paint).
+ */
+function pageScript() {
+  if (window.top !== window) return
+  localStorage.setItem('$yszc', '1')
+  performance.setResourceTimingBufferSize(100000)
+  const visible = (el) => {
+    if (!el) return false
+    const r = el.getBoundingClientRect()
+    return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden'
+  }
+  const tests = {
+    visible: (c) => [...document.querySelectorAll(c.sel)].some(visible),
+    countAbove: (c) => document.querySelectorAll(c.sel).length > c.n,
+    textNot: (c) => {
+      const el = document.querySelector(c.sel)
+      return !!el && el.textContent !== c.text
+    },
+    gone: (c) => !document.querySelector(c.sel),
+  }
+  const taps = []
+  addEventListener('pointerdown', () => taps.push(performance.now()), true)
+  window.__bench = {
+    taps,
+    now: () => performance.now(),
+    when(c, timeout = 30000) {
+      const test = tests[c.kind]
+      const t0 = performance.now()
+      return new Promise((ok, fail) => {
+        const frame = () => {
+          if (test(c)) {
+            const shown = performance.now()
+            // A task posted from the frame runs once the frame has been drawn.
+            setTimeout(() => ok({ shown, painted: performance.now() }), 0)
+            return
+          }
+          if (performance.now() - t0 > timeout) return fail(new Error('not shown in time: ' + JSON.stringify(c)))
+          requestAnimationFrame(frame)
+        }
+        frame()
+      })
+    },
+    /** Every request of the page, the document first: its address's path, start and end. */
+    requests() {
+      const nav = performance.getEntriesByType('navigation')[0]
+      const doc = nav ? [{ path: '/', start: 0, end: nav.responseEnd }] : []
+      return doc.concat(
+        performance.getEntriesByType('resource').map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd })),
+      )
+    },
+  }
 }
 
-/** Records every request to the server's actions with its start and end, in ms since `t0`. */
-export function recordRequests(page) {
-  const log = []
-  const open = new Map()
-  const now = () => performance.now()
-  page.on('request', (r) => {
-    if (!/\.do($|\?)/.test(r.url())) return
-    open.set(r, { path: new URL(r.url()).pathname, start: now(), end: undefined })
-  })
-  const done = (r) => {
-    const e = open.get(r)
-    if (!e) return
-    e.end = now()
-    open.delete(r)
-    log.push(e)
-  }
-  page.on('requestfinished', done)
-  page.on('requestfailed', done)
-  return {
-    since(t0) {
-      return log.filter((e) => e.start >= t0)
-    },
-    all: log,
-  }
+export const PHONE = {
+  viewport: { width: 375, height: 812 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+  locale: 'zh-CN',
+}
+
+export async function phoneContext(browser) {
+  const ctx = await browser.newContext(PHONE)
+  await ctx.addInitScript(pageScript)
+  return ctx
+}
+
+/** A page of the phone with its CPU slowed four times before the first navigation. */
+export async function phonePage(context) {
+  const page = await context.newPage()
+  page.on('pageerror', (e) => console.error('page error:', e.message))
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  return { page, cdp }
+}
+
+/** Waits in the page for a condition; the times are ms since the page's start. */
+export function when(page, cond, timeout) {
+  return page.evaluate(([c, t]) => window.__bench.when(c, t), [cond, timeout])
+}
+
+export function requests(page) {
+  return page.evaluate(() => window.__bench.requests())
+}
+
+export async function lastTap(page) {
+  return page.evaluate(() => window.__bench.taps.at(-1))
 }
 
 /**
- * The network floor: the longest chain of requests that had to follow one another (each one
- * started after the one before it had answered), counted from the requests observed.
+ * The network floor: the longest chain of requests that followed one another (each started
+ * after the one before it had answered), over the client's requests observed between `from` and
+ * `to` (the browser's own icon request aside). With `target`, the chain ends at the last request
+ * of that action, the one whose answer was shown. Answers the chain's length and its requests.
  */
-export function longestChain(reqs) {
-  const rs = [...reqs].sort((a, b) => a.start - b.start)
-  const depth = rs.map(() => 1)
+export function longestChain(reqs, from = 0, to = Infinity, target) {
+  const rs = reqs
+    .filter((r) => r.path !== '/favicon.ico' && r.start >= from && r.end > 0 && r.end <= to)
+    .sort((a, b) => a.start - b.start)
+  const best = rs.map((r) => ({ n: 1, chain: [r.path] }))
   for (let i = 0; i < rs.length; i++) {
     for (let j = 0; j < i; j++) {
-      if (rs[j].end !== undefined && rs[j].end <= rs[i].start) depth[i] = Math.max(depth[i], depth[j] + 1)
+      if (rs[j].end <= rs[i].start && best[j].n + 1 > best[i].n) best[i] = { n: best[j].n + 1, chain: [...best[j].chain, rs[i].path] }
     }
   }
-  return rs.length ? Math.max(...depth) : 0
+  if (target) {
+    const i = rs.findLastIndex((r) => target.test(r.path))
+    if (i < 0) throw new Error('the shown answer\'s request was not seen: ' + target)
+    return best[i]
+  }
+  return best.reduce((a, b) => (b.n > a.n ? b : a), { n: 0, chain: [] })
 }
 
 export function median(xs) {
@@ -129,42 +248,54 @@ export function median(xs) {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
 
-export function spread(xs) {
-  return xs.length ? Math.max(...xs) - Math.min(...xs) : 0
-}
-
+/** Median, spread (max − min) and the runs, rounded. */
 export function summary(xs) {
-  return { median: Math.round(median(xs) * 10) / 10, spread: Math.round(spread(xs) * 10) / 10, runs: xs.map((x) => Math.round(x)) }
-}
-
-/** The gzip sizes of the chunks that an entry of the build's manifest needs, imports included. */
-export function chunkBytes(manifest, keys) {
-  const seen = new Set()
-  let js = 0
-  let css = 0
-  const visit = (k) => {
-    if (seen.has(k)) return
-    seen.add(k)
-    const c = manifest[k]
-    if (!c) return
-    js += gz(c.file)
-    for (const f of c.css ?? []) if (!seen.has(f)) (seen.add(f), (css += gz(f)))
-    for (const i of c.imports ?? []) visit(i)
-  }
-  for (const k of keys) visit(k)
-  return { js, css, total: js + css }
+  const r = (x) => Math.round(x * 10) / 10
+  return { median: r(median(xs)), spread: r(Math.max(...xs) - Math.min(...xs)), runs: xs.map(r) }
 }
 
 export function gz(file) {
-  const p = join(OUT, file)
-  return existsSync(p) ? gzipSync(readFileSync(p)).length : 0
+  return gzipSync(readFileSync(join(OUT, file)), { level: 9 }).length
 }
 
-export function readManifest() {
-  return JSON.parse(readFileSync(join(OUT, '.vite', 'manifest.json'), 'utf8'))
+/** The gzip bytes of chunks and everything they import statically, each file counted once. */
+export function closureBytes(graph, files) {
+  const byFile = new Map(graph.chunks.map((c) => [c.file, c]))
+  const seen = new Set()
+  const css = new Set()
+  const visit = (f) => {
+    if (seen.has(f)) return
+    seen.add(f)
+    const c = byFile.get(f)
+    if (!c) return
+    for (const s of c.css) css.add(s)
+    for (const i of c.imports) visit(i)
+  }
+  for (const f of files) visit(f)
+  let js = 0
+  let cs = 0
+  for (const f of seen) js += gz(f)
+  for (const f of css) cs += gz(f)
+  return { js, css: cs, total: js + cs, files: [...seen, ...css] }
+}
+
+/** The gzip bytes of a list of built files. */
+export function filesBytes(files) {
+  let js = 0
+  let css = 0
+  for (const f of files) f.endsWith('.css') ? (css += gz(f)) : (js += gz(f))
+  return { js, css, total: js + css }
 }
 
 export function table(rows) {
-  const w = rows[0].map((_, i) => Math.max(...rows.map((r) => String(r[i]).length)))
-  return rows.map((r) => r.map((c, i) => String(c).padEnd(w[i])).join('  ')).join('\n')
+  const w = rows[0].map((_, i) => Math.max(...rows.map((r) => width(String(r[i] ?? '')))))
+  const pad = (s, n) => s + ' '.repeat(Math.max(0, n - width(s)))
+  return rows.map((r) => r.map((c, i) => pad(String(c ?? ''), w[i])).join('  ').trimEnd()).join('\n')
+}
+
+/** Columns a text takes in a terminal: CJK characters take two. */
+function width(s) {
+  let n = 0
+  for (const ch of s) n += /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/.test(ch) ? 2 : 1
+  return n
 }

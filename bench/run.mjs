@@ -1,146 +1,272 @@
 // `npm run bench`: start-up, the road of one request, bytes, long lists and windows, measured in
 // Chromium on a slowed phone against the demo server with a delay on every answer.
-//   BENCH_DELAY (ms, default 100), BENCH_RUNS (default 5), BENCH_SKIP_BUILD=1 to reuse the build.
+//   BENCH_DELAY  ms the demo server waits before every answer (default 100)
+//   BENCH_RUNS   runs of each measurement, at least 5 (default 5)
+//   BENCH_SKIP_BUILD=1  reuse dist-bench/ from the last run
+//   BENCH_ONLY   a comma list of parts to run: start, road, bytes, lists, windows
 import { writeFileSync } from 'node:fs'
 import {
   build,
-  chunkBytes,
+  filesBytes,
+  closureBytes,
+  lastTap,
   launch,
   longestChain,
-  phone,
-  readManifest,
-  recordRequests,
+  phoneContext,
+  phonePage,
+  readGraph,
+  requests,
   startServer,
   summary,
   table,
+  when,
 } from './lib.mjs'
 
 const DELAY = Number(process.env.BENCH_DELAY ?? 100)
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5))
+const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null
+const part = (p) => !ONLY || ONLY.has(p)
 const LONG_LIST = [0, 200, 1000]
+const TAB_HOMES = ['tjfx/nav_tjfx', 'wdgz/task', 'pxjl/pxjl_train', 'kpi/nav_kpi', 'work/nav_my']
 
 const win = (id) => `.rt-window[data-window-id="${id}"]`
-const MENU_XSHZ = `${win('tjfx/nav_tjfx')} .menu-grid__cell:has-text("销售汇总")`
+const MENU_XSHZ = `${win('tjfx/nav_tjfx')} .menu-grid__cell:has(.menu-grid__caption:text-is("销售汇总"))`
+// The same cell for the page's own querySelector (no Playwright pseudo-classes).
+const MENU_CELL = `${win('tjfx/nav_tjfx')} .menu-grid__cell`
 const REPORT = win('xsgl/xshz')
 /** A data row of the report (not a heading, total or end row). */
 const ROW = `${REPORT} [data-test="row"]`
-const END_OR_ROW = `${REPORT} [data-test="row"], ${REPORT} [data-test="nomoreid"]`
+const LIST = `${REPORT} .paged-list`
+const LOADING = `${REPORT} .van-list__loading`
 const PULL_UP_DELAY = 2000
+/** The actions whose answers the measures wait for: the statistics menu and the summary's rows. */
+const MENU_ACTION = /\/tjmenulist\.do$/
+const ROWS_ACTION = /\/xshzlist\.do$/
 
-async function coldStart(browser, context, label, results) {
-  const times = []
-  const floors = []
-  for (let i = 0; i < RUNS; i++) {
-    const { page } = await phone(browser, context)
-    const rec = recordRequests(page)
-    const t0 = performance.now()
-    await page.goto(SERVER.url)
-    await page.waitForSelector(MENU_XSHZ, { state: 'visible', timeout: 30000 })
-    const t = performance.now() - t0
-    const needed = rec.all.filter((r) => r.end !== undefined && r.end <= t0 + t)
-    times.push(t)
-    floors.push(longestChain(needed) * DELAY)
-    await page.close()
-  }
-  results[`cold start, ${label}`] = { time: summary(times), floor: summary(floors) }
+/** The menu shown: the cell 销售汇总 is on the screen. */
+function menuShown(page) {
+  return page.evaluate(
+    ([sel]) =>
+      window.__bench.when({ kind: 'visible', sel: `${sel}` }).then(async (r) => {
+        const cells = [...document.querySelectorAll(sel)]
+        if (!cells.some((c) => c.textContent?.includes('销售汇总'))) throw new Error('no 销售汇总 in the menu')
+        return r
+      }),
+    [MENU_CELL],
+  )
 }
 
-async function login(browser) {
-  const { context, page } = await phone(browser)
-  await page.goto(SERVER.url)
-  await page.waitForSelector(MENU_XSHZ, { state: 'visible' })
-  await page.click(MENU_XSHZ)
-  const field = (n) => `${win('../index')} [data-test="${n}"] input`
+/** Waits until no request is on its way and none has started for `quiet` ms. */
+async function settle(page, quiet = 600) {
+  let last = -1
+  for (let i = 0; i < 200; i++) {
+    const s = await page.evaluate(() => ({ n: window.__bench.requests().length, now: window.__bench.now() }))
+    if (s.n === last) {
+      await page.waitForTimeout(quiet)
+      const again = await page.evaluate(() => window.__bench.requests().length)
+      const loading = await page.locator(`${LOADING}:visible`).count()
+      if (again === s.n && loading === 0) return
+    }
+    last = s.n
+    await page.waitForTimeout(200)
+  }
+}
+
+async function coldStart(context, label, results) {
+  const times = []
+  const floors = []
+  let chain = []
+  for (let i = 0; i <= RUNS; i++) {
+    const { page } = await phonePage(context)
+    await page.goto(SERVER.url)
+    const r = await menuShown(page)
+    const c = longestChain(await requests(page), 0, r.painted, MENU_ACTION)
+    await settle(page)
+    await page.close()
+    // The first run warms the server and the disk; it is not counted.
+    if (i === 0) continue
+    times.push(r.painted)
+    floors.push(c.n * DELAY)
+    chain = c.chain
+  }
+  results[`cold start, ${label}`] = { time: summary(times), floor: summary(floors), chain }
+}
+
+async function digestSealed(page) {
+  for (let i = 0; i < 100; i++) {
+    const sealed = await page.evaluate(
+      () =>
+        new Promise((ok) => {
+          const req = indexedDB.open('quenlix-protected')
+          req.onerror = () => ok(false)
+          req.onsuccess = () => {
+            const db = req.result
+            if (!db.objectStoreNames.contains('sealed')) return ok(false)
+            const get = db.transaction('sealed').objectStore('sealed').get('userinfo.user_pwd')
+            get.onsuccess = () => ok(get.result !== undefined)
+            get.onerror = () => ok(false)
+          }
+        }),
+    )
+    if (sealed) return
+    await page.waitForTimeout(100)
+  }
+  throw new Error('the password digest was never sealed')
+}
+
+/** A context whose stored user is the demo store manager, logged in through the login screen. */
+async function login(browser, url) {
+  const context = await phoneContext(browser)
+  const page = await context.newPage()
+  await page.goto(url)
+  await page.locator(MENU_XSHZ).waitFor({ state: 'visible' })
+  await page.tap(MENU_XSHZ)
+  const index = win('../index')
+  const field = (n) => `${index} [data-test="${n}"] input`
   await page.waitForSelector(field('corpid'))
+  // The login screen pops in; taps land once it stands still.
+  await page.waitForTimeout(500)
   await page.fill(field('corpid'), '604417')
   await page.fill(field('userid'), 'manager')
   await page.focus(field('userpwd'))
   await page.fill(field('userpwd'), 'demo123')
-  await page.click(`${win('../index')} [data-test="yszccheck"]`)
-  await page.click(`${win('../index')} [data-test="login_btn"]`)
-  await page.waitForSelector(`${win('main')} ${MENU_XSHZ}`, { state: 'visible' })
-  // Let the protected store seal the digest before the page goes.
-  await page.waitForTimeout(500)
+  await page.tap(`${index} [data-test="yszccheck"]`)
+  const menu = page.locator(`${win('main')} ${MENU_XSHZ}`)
+  try {
+    // A first tap may only close the password box's keyboard: tap again until the frame comes.
+    for (let i = 0; i < 5 && !(await menu.isVisible()); i++) {
+      await page.tap(`${index} [data-test="login_btn"]`)
+      await menu.waitFor({ state: 'visible', timeout: 3000 }).catch(() => {})
+    }
+    await menu.waitFor({ state: 'visible', timeout: 15000 })
+  } catch (e) {
+    await page.screenshot({ path: 'bench/login-failed.png' })
+    console.error(await page.evaluate(() => window.__bench.requests().map((r) => r.path + ' ' + Math.round(r.start) + ' ' + Math.round(r.end)).join('\n')))
+    throw new Error('no main frame after the login (bench/login-failed.png): ' + e.message)
+  }
+  await digestSealed(page)
   await page.close()
   return context
 }
 
-async function road(browser, context, results) {
+/** Opens the sales summary from the menu: the tap's time and the first rows' times. */
+async function openSummary(page) {
+  await page.tap(MENU_XSHZ)
+  const t0 = await lastTap(page)
+  const r = await when(page, { kind: 'visible', sel: ROW })
+  return { t0, r }
+}
+
+/** A touch drag upwards over the rows, as a thumb scrolls the list on. */
+async function dragUp(cdp, distance = 500) {
+  const x = 187
+  const y0 = 700
+  const steps = 10
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] })
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 - (distance * i) / steps }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+async function road(context, results) {
   const first = []
   const firstFloor = []
   const search = []
+  const searchFloor = []
   const pull = []
-  for (let i = 0; i < RUNS; i++) {
-    const { page } = await phone(browser, context)
-    const rec = recordRequests(page)
+  const pullFloor = []
+  let chain = []
+  for (let i = 0; i <= RUNS; i++) {
+    const { page, cdp } = await phonePage(context)
     await page.goto(SERVER.url)
-    await page.waitForSelector(MENU_XSHZ, { state: 'visible' })
-    await page.waitForTimeout(300)
-    let t0 = performance.now()
-    await page.click(MENU_XSHZ)
-    await page.waitForSelector(ROW, { state: 'visible' })
-    const t1 = performance.now() - t0
-    first.push(t1)
-    firstFloor.push(longestChain(rec.since(t0).filter((r) => r.end <= t0 + t1)) * DELAY)
+    await menuShown(page)
+    await settle(page)
 
-    await page.click(`${REPORT} [data-test="search-icon"]`)
-    await page.waitForSelector(`${REPORT} [data-test="search"]`, { state: 'visible' })
-    t0 = performance.now()
-    await page.evaluate((sel) => {
-      const rows = document.querySelectorAll(sel)
-      rows.forEach((r) => r.setAttribute('data-bench-old', '1'))
-    }, ROW)
-    await page.click(`${REPORT} [data-test="search"]`)
-    await page.waitForFunction((sel) => {
-      const rows = document.querySelectorAll(sel)
-      return rows.length > 0 && !rows[0].hasAttribute('data-bench-old')
-    }, ROW)
-    search.push(performance.now() - t0)
+    // A tap on 销售汇总 to its first rows.
+    const o = await openSummary(page)
+    const c = longestChain(await requests(page), o.t0, o.r.painted, ROWS_ACTION)
+    await settle(page)
 
+    // "查询" with 不含纯回收 switched on, to the new rows.
+    await page.tap(`${REPORT} [data-test="search-icon"]`)
+    await page.locator(`${REPORT} [data-test="search"]`).waitFor({ state: 'visible' })
+    await page.waitForTimeout(400)
+    await page.tap(`${REPORT} [data-key="hsflag"] .van-switch`)
+    const before = await page.locator(LIST).textContent()
+    const changed = when(page, { kind: 'textNot', sel: LIST, text: before })
+    await page.tap(`${REPORT} [data-test="search"]`)
+    const t1 = await lastTap(page)
+    const s = await changed
+    const sc = longestChain(await requests(page), t1, s.painted, ROWS_ACTION)
+    await settle(page)
+
+    // A pull-up at the end of the rows to the next page.
+    await page.locator(`${REPORT} [data-test="sheet"]`).waitFor({ state: 'hidden' })
     const count = await page.locator(ROW).count()
-    t0 = performance.now()
-    await page.evaluate((sel) => {
-      const rows = document.querySelectorAll(sel)
-      rows[rows.length - 1]?.scrollIntoView({ block: 'end' })
-      const scroller = rows[rows.length - 1]?.closest('.rt-page')
-      scroller?.dispatchEvent(new Event('scroll'))
-    }, ROW)
-    await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel).length > n, [ROW, count], { timeout: 20000 })
-    pull.push(performance.now() - t0 - PULL_UP_DELAY)
+    const started = when(page, { kind: 'visible', sel: LOADING })
+    await dragUp(cdp)
+    await dragUp(cdp)
+    const p0 = await started
+    const p1 = await when(page, { kind: 'countAbove', sel: ROW, n: count })
+    const pc = longestChain(await requests(page), p0.shown, p1.painted, ROWS_ACTION)
     await page.close()
+    if (i === 0) continue
+    first.push(o.r.painted - o.t0)
+    firstFloor.push(c.n * DELAY)
+    chain = c.chain
+    search.push(s.painted - t1)
+    searchFloor.push(sc.n * DELAY)
+    pull.push(p1.painted - p0.shown - PULL_UP_DELAY)
+    pullFloor.push(pc.n * DELAY)
   }
-  results['road: menu tap to first rows'] = { time: summary(first), floor: summary(firstFloor) }
-  results['road: 查询 to new rows'] = { time: summary(search) }
-  results['road: pull-up to next page (less its delay)'] = { time: summary(pull) }
+  results['销售汇总: menu tap to first rows'] = { time: summary(first), floor: summary(firstFloor), chain }
+  results['销售汇总: 查询 to new rows'] = { time: summary(search), floor: summary(searchFloor) }
+  results[`销售汇总: pull-up to next page, less ${PULL_UP_DELAY} ms`] = { time: summary(pull), floor: summary(pullFloor) }
 }
 
 function bytes(results) {
-  const m = readManifest()
-  const key = (p) => Object.keys(m).find((k) => k.endsWith(`src/pages/${p}.vue`))
-  const entry = Object.keys(m).find((k) => m[k].isEntry)
-  const launchScreen = chunkBytes(m, [entry, key('login')].filter(Boolean))
-  const frame = chunkBytes(m, [entry, ...['main', 'tjfx/nav_tjfx', 'wdgz/task', 'pxjl/pxjl_train', 'kpi/nav_kpi', 'work/nav_my'].map(key)].filter(Boolean))
-  const pages = Object.keys(m).filter((k) => k.includes('src/pages/'))
+  const g = readGraph()
+  const entry = g.chunks.find((c) => c.isEntry)
+  const ofPage = (p) => g.chunks.find((c) => c.facade === `src/pages/${p}.vue`)
+  const pageChunks = g.chunks.filter((c) => /^src\/pages\/.*\.vue$/.test(c.facade ?? ''))
+  const kb = (x) => Math.round((x / 1024) * 10) / 10
+  const sized = (b) => ({ js: kb(b.js), css: kb(b.css), total: kb(b.total) })
+
+  const launchScreen = closureBytes(g, [entry.file, ofPage('login').file])
+  const frame = closureBytes(g, [entry.file, ...['main', ...TAB_HOMES].map((p) => ofPage(p)?.file).filter(Boolean)])
+  // What opening a screen loads beyond the main frame: its chunk and what it alone imports.
   let largest = { page: '', total: 0 }
-  for (const p of pages) {
-    const own = chunkBytes(m, [p])
-    if (own.total > largest.total) largest = { page: p.replace(/^.*src\/pages\//, ''), total: own.total }
+  for (const c of pageChunks) {
+    const extra = closureBytes(g, [c.file]).files.filter((f) => !frame.files.includes(f))
+    const b = filesBytes(extra)
+    if (b.total > largest.total) largest = { page: c.facade.replace(/^src\/pages\/|\.vue$/g, ''), ...b }
   }
-  const chart = Object.entries(m).find(([k, c]) => /chart/i.test(k) || /chart/i.test(c.file))
-  const entryChunks = new Set()
-  const walk = (k) => {
-    if (!m[k] || entryChunks.has(k)) return
-    entryChunks.add(k)
-    for (const i of m[k].imports ?? []) walk(i)
-  }
-  walk(entry)
-  const chartInEntry = [...entryChunks].some((k) => /chart\.js/.test(k))
+
+  // Laziness: every page is the facade of its own chunk, which only a dynamic import reaches.
+  const pages = Object.keys(g.pages)
+  const staticallyImported = new Set(g.chunks.flatMap((c) => c.imports))
+  const eager = pages.filter((p) => {
+    const c = g.chunks.find((x) => x.modules.includes(p))
+    return !c || c.facade !== p || !c.isDynamicEntry || staticallyImported.has(c.file) || c.isEntry
+  })
+
+  // The chart library: in which chunks, and which pages load it without using it.
+  const chartChunks = g.chunks.filter((c) => c.modules.some((m) => /node_modules\/chart\.js\//.test(m)))
+  const chartFiles = new Set(chartChunks.map((c) => c.file))
+  const loadsChart = (c) => closureBytes(g, [c.file]).files.some((f) => chartFiles.has(f))
+  const startLoadsChart = loadsChart(entry) || frame.files.some((f) => chartFiles.has(f))
+  const strayChart = pageChunks.filter((c) => loadsChart(c) && !g.pages[c.facade]?.chart).map((c) => c.facade)
+  const chart = chartChunks.length ? filesBytes(chartChunks.flatMap((c) => [c.file, ...c.css])) : null
+
   results.bytes = {
-    'launch screen (JS+CSS gzip)': launchScreen,
-    'main frame with tab homes': frame,
-    'largest screen chunk': largest,
-    'chart chunk': chart ? chunkBytes(m, [chart[0]]) : null,
-    'chart library in the start-up chunks': chartInEntry,
+    'launch screen': sized(launchScreen),
+    'main frame with tab homes': sized(frame),
+    'largest screen chunk': { page: largest.page, ...sized(largest) },
+    'chart chunk': chart ? { files: chartChunks.map((c) => c.file), ...sized(chart) } : null,
+    'pages not loaded lazily by their page path': eager,
+    'chart library at start-up': startLoadsChart,
+    'pages that load the chart library without using it': strayChart,
   }
 }
 
@@ -148,83 +274,101 @@ async function longLists(browser, results) {
   const out = {}
   for (const n of LONG_LIST) {
     const s = await startServer(DELAY, { DEMO_FIRST_PAGE_ROWS: String(n) })
-    const times = []
-    const context = await loginAt(browser, s.url)
-    for (let i = 0; i < RUNS; i++) {
-      const { page } = await phone(browser, context)
-      await page.goto(s.url)
-      await page.waitForSelector(MENU_XSHZ, { state: 'visible' })
-      await page.click(MENU_XSHZ)
-      await page.waitForSelector(END_OR_ROW, { state: 'attached' })
-      const count = await page.locator(ROW).count()
-      const answered = page.waitForEvent('requestfinished', { predicate: (r) => /xshzlist\.do/.test(r.url()), timeout: 30000 })
-      await page.evaluate((sel) => {
-        const rows = document.querySelectorAll(sel)
-        rows[rows.length - 1]?.scrollIntoView({ block: 'end' })
-        rows[rows.length - 1]?.closest('.rt-page')?.dispatchEvent(new Event('scroll'))
-      }, ROW)
-      await answered
-      const t0 = performance.now()
-      await page.waitForFunction(([sel, c]) => document.querySelectorAll(sel).length > c, [ROW, count], { timeout: 20000 })
-      times.push(performance.now() - t0)
-      await page.close()
+    try {
+      const context = await login(browser, s.url)
+      const times = []
+      for (let i = 0; i <= RUNS; i++) {
+        const { page } = await phonePage(context)
+        await page.goto(s.url)
+        await menuShown(page)
+        await settle(page)
+        await page.tap(MENU_XSHZ)
+        const pages = async () => (await requests(page)).filter((r) => r.path.endsWith('/xshzlist.do'))
+        if (n > 0) {
+          await when(page, { kind: 'countAbove', sel: ROW, n: n - 1 })
+          await settle(page)
+        } else await page.waitForFunction(() => window.__bench.requests().some((r) => r.path.endsWith('/xshzlist.do') && r.end > 0))
+        const count = await page.locator(ROW).count()
+        const sent = (await pages()).length
+        const appended = when(page, { kind: 'countAbove', sel: ROW, n: count })
+        // With rows on the screen, the end of the list is brought into reach; an empty list asks
+        // for its next page by itself.
+        if (n > 0) await page.locator(LIST).evaluate((el) => (el.scrollTop = el.scrollHeight))
+        const r = await appended
+        const page1 = (await pages())[sent]
+        await page.close()
+        if (!page1) throw new Error('no request of the next page seen')
+        if (i > 0) times.push(r.painted - page1.end)
+      }
+      await context.close()
+      out[n] = summary(times)
+    } finally {
+      s.stop()
     }
-    await context.close()
-    s.stop()
-    out[`append a page to ${n} rows`] = summary(times)
   }
   results['long lists'] = out
 }
 
-async function loginAt(browser, url) {
-  const saved = SERVER.url
-  SERVER.url = url
-  try {
-    return await login(browser)
-  } finally {
-    SERVER.url = saved
-  }
-}
-
-async function windows(browser, context, results) {
-  const { page, cdp } = await phone(browser, context)
+async function windows(context, results) {
+  const { page, cdp } = await phonePage(context)
   await page.goto(SERVER.url)
-  await page.waitForSelector(MENU_XSHZ, { state: 'visible' })
-  await cdp.send('HeapProfiler.enable')
+  await menuShown(page)
+  await settle(page)
+  const g = readGraph()
+  // The report screens opened from the statistics menu (detail screens need their opener's row).
+  const reports = g.chunks
+    .filter((c) => /^src\/pages\/tjfx\/.*\.vue$/.test(c.facade ?? '') && !/_mx\.vue$/.test(c.facade))
+    .filter((c) => closureBytes(g, [c.file]).files.some((f) => g.chunks.find((x) => x.file === f)?.modules.includes('src/patterns/report/ReportScreen.vue')))
+    .map((c) => c.facade.replace(/^src\/pages\/tjfx\/|\.vue$/g, ''))
+  if (!reports.length) throw new Error('no report screens found')
+
   const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage')
-    await cdp.send('HeapProfiler.collectGarbage')
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize
+    let prev = 0
+    for (let i = 0; i < 6; i++) {
+      await cdp.send('HeapProfiler.collectGarbage')
+      const u = (await cdp.send('Runtime.getHeapUsage')).usedSize
+      if (Math.abs(u - prev) < 16 * 1024) return u
+      prev = u
+      await page.waitForTimeout(200)
+    }
+    return prev
   }
-  const cells = page.locator(`${win('tjfx/nav_tjfx')} .menu-grid__cell`)
-  const n = await cells.count()
+  const openTen = async (tag) => {
+    for (let i = 0; i < 10; i++) {
+      const id = `${tag}-${i}`
+      await page.evaluate(
+        ([p, id]) => window.__runtime.windows.get('tjfx/nav_tjfx').open(p, id, { animation: 'none' }),
+        [reports[i % reports.length], id],
+      )
+      await page.locator(`${win(id)} .report`).waitFor({ state: 'attached' })
+      await settle(page)
+    }
+  }
+  const closeTen = async () => {
+    for (let i = 0; i < 10; i++) {
+      await page.keyboard.press('Escape')
+      await page.waitForTimeout(100)
+    }
+    await page.waitForTimeout(500)
+    const left = await page.evaluate(() => window.__runtime.windows.ids())
+    if (left.some((id) => id.startsWith('bench-'))) throw new Error('report windows left open: ' + left.join(' '))
+  }
+
+  // Once through, so that the screens' code is loaded before the first figure.
+  await openTen('bench-warm')
+  await closeTen()
   const before = await heap()
-  let opened = 0
-  for (let i = 0; i < n && opened < 10; i++) {
-    const caption = (await cells.nth(i).textContent())?.trim()
-    await cells.nth(i).click()
-    await page.waitForTimeout(1200)
-    const top = await page.evaluate(() => {
-      const ws = [...document.querySelectorAll('#runtime-root > .rt-window')]
-      ws.sort((a, b) => Number(b.style.zIndex) - Number(a.style.zIndex))
-      return ws[0]?.getAttribute('data-window-id')
-    })
-    if (top && top !== 'main') opened++
-    else console.log('not opened:', caption)
-  }
+  await openTen('bench')
   const open = await heap()
-  for (let i = 0; i < opened; i++) {
-    await page.keyboard.press('Escape')
-    await page.waitForTimeout(200)
-  }
-  await page.waitForTimeout(500)
+  await closeTen()
   const after = await heap()
+  const mb = (x) => Math.round((x / 1048576) * 100) / 100
   results.windows = {
-    'report windows opened': opened,
-    'heap before (MB)': +(before / 1048576).toFixed(2),
-    'heap with them open (MB)': +(open / 1048576).toFixed(2),
-    'heap after closing them (MB)': +(after / 1048576).toFixed(2),
-    'after / before': +(after / before).toFixed(3),
+    screens: reports,
+    'heap before (MB)': mb(before),
+    'heap with ten report windows (MB)': mb(open),
+    'heap after closing them (MB)': mb(after),
+    'after / before': Math.round((after / before) * 1000) / 1000,
   }
   await page.close()
 }
@@ -232,45 +376,108 @@ async function windows(browser, context, results) {
 const SERVER = { url: '' }
 
 async function main() {
-  if (!process.env.BENCH_SKIP_BUILD) build()
+  if (!process.env.BENCH_SKIP_BUILD) await build()
+  const results = { delay: DELAY, runs: RUNS, cpuSlowdown: 4, at: new Date().toISOString() }
+  if (part('bytes')) bytes(results)
   const s = await startServer(DELAY)
   SERVER.url = s.url
   const browser = await launch()
-  const results = { delay: DELAY, runs: RUNS }
   try {
-    const guest = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 })
-    await coldStart(browser, guest, 'guest', results)
-    await guest.close()
-    const user = await login(browser)
-    await coldStart(browser, user, 'stored user', results)
-    await road(browser, user, results)
-    await windows(browser, user, results)
-    await user.close()
-    bytes(results)
-    await longLists(browser, results)
+    if (part('start')) {
+      const guest = await phoneContext(browser)
+      await coldStart(guest, 'guest', results)
+      await guest.close()
+    }
+    if (part('start') || part('road') || part('windows')) {
+      const user = await login(browser, SERVER.url)
+      if (part('start')) await coldStart(user, 'stored user', results)
+      if (part('road')) await road(user, results)
+      if (part('windows')) await windows(user, results)
+      await user.close()
+    }
+    if (part('lists')) await longLists(browser, results)
   } finally {
     await browser.close()
     s.stop()
   }
-  writeFileSync('bench/results.json', JSON.stringify(results, null, 2))
+  writeFileSync('bench/results.json', JSON.stringify(results, null, 2) + '\n')
   print(results)
 }
 
 function print(r) {
-  const rows = [['measure', 'median', 'spread', 'floor', 'ratio']]
+  const ms = (x) => `${x} ms`
+  const rows = [['measure', 'median', 'spread', 'floor', 'ratio', 'target', '']]
+  const mark = (ok) => (ok ? 'ok' : 'MISSED')
   for (const [k, v] of Object.entries(r)) {
-    if (v && typeof v === 'object' && 'time' in v) {
-      const ratio = v.floor ? (v.time.median / Math.max(1, v.floor.median)).toFixed(2) : ''
-      rows.push([k, `${v.time.median} ms`, `${v.time.spread} ms`, v.floor ? `${v.floor.median} ms` : '', ratio])
+    if (!v || typeof v !== 'object' || !('time' in v)) continue
+    const ratio = v.floor?.median ? v.time.median / v.floor.median : null
+    const target = k.startsWith('cold start') || k.includes('first rows') ? 1.25 : null
+    rows.push([
+      k,
+      ms(v.time.median),
+      ms(v.time.spread),
+      v.floor ? ms(v.floor.median) : '',
+      ratio === null ? '' : ratio.toFixed(2),
+      target ? `≤ ${target}× floor` : '',
+      target && ratio !== null ? mark(ratio <= target) : '',
+    ])
+  }
+  const ll = r['long lists']
+  if (ll) {
+    const base = ll[0]?.median
+    for (const [n, v] of Object.entries(ll)) {
+      const ratio = base ? v.median / base : null
+      const last = Number(n) === Math.max(...Object.keys(ll).map(Number))
+      rows.push([
+        `long list: append a page to ${n} rows`,
+        ms(v.median),
+        ms(v.spread),
+        '',
+        ratio === null ? '' : `${ratio.toFixed(2)}× 0`,
+        last ? '≤ 2× the empty list' : '',
+        last && ratio !== null ? mark(ratio <= 2) : '',
+      ])
     }
   }
-  for (const [k, v] of Object.entries(r['long lists'] ?? {})) rows.push([k, `${v.median} ms`, `${v.spread} ms`, '', ''])
-  console.log(`\nDelay ${r.delay} ms on every answer, ${r.runs} runs, CPU slowed 4×\n`)
+  const b = r.bytes
+  if (b) {
+    const kb = (x) => `${x.total} KB (${x.js} JS + ${x.css} CSS)`
+    rows.push(['bytes (gzip): launch screen', kb(b['launch screen']), '', '', '', '≤ 100 KB', mark(b['launch screen'].total <= 100)])
+    rows.push(['bytes (gzip): main frame with tab homes', kb(b['main frame with tab homes']), '', '', '', '', ''])
+    const l = b['largest screen chunk']
+    rows.push([`bytes (gzip): largest screen chunk (${l.page})`, kb(l), '', '', '', '', ''])
+    rows.push(['bytes (gzip): chart chunk', b['chart chunk'] ? kb(b['chart chunk']) : 'none built', '', '', '', '', ''])
+    const eager = b['pages not loaded lazily by their page path']
+    rows.push(['every screen lazy by its page path', eager.length ? `no: ${eager.join(' ')}` : 'yes', '', '', '', 'yes', mark(!eager.length)])
+    const stray = b['pages that load the chart library without using it']
+    const chartOk = !b['chart library at start-up'] && !stray.length
+    rows.push([
+      'chart library only in the chart screens',
+      chartOk ? 'yes' : `no${b['chart library at start-up'] ? ': at start-up' : ''} ${stray.join(' ')}`,
+      '',
+      '',
+      '',
+      'yes',
+      mark(chartOk),
+    ])
+  }
+  const w = r.windows
+  if (w) {
+    rows.push(['heap: main frame', `${w['heap before (MB)']} MB`, '', '', '', '', ''])
+    rows.push(['heap: with ten report windows', `${w['heap with ten report windows (MB)']} MB`, '', '', '', '', ''])
+    rows.push([
+      'heap: after closing them',
+      `${w['heap after closing them (MB)']} MB`,
+      '',
+      '',
+      `${w['after / before'].toFixed(3)}× before`,
+      '≤ 1.10× before',
+      mark(w['after / before'] <= 1.1),
+    ])
+  }
+  console.log(`\nDemo server delay ${r.delay} ms on every answer, CPU slowed ${r.cpuSlowdown}×, 375×812 touch, ${r.runs} runs (median, spread = max − min)\n`)
   console.log(table(rows))
-  console.log('\nBytes (gzip):')
-  for (const [k, v] of Object.entries(r.bytes ?? {})) console.log(`  ${k}: ${typeof v === 'object' && v ? JSON.stringify(v) : v}`)
-  console.log('\nWindows:')
-  for (const [k, v] of Object.entries(r.windows ?? {})) console.log(`  ${k}: ${v}`)
+  for (const [k, v] of Object.entries(r)) if (v?.chain?.length) console.log(`\n${k}: longest chain ${v.chain.join(' → ')}`)
   console.log('\nWritten to bench/results.json')
 }
 

@@ -14,6 +14,7 @@ function arg(name: string, fallback: string): string {
 
 const port = Number(arg('port', process.env.DEMO_PORT ?? '3001'))
 const staticDir = arg('static', '')
+/** Milliseconds every answer waits, the client's files and pictures included: a slow network. */
 const delay = Number(arg('delay', process.env.DEMO_DELAY ?? '0'))
 const quiet = process.argv.includes('--quiet')
 
@@ -82,6 +83,7 @@ function logLine(method: string, path: string, fields: [string, string][]) {
 async function main() {
   const demo = await createDemoServer()
   const server = createServer(async (req, res) => {
+    if (delay > 0) await new Promise((ok) => setTimeout(ok, delay))
     cors(req, res)
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end()
@@ -103,12 +105,8 @@ async function main() {
       const fields = [...new URLSearchParams(body).entries()] as [string, string][]
       logLine(method, path, fields)
       const ans = demo.handle({ method, path, fields })
-      const send = () => {
-        res.writeHead(ans.status, { 'Content-Type': ans.contentType, 'Cache-Control': 'no-store' })
-        res.end(ans.body)
-      }
-      if (delay > 0) setTimeout(send, delay)
-      else send()
+      res.writeHead(ans.status, { 'Content-Type': ans.contentType, 'Cache-Control': 'no-store' })
+      res.end(ans.body)
       return
     }
     if (staticDir) {

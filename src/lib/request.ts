@@ -123,6 +123,13 @@ export function actionUrl(path: string): string {
 /** Sends a request and hands back the classified result; shows only the waiting dialog. */
 export async function send(path: string, form: Form, opts: SendOptions = {}): Promise<HttpResult> {
   const d = devices()
+  // The request leaves first; the waiting dialog is drawn while it is on its way.
+  const answer = d.http.send({
+    method: opts.method ?? 'POST',
+    url: actionUrl(path),
+    fields: toFields(form),
+    timeout: opts.timeout ?? 5000,
+  })
   const w = opts.waiting
   const dialog = w
     ? typeof w === 'string'
@@ -130,12 +137,7 @@ export async function send(path: string, form: Form, opts: SendOptions = {}): Pr
       : d.dialogs.waiting(w.title, { backCloses: w.backCloses, tapCloses: w.tapCloses })
     : undefined
   try {
-    return await d.http.send({
-      method: opts.method ?? 'POST',
-      url: actionUrl(path),
-      fields: toFields(form),
-      timeout: opts.timeout ?? 5000,
-    })
+    return await answer
   } finally {
     dialog?.close()
   }

@@ -1,8 +1,11 @@
 import { devices, type Animation, type Win } from '../runtime'
 
+/** The login screen's address from a screen one folder below the root. */
+export const LOGIN_SCREEN = '../index'
+
 /** Opens the login screen from a screen one folder below the root, as the window "../index". */
 export function indexUrl(win: Win): void {
-  win.open('../index', '../index', { animation: 'pop-in' })
+  win.open(LOGIN_SCREEN, LOGIN_SCREEN, { animation: 'pop-in' })
 }
 
 /** The waiting dialog shown while a `DOpenWindow` window loads. */

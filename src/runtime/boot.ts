@@ -31,6 +31,8 @@ export async function bootBrowser(opts: BootOptions): Promise<Runtime> {
     p.textContent = '应用已退出'
     root.appendChild(p)
   }
+  // The first window's page loads while the protected store opens.
+  void opts.loadPage(opts.firstWindow)?.catch(() => undefined)
   let protectedStore
   try {
     protectedStore = await openProtectedStore()

@@ -17,7 +17,10 @@ export function createBrowserDialogs(): Dialogs {
   const waiting = (title: string, opts: WaitingOptions = {}): WaitingHandle => {
     const t = showLoadingToast({
       message: title,
-      forbidClick: true,
+      // A clear overlay holds the taps off. (Vant's forbidClick marks the body instead, and every
+      // element of every open window is styled again when the dialog comes and goes.)
+      overlay: true,
+      overlayStyle: { background: 'transparent' },
       duration: 0,
       closeOnClick: !!opts.tapCloses,
       onClose: () => handle.close(),

@@ -7,6 +7,8 @@ import { flushAll } from '../testing/screen'
 // A small page whose behaviour the tests drive: it counts its mounts, keeps its opening
 // parameters, defines an operation and listens to an event.
 let mounts: Record<string, number>
+/** The page paths the runtime asked the loader for, in order. */
+let loads: string[]
 const Probe = defineComponent({
   setup() {
     const w = useWindow()
@@ -26,13 +28,17 @@ const Probe = defineComponent({
 
 async function start(): Promise<{ fakes: Fakes; wm: ReturnType<typeof installRuntime>['windows'] }> {
   mounts = {}
+  loads = []
   document.getElementById('runtime-root')?.remove()
   const root = document.createElement('div')
   root.id = 'runtime-root'
   document.body.appendChild(root)
   const server = await createFakeServer('http://x')
   const fakes = createFakes(server)
-  const r = installRuntime(fakes.devices, root, (p) => (p === 'missing' ? undefined : Promise.resolve(Probe)))
+  const r = installRuntime(fakes.devices, root, (p) => {
+    loads.push(p)
+    return p === 'missing' ? undefined : Promise.resolve(Probe)
+  })
   return { fakes, wm: r.windows }
 }
 
@@ -140,6 +146,40 @@ describe('window manager', () => {
     wm.back()
     expect(d.closed).toBe(true)
     expect(wm.ids()).toEqual(['a'])
+  })
+
+  it('loads a page ahead without opening a window, resolved as an opening would be; never one outside the client', async () => {
+    const { wm } = await start()
+    const tab = wm.open('tjfx/nav_tjfx', 'tjfx/nav_tjfx') as Win
+    await tab.ready
+    tab.preload('xsgl/xshz')
+    tab.preload('../index')
+    tab.preload('http://evil.example/x')
+    tab.preload('../../x')
+    await flushAll()
+    expect(loads).toEqual(['tjfx/nav_tjfx', 'tjfx/xsgl/xshz', 'index'])
+    expect(wm.ids()).toEqual(['tjfx/nav_tjfx'])
+    expect(Object.keys(mounts)).toEqual(['tjfx/nav_tjfx'])
+  })
+
+  it('holds a page back until it may load: the window stands at once, a closed one never mounts, a failure lets it load', async () => {
+    const { wm } = await start()
+    const frame = wm.open('main', 'main') as Win
+    await frame.ready
+    let go!: () => void
+    const gate = new Promise<void>((ok) => (go = ok))
+    const later = frame.createChild('a', 'a', {}, { after: gate }) as Win
+    const closed = frame.createChild('b', 'b', {}, { after: gate }) as Win
+    const afterFailure = frame.createChild('c', 'c', {}, { after: Promise.reject(new Error('first tab failed')) }) as Win
+    await afterFailure.ready
+    expect(wm.ids()).toEqual(['main', 'a', 'b', 'c'])
+    expect(later.el.parentElement).toBe(frame.el)
+    expect(loads).toEqual(['main', 'c'])
+    closed.close()
+    go()
+    await Promise.all([later.ready, closed.ready])
+    expect(loads).toEqual(['main', 'c', 'a'])
+    expect(mounts).toEqual({ main: 1, a: 1, c: 1 })
   })
 
   it('records a page that does not exist and refuses addresses outside the client', async () => {

@@ -7,6 +7,8 @@ export interface OpenOptions {
   animation?: Animation
   /** The runtime's page-loading indicator until the new window shows. */
   showLoading?: boolean
+  /** The page loads once this has settled: the window stands at once, its page comes later. */
+  after?: Promise<unknown>
 }
 
 export interface ChildPlacement {
@@ -28,6 +30,11 @@ export interface Win {
   readonly visible: boolean
   /** Opens a window; the address is resolved against this window's folder. */
   open(address: string, id?: string, opts?: OpenOptions): Win | undefined
+  /**
+   * Loads a page ahead of its window, so that a window opened later need not wait for it; the
+   * address is resolved as `open` resolves it. Nothing is shown and nothing runs on the screen.
+   */
+  preload(address: string): void
   /** Creates a child window inside this window's area; it lives as long as this window. */
   createChild(address: string, id: string, placement?: ChildPlacement, opts?: OpenOptions): Win | undefined
   show(animation?: Animation): void
@@ -178,6 +185,12 @@ export class WindowManager {
     return this.place(address, id, opts, opener, undefined, undefined)
   }
 
+  /** Loads the page of an address ahead of its window; a failure shows when the window opens. */
+  preload(address: string, folder = ''): void {
+    const pagePath = resolvePagePath(address, folder)
+    if (pagePath) void this.o.loadPage(pagePath)?.catch(() => undefined)
+  }
+
   /** The topmost visible top-level window. */
   top(): Win | undefined {
     return this.topRec()?.win
@@ -271,13 +284,16 @@ export class WindowManager {
       parent.el.appendChild(el)
     } else this.o.root.appendChild(el)
     const waiting = opts.showLoading ? devices.dialogs.waiting('', { backCloses: true }) : undefined
-    rec.ready = this.mount(rec).finally(() => waiting?.close())
+    const mounted = opts.after ? opts.after.then(() => this.mount(rec), () => this.mount(rec)) : this.mount(rec)
+    rec.ready = mounted.finally(() => waiting?.close())
     if (!parent) this.showRec(rec, opts.animation)
     return rec.win
   }
 
   private async mount(rec: Rec): Promise<void> {
     const devices = this.o.devices()
+    // A window closed before its page came loads nothing.
+    if (!this.recs.has(rec.id)) return
     let comp: Component | undefined
     try {
       comp = await this.o.loadPage(rec.pagePath)
@@ -401,6 +417,7 @@ export class WindowManager {
         return rec.ready
       },
       open: (address, id, opts) => wm.place(address, id, opts ?? {}, rec, undefined, undefined),
+      preload: (address) => wm.preload(address, folderOf(rec.pagePath)),
       createChild: (address, id, placement, opts) => wm.place(address, id, opts ?? {}, undefined, rec, placement ?? {}),
       show: (animation) => wm.recs.has(rec.id) && wm.showRec(rec, animation),
       hide: () => wm.hideRec(rec),

@@ -1,7 +1,8 @@
 // Chromium in phone emulation, driven by playwright-core.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { execSync } from 'node:child_process'
 import { inject } from 'vitest'
+import { createDb, DEMO_PASSWORDS, loginDigest, userRecord } from '../dev/server/data'
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -58,4 +59,94 @@ export async function phone(browser: Browser, opts: PhoneOptions = {}): Promise<
 
 export function baseUrl(): string {
   return inject('baseUrl')
+}
+
+/** A window by its id. */
+export const win = (id: string) => `.rt-window[data-window-id="${id}"]`
+/** A window by its page path. */
+export const winOfPage = (pagePath: string) => `.rt-window[data-page="${pagePath}"]`
+
+/** Collects the page's uncaught errors. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  return errors
+}
+
+/** The demo manager as a user types it on the login screen. */
+export const MANAGER = { corpid: '604417', userid: 'manager', password: DEMO_PASSWORDS.manager }
+
+/**
+ * Stores the demo manager in the phone as an earlier login left it ("记住账号" ticked, no log-out),
+ * so that every start of the client logs in silently into the main frame.
+ */
+export async function storeManager(context: BrowserContext): Promise<void> {
+  const db = createDb()
+  const manager = db.users.find((u) => u.user_id === MANAGER.userid)!
+  const record = { ...userRecord(db, manager), user_pwd: loginDigest(MANAGER.password) }
+  await context.addInitScript(
+    ([u, s]) => {
+      if (window.top === window && !localStorage.getItem('$userinfo')) {
+        localStorage.setItem('$userinfo', u)
+        localStorage.setItem('$settings', s)
+      }
+    },
+    [JSON.stringify(record), JSON.stringify({ autoLogin: true, cxdl: false })] as const,
+  )
+}
+
+/** The manager stored, the client starts and logs in silently: the main frame is there. */
+export async function startAsManager(page: Page): Promise<void> {
+  await storeManager(page.context())
+  await page.goto(baseUrl())
+  await page.locator(win('main')).waitFor({ state: 'attached' })
+}
+
+/** A stored login that the server refuses (one without its digest) opens the login screen at the next start. */
+export async function toLoginScreen(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    localStorage.setItem('$userinfo', JSON.stringify({ usercorp: 'varirudoru_604417.dbo.', user_id: 'manager' })),
+  )
+  await page.reload()
+  await page.locator(win('index')).waitFor({ state: 'visible' })
+}
+
+/** Types the manager's login into the login screen, ticks the consent and taps "登录". */
+export async function typeManagerLogin(page: Page): Promise<void> {
+  const field = (name: string) => page.locator(`${win('index')} [data-test="${name}"] input`)
+  await field('corpid').fill(MANAGER.corpid)
+  await field('userid').fill(MANAGER.userid)
+  await field('userpwd').focus()
+  await field('userpwd').fill(MANAGER.password)
+  await page.locator(`${win('index')} [data-test="yszccheck"]`).click()
+  await page.locator(`${win('index')} [data-test="login_btn"]`).click()
+}
+
+/** From a fresh start (the guest frame), the manager logs in on the login screen and gets the main frame. */
+export async function logInAsManager(page: Page): Promise<void> {
+  await page.goto(baseUrl())
+  await page.locator(win('mainbz')).waitFor({ state: 'attached' })
+  await toLoginScreen(page)
+  await typeManagerLogin(page)
+  await page.locator(win('main')).waitFor({ state: 'attached' })
+  await page.locator(win('tjfx/nav_tjfx')).waitFor({ state: 'attached' })
+}
+
+/** An entry of the statistics tab's menu, by its caption. */
+export function menuEntry(page: Page, caption: string | RegExp): Locator {
+  return page.locator(win('tjfx/nav_tjfx')).locator('.menu-grid__caption', { hasText: caption }).first()
+}
+
+/** Taps an entry of the statistics tab's menu. */
+export async function openFromMenu(page: Page, caption: string | RegExp): Promise<void> {
+  await menuEntry(page, caption).click()
+}
+
+/** Opens a screen from the statistics tab as its menu does, by the entry's address. */
+export async function openFromStatistics(page: Page, address: string): Promise<void> {
+  await page.waitForFunction(() => !!(window as unknown as { __runtime?: unknown }).__runtime)
+  await page.evaluate((a) => {
+    const r = (window as unknown as { __runtime: { windows: { get(id: string): { open(a: string, i: string, o: object): unknown } } } }).__runtime
+    r.windows.get('tjfx/nav_tjfx')!.open(a, a, { animation: 'slide-in-right' })
+  }, address)
 }

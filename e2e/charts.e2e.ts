@@ -4,15 +4,13 @@
 import { mkdirSync, readFileSync, readdirSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launch, phone } from './browser'
-import { createDb, DEMO_PASSWORDS, loginDigest, userRecord } from '../dev/server/data'
+import { launch, menuEntry, pageErrors, phone, startAsManager, winOfPage } from './browser'
 
 /** A text of Chart.js's own that survives minification. */
 const CHART_JS = "can't acquire context from the given item"
 const DIST = resolve('dist-e2e')
 const ARTIFACTS = resolve('e2e/artifacts')
 
-const win = (page: string) => `.rt-window[data-page="${page}"]`
 const DASHBOARD = 'tjfx/xsgl/vrq/xstj_graph'
 const MONTHLY = 'tjfx/xsgl/ydfx_graph'
 
@@ -35,21 +33,8 @@ function staticGraph(file: string, seen = new Set<string>()): Set<string> {
 }
 const holdsChartJs = (files: Set<string>) => [...files].filter((f) => readFileSync(join(DIST, 'assets', f), 'utf8').includes(CHART_JS))
 
-/** The manager stored as after an earlier login, so that the client logs in silently into the main frame. */
-async function asManager(page: Page) {
-  const db = createDb()
-  const manager = db.users.find((u) => u.user_id === 'manager')!
-  const record = { ...userRecord(db, manager), user_pwd: loginDigest(DEMO_PASSWORDS.manager) }
-  await page.context().addInitScript(
-    ([u, s]) => {
-      if (window.top === window && !localStorage.getItem('$userinfo')) {
-        localStorage.setItem('$userinfo', u)
-        localStorage.setItem('$settings', s)
-      }
-    },
-    [JSON.stringify(record), JSON.stringify({ autoLogin: true, cxdl: false })] as const,
-  )
-  // The statistics menu lists the dashboard as the chain's server does.
+/** The statistics menu lists the dashboard as the chain's server does. */
+async function dashboardInMenu(page: Page) {
   await page.route('**/vantor/menu/tjmenulist.do', async (route) => {
     const res = await route.fetch()
     const body = (await res.json()) as { kpilist?: { menu_file: string }[] }
@@ -62,7 +47,7 @@ async function asManager(page: Page) {
 
 /** Pixels of each chart drawn in the first series' colour (#009be8): its lines or bars. */
 function seriesPixels(page: Page, screen: string): Promise<number[]> {
-  return page.$$eval(`${win(screen)} canvas`, (canvases) =>
+  return page.$$eval(`${winOfPage(screen)} canvas`, (canvases) =>
     canvases.map((c) => {
       const d = (c as HTMLCanvasElement).getContext('2d')!.getImageData(0, 0, (c as HTMLCanvasElement).width, (c as HTMLCanvasElement).height).data
       let n = 0
@@ -95,22 +80,20 @@ describe('the sales chart screens', () => {
 
   it('the dashboard opens from the statistics menu and draws its charts; a touch shows a tip; the monthly analysis draws its three', async () => {
     const { page, context } = await phone(browser)
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(e.message))
+    const errors = pageErrors(page)
     const scripts: Promise<string>[] = []
     page.on('response', (r) => {
       if (r.url().endsWith('.js')) scripts.push(r.text().then((t) => (t.includes(CHART_JS) ? r.url() : '')))
     })
-    await asManager(page)
-    await page.goto(baseUrl())
-    const tab = page.locator(win('tjfx/nav_tjfx'))
-    const entry = tab.locator('.menu-grid__cell', { hasText: '销售统计分析' })
+    await dashboardInMenu(page)
+    await startAsManager(page)
+    const entry = menuEntry(page, '销售统计分析')
     await entry.waitFor()
     // Up to the statistics menu of the main frame, nothing has loaded Chart.js.
     expect((await Promise.all(scripts)).filter(Boolean)).toEqual([])
 
     await entry.click()
-    const dash = page.locator(win(DASHBOARD))
+    const dash = page.locator(winOfPage(DASHBOARD))
     await dash.locator('.dash__tile').first().waitFor()
     await expect.poll(() => dash.locator('[data-tile="yxsje"] .dash__figure').textContent()).not.toBe('0')
     await expect.poll(() => dash.locator('[data-test="rank"]').count()).toBe(4)
@@ -123,7 +106,7 @@ describe('the sales chart screens', () => {
     expect(await dash.locator('[data-tile="kll"]').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(0, 155, 232)')
 
     // A touch on the daily breakdown draws the tip of that day over the chart.
-    const daily = `${win(DASHBOARD)} [data-chart="daily"] canvas`
+    const daily = `${winOfPage(DASHBOARD)} [data-chart="daily"] canvas`
     await page.locator(daily).scrollIntoViewIfNeeded()
     const before = await canvasDigest(page, daily)
     const box = (await page.locator(daily).boundingBox())!
@@ -139,8 +122,8 @@ describe('the sales chart screens', () => {
     // Back to the menu, on to the monthly analysis.
     await dash.locator('[data-test="back"]').click()
     await dash.waitFor({ state: 'detached' })
-    await tab.locator('.menu-grid__cell', { hasText: '月度分析' }).click()
-    const monthly = page.locator(win(MONTHLY))
+    await menuEntry(page, '月度分析').click()
+    const monthly = page.locator(winOfPage(MONTHLY))
     await monthly.locator('canvas').first().waitFor()
     await expect.poll(async () => (await seriesPixels(page, MONTHLY)).every((n) => n > 1500), { timeout: 10000 }).toBe(true)
     expect(await monthly.locator('canvas').count()).toBe(3)

@@ -1,6 +1,5 @@
-import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launch, phone } from './browser'
-import { createDb, DEMO_PASSWORDS, loginDigest, userRecord } from '../dev/server/data'
+import type { Browser } from 'playwright-core'
+import { launch, openFromMenu, pageErrors, phone, startAsManager, win, winOfPage } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -10,40 +9,19 @@ afterAll(async () => {
   await browser?.close()
 })
 
-const win = (id: string) => `.rt-window[data-window-id="${id}"]`
-
 /** A phone with the manager stored, so that the client logs in silently into the main frame. */
 async function asManager() {
   const { page, context } = await phone(browser)
-  const db = createDb()
-  const manager = db.users.find((u) => u.user_id === 'manager')!
-  const record = { ...userRecord(db, manager), user_pwd: loginDigest(DEMO_PASSWORDS.manager) }
-  await context.addInitScript(
-    ([u, s]) => {
-      if (window.top === window && !localStorage.getItem('$userinfo')) {
-        localStorage.setItem('$userinfo', u)
-        localStorage.setItem('$settings', s)
-      }
-    },
-    [JSON.stringify(record), JSON.stringify({ autoLogin: true, cxdl: false })] as const,
-  )
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
-  await page.goto(baseUrl())
-  await page.waitForSelector(win('main'))
+  const errors = pageErrors(page)
+  await startAsManager(page)
   return { page, context, errors }
-}
-
-async function openFromMenu(page: Page, caption: string) {
-  const tab = page.locator(win('tjfx/nav_tjfx'))
-  await tab.locator('.menu-grid__caption', { hasText: caption }).first().click()
 }
 
 describe('commission of a day', () => {
   it('a clerk opens a day of the commission query, confirms it, sees the new state after a search, and cancels it again', async () => {
     const { page, context, errors } = await asManager()
     await openFromMenu(page, '提成查询')
-    const query = page.locator('.rt-window[data-page="tjfx/xsgl/tccx"]')
+    const query = page.locator(winOfPage('tjfx/xsgl/tccx'))
     const firstDay = query.locator('[data-test="row"]').first()
     await firstDay.waitFor()
     const day = (await firstDay.locator('td').first().textContent())!.trim()
@@ -78,7 +56,7 @@ describe('commission of a day', () => {
   it('the store ranking and the clerk statistics show the demo stores and clerks with their total rows', async () => {
     const { page, context, errors } = await asManager()
     await openFromMenu(page, '门店排名')
-    const ranking = page.locator('.rt-window[data-page="tjfx/xsgl/mdpm"]')
+    const ranking = page.locator(winOfPage('tjfx/xsgl/mdpm'))
     await ranking.locator('[data-test="nomoreid"]').waitFor()
     expect(await ranking.locator('[data-test="row"]').count()).toBe(4)
     expect(await ranking.locator('[data-test="total"] td').nth(1).textContent()).toBe('合计')
@@ -86,7 +64,7 @@ describe('commission of a day', () => {
     await ranking.waitFor({ state: 'detached' })
 
     await openFromMenu(page, '营业员统计')
-    const clerks = page.locator('.rt-window[data-page="tjfx/xsgl/yyytj"]')
+    const clerks = page.locator(winOfPage('tjfx/xsgl/yyytj'))
     await clerks.locator('[data-test="heading"]').first().waitFor()
     // The first page of 12: four clerks and the total of each of the first two stores, then two clerks of the third.
     expect((await clerks.locator('[data-test="heading"]').allTextContents()).map((t) => t.trim())).toEqual(['旗舰店', '万达店', '南门店'])

@@ -1,6 +1,5 @@
 import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launch, phone } from './browser'
-import { createDb, DEMO_PASSWORDS, loginDigest, userRecord } from '../dev/server/data'
+import { baseUrl, launch, pageErrors, phone, storeManager, win } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -10,11 +9,10 @@ afterAll(async () => {
   await browser?.close()
 })
 
-const frame = (id: string) => `.rt-window[data-window-id="${id}"]`
-const tab = (frameId: string, page: string) => `${frame(frameId)} [data-tab="${page}"]`
+const tab = (frameId: string, page: string) => `${win(frameId)} [data-tab="${page}"]`
 
 async function visibleTabWindows(page: Page, frameId: string): Promise<string[]> {
-  return page.$$eval(`${frame(frameId)} > .rt-child`, (els) =>
+  return page.$$eval(`${win(frameId)} > .rt-child`, (els) =>
     els.filter((e) => getComputedStyle(e).display !== 'none').map((e) => (e as HTMLElement).dataset.windowId ?? ''),
   )
 }
@@ -22,66 +20,53 @@ async function visibleTabWindows(page: Page, frameId: string): Promise<string[]>
 describe('start-up into the frames', () => {
   it('a guest starts with an empty store and gets the guest frame with four tabs to switch', async () => {
     const { page, context } = await phone(browser)
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(e.message))
+    const errors = pageErrors(page)
     await page.goto(baseUrl())
-    await page.waitForSelector(frame('mainbz'))
-    const labels = await page.$$eval(`${frame('mainbz')} .van-tabbar-item__text`, (els) => els.map((e) => e.textContent?.trim()))
+    await page.waitForSelector(win('mainbz'))
+    const labels = await page.$$eval(`${win('mainbz')} .van-tabbar-item__text`, (els) => els.map((e) => e.textContent?.trim()))
     expect(labels).toEqual(['统计分析', '培训激励', 'KPI', '我的'])
     await expect.poll(() => visibleTabWindows(page, 'mainbz')).toEqual(['tjfx/nav_tjfx'])
-    expect(await page.textContent(`${frame('mainbz')} [data-test="title"]`)).toBe('珠宝零售手机管理平台')
+    expect(await page.textContent(`${win('mainbz')} [data-test="title"]`)).toBe('珠宝零售手机管理平台')
 
     await page.tap(tab('mainbz', 'work/nav_my'))
-    expect(await page.textContent(`${frame('mainbz')} [data-test="title"]`)).toBe('我的')
+    expect(await page.textContent(`${win('mainbz')} [data-test="title"]`)).toBe('我的')
     await expect.poll(() => visibleTabWindows(page, 'mainbz')).toEqual(['work/nav_my'])
 
     await page.tap(tab('mainbz', 'pxjl/pxjl_train'))
-    expect(await page.textContent(`${frame('mainbz')} [data-test="title"]`)).toBe('培训激励')
+    expect(await page.textContent(`${win('mainbz')} [data-test="title"]`)).toBe('培训激励')
     await expect.poll(() => visibleTabWindows(page, 'mainbz')).toEqual(['pxjl/pxjl_train'])
     // The tab window lies between the title bar and the tab bar.
-    const box = await page.locator(frame('pxjl/pxjl_train')).boundingBox()
+    const box = await page.locator(win('pxjl/pxjl_train')).boundingBox()
     expect(box?.y).toBe(40)
     expect(Math.round((box?.y ?? 0) + (box?.height ?? 0))).toBe(812 - 57)
 
     // A guest's tap on an entry that needs a user opens the login screen.
-    await page.tap(`${frame('pxjl/pxjl_train')} [data-test="dosj"]`)
-    await page.waitForSelector('.rt-window[data-window-id="../index"]', { state: 'attached' })
-    expect(await page.$(frame('main'))).toBeNull()
+    await page.tap(`${win('pxjl/pxjl_train')} [data-test="dosj"]`)
+    await page.waitForSelector(win('../index'), { state: 'attached' })
+    expect(await page.$(win('main'))).toBeNull()
     expect(errors).toEqual([])
     await context.close()
   })
 
   it('a stored user starts, is logged in silently and gets the main frame with five tabs and the badge', async () => {
     const { page, context } = await phone(browser)
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(e.message))
-    const db = createDb()
-    const manager = db.users.find((u) => u.user_id === 'manager')!
-    const record = { ...userRecord(db, manager), user_pwd: loginDigest(DEMO_PASSWORDS.manager) }
-    await context.addInitScript(
-      ([u, s]) => {
-        if (!localStorage.getItem('$userinfo')) {
-          localStorage.setItem('$userinfo', u)
-          localStorage.setItem('$settings', s)
-        }
-      },
-      [JSON.stringify(record), JSON.stringify({ autoLogin: true, cxdl: false })] as const,
-    )
+    const errors = pageErrors(page)
+    await storeManager(context)
     const posted: string[] = []
     page.on('request', (r) => posted.push(new URL(r.url()).pathname))
     await page.goto(baseUrl())
-    await page.waitForSelector(frame('main'))
-    const labels = await page.$$eval(`${frame('main')} .van-tabbar-item__text`, (els) => els.map((e) => e.textContent?.trim()))
+    await page.waitForSelector(win('main'))
+    const labels = await page.$$eval(`${win('main')} .van-tabbar-item__text`, (els) => els.map((e) => e.textContent?.trim()))
     expect(labels).toEqual(['统计分析', '我的工作', '培训激励', 'KPI', '我的'])
     await expect.poll(() => page.textContent(`${tab('main', 'wdgz/task')} [data-test="badge"]`)).toBe('3')
-    expect(await page.$(frame('mainbz'))).toBeNull()
-    expect(await page.$(frame('index'))).toBeNull()
+    expect(await page.$(win('mainbz'))).toBeNull()
+    expect(await page.$(win('index'))).toBeNull()
 
     await page.tap(tab('main', 'wdgz/task'))
-    expect(await page.textContent(`${frame('main')} [data-test="title"]`)).toBe('我的工作')
+    expect(await page.textContent(`${win('main')} [data-test="title"]`)).toBe('我的工作')
     await expect.poll(() => visibleTabWindows(page, 'main')).toEqual(['wdgz/task'])
-    await expect.poll(() => page.textContent(`${frame('wdgz/task')} [data-test="spcount"]`)).toBe('3')
-    expect(await page.textContent(`${frame('wdgz/task')} [data-test="rwcount"]`)).toBe('2')
+    await expect.poll(() => page.textContent(`${win('wdgz/task')} [data-test="spcount"]`)).toBe('3')
+    expect(await page.textContent(`${win('wdgz/task')} [data-test="rwcount"]`)).toBe('2')
 
     // The silent login, then the frame's re-check, badge and version check.
     const actions = posted.filter((p) => p.endsWith('.do'))

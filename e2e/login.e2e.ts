@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launch, phone } from './browser'
+import { baseUrl, launch, pageErrors, phone, toLoginScreen, typeManagerLogin, win } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -8,9 +8,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close()
 })
-
-const win = (id: string) => `.rt-window[data-window-id="${id}"]`
-const field = (name: string) => `${win('index')} [data-test="${name}"] input`
 
 /** The login requests the page sends, as their form fields. */
 function loginRequests(page: Page): URLSearchParams[] {
@@ -47,8 +44,7 @@ async function digestSealed(page: Page): Promise<void> {
 describe('login', () => {
   it('takes a new user from the guest frame through the login screen to the main frame, and logs in silently at the next start', async () => {
     const { page, context } = await phone(browser)
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(e.message))
+    const errors = pageErrors(page)
     const logins = loginRequests(page)
 
     // A new user: the guest frame, without any login request.
@@ -57,17 +53,10 @@ describe('login', () => {
     expect(logins).toHaveLength(0)
 
     // A stored login that the server refuses (here: one without its digest) opens the login screen.
-    await page.evaluate(() => localStorage.setItem('$userinfo', JSON.stringify({ usercorp: 'varirudoru_604417.dbo.', user_id: 'manager' })))
-    await page.reload()
-    await page.waitForSelector(win('index'), { state: 'visible' })
+    await toLoginScreen(page)
     expect(await page.locator(`${win('index')} [data-test="login_btn"]`).textContent()).toContain('登录')
 
-    await page.fill(field('corpid'), '604417')
-    await page.fill(field('userid'), 'manager')
-    await page.focus(field('userpwd'))
-    await page.fill(field('userpwd'), 'demo123')
-    await page.click(`${win('index')} [data-test="yszccheck"]`)
-    await page.click(`${win('index')} [data-test="login_btn"]`)
+    await typeManagerLogin(page)
     await page.waitForSelector(win('main'), { state: 'attached' })
     // The main frame's own re-check posts to the same action; its keys start with usercorp.
     const own = () => logins.filter((l) => Object.keys(JSON.parse(l.get('parms') ?? '{}'))[0] === 'corpid')

@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from 'playwright-core'
-import { baseUrl, launch, phone } from './browser'
+import { launch, logInAsManager, openFromStatistics, pageErrors, phone, win } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -8,8 +8,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close()
 })
-
-const win = (id: string) => `.rt-window[data-window-id="${id}"]`
 
 interface Sent {
   path: string
@@ -46,37 +44,13 @@ async function choose(page: Page, text: string) {
   await p.waitFor({ state: 'hidden' })
 }
 
-async function logIn(page: Page) {
-  await page.goto(baseUrl())
-  await page.evaluate(() => localStorage.setItem('$userinfo', JSON.stringify({ usercorp: 'varirudoru_604417.dbo.', user_id: 'manager' })))
-  await page.reload()
-  const login = page.locator(win('index'))
-  await login.waitFor({ state: 'visible' })
-  await login.locator('[data-test="corpid"] input').fill('604417')
-  await login.locator('[data-test="userid"] input').fill('manager')
-  await login.locator('[data-test="userpwd"] input').fill('demo123')
-  await login.locator('[data-test="yszccheck"]').click()
-  await login.locator('[data-test="login_btn"]').click()
-  await page.locator(win('tjfx/nav_tjfx')).waitFor({ state: 'attached' })
-}
-
-/** Opens a screen from the statistics tab as its menu does, by the entry's address. */
-async function openFromMenu(page: Page, address: string) {
-  await page.waitForFunction(() => !!(window as unknown as { __runtime?: unknown }).__runtime)
-  await page.evaluate((a) => {
-    const r = (window as unknown as { __runtime: { windows: { get(id: string): { open(a: string, i: string, o: object): unknown } } } }).__runtime
-    r.windows.get('tjfx/nav_tjfx')!.open(a, a, { animation: 'slide-in-right' })
-  }, address)
-}
-
 describe('the ranking hub', () => {
   it('a manager opens 成交率排名 from the hub, ranks the stores of one area and goes back to the hub', async () => {
     const { page, context } = await phone(browser)
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(e.message))
+    const errors = pageErrors(page)
     const sent = reportRequests(page)
-    await logIn(page)
-    await openFromMenu(page, 'xsgl/kwv/xspm')
+    await logInAsManager(page)
+    await openFromStatistics(page, 'xsgl/kwv/xspm')
     const hub = page.locator(win('xsgl/kwv/xspm'))
     await hub.locator('.hub__tile').first().waitFor()
     expect(await hub.locator('.hub__tile').count()).toBe(11)
@@ -129,8 +103,8 @@ describe('the ranking hub', () => {
   it('四大指标同期比月度分析 asks for the scope\'s area before it searches', async () => {
     const { page, context } = await phone(browser)
     const sent = reportRequests(page)
-    await logIn(page)
-    await openFromMenu(page, 'xsgl/kwv/xspm')
+    await logInAsManager(page)
+    await openFromStatistics(page, 'xsgl/kwv/xspm')
     const hub = page.locator(win('xsgl/kwv/xspm'))
     await hub.locator('.hub__tile', { hasText: /^四大指标同期比月度分析$/ }).click()
     const screen = page.locator(win('tqydfx'))

@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from 'playwright-core'
-import { baseUrl, launch, phone } from './browser'
+import { launch, logInAsManager, openFromMenu, pageErrors, phone, win } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -8,8 +8,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close()
 })
-
-const win = (id: string) => `.rt-window[data-window-id="${id}"]`
 
 interface Sent {
   path: string
@@ -55,26 +53,14 @@ const dayText = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate
 describe('the road of one request', () => {
   it('a store manager logs in, opens 销售汇总 from the statistics menu, searches, pages to the end and opens a row\'s detail', async () => {
     const { page, context } = await phone(browser)
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(e.message))
+    const errors = pageErrors(page)
     const sent = reportRequests(page)
 
     // Log in: a stored record that the server refuses opens the login screen.
-    await page.goto(baseUrl())
-    await page.evaluate(() => localStorage.setItem('$userinfo', JSON.stringify({ usercorp: 'varirudoru_604417.dbo.', user_id: 'manager' })))
-    await page.reload()
-    const login = page.locator(win('index'))
-    await login.waitFor({ state: 'visible' })
-    await login.locator('[data-test="corpid"] input').fill('604417')
-    await login.locator('[data-test="userid"] input').fill('manager')
-    await login.locator('[data-test="userpwd"] input').fill('demo123')
-    await login.locator('[data-test="yszccheck"]').click()
-    await login.locator('[data-test="login_btn"]').click()
-    await page.locator(win('main')).waitFor({ state: 'attached' })
+    await logInAsManager(page)
 
     // The statistics tab's menu opens the sales summary.
-    const tab = page.locator(win('tjfx/nav_tjfx'))
-    await tab.locator('.menu-grid__caption', { hasText: /^销售汇总$/ }).click()
+    await openFromMenu(page, /^销售汇总$/)
     const screen = page.locator(win('xsgl/xshz'))
     await screen.waitFor()
     expect(await screen.getAttribute('data-page')).toBe('tjfx/xsgl/xshz')

@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import bwipjs from 'bwip-js/node'
-import { baseUrl, launch, phone } from './browser'
+import { baseUrl, launch, phone, win } from './browser'
 
 let dir: string
 beforeAll(() => {
@@ -52,7 +52,7 @@ describe('barcode scanner through the camera', () => {
         form.onEvent('doit', (d) => ((window as unknown as { __doit: unknown[] }).__doit ??= []).push(d))
         form.open('saoma', 'saoma', { animation: 'pop-in', extras: { bmid: 'scan1' } })
       })
-      const scanner = page.locator('.rt-window[data-window-id="saoma"]')
+      const scanner = page.locator(win('saoma'))
       await page.waitForFunction(() => (window as unknown as { __doit?: unknown[] }).__doit?.length, undefined, { timeout: 30000 })
       expect(await page.evaluate(() => (window as unknown as { __doit: unknown[] }).__doit)).toEqual([{ bm: code, bmid: 'scan1' }])
       await scanner.waitFor({ state: 'detached' })

@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core'
-import { baseUrl, launch, phone } from './browser'
+import { baseUrl, launch, phone, win } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -15,7 +15,7 @@ describe('start-up', () => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     await page.goto(baseUrl())
-    await page.waitForSelector('.rt-window[data-window-id="login"]', { state: 'attached' })
+    await page.waitForSelector(win('login'), { state: 'attached' })
     const fontSize = await page.evaluate(() => document.documentElement.style.fontSize)
     expect(fontSize).toBe('37.5px')
     expect(errors).toEqual([])

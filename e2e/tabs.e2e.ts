@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs'
 import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launch, phone } from './browser'
+import { baseUrl, launch, phone, win, winOfPage } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -9,8 +9,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close()
 })
-
-const win = (id: string) => `.rt-window[data-window-id="${id}"]`
 
 /** Opens a window from the launch screen through the runtime that the test build hands over. */
 async function openFromLaunch(page: Page, address: string, id: string, extras: Record<string, unknown> = {}) {
@@ -77,11 +75,11 @@ describe('statistics tab home', () => {
     expect(await tab.locator('.carousel__dot').count()).toBe(4)
     // The first banner is an inner link: the viewer shows the web site's page in a sandboxed frame.
     await tab.locator('.carousel__slide').nth(1).click()
-    const viewer = page.locator('.rt-window[data-page="tjfx/url_details"]')
+    const viewer = page.locator(winOfPage('tjfx/url_details'))
     const frame = viewer.locator('iframe')
     await frame.waitFor()
     expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms')
-    expect(await page.frameLocator('.rt-window[data-page="tjfx/url_details"] iframe').locator('h1').textContent()).toBe('黄金周 · 金价直降')
+    expect(await page.frameLocator(`${winOfPage('tjfx/url_details')} iframe`).locator('h1').textContent()).toBe('黄金周 · 金价直降')
     // The framed page has an origin of its own: it cannot read the client's stores.
     const framed = await page.frames().find((f) => f.url().includes('gold-week'))!.evaluate(() => {
       let parentPage = 'reached'
@@ -111,7 +109,7 @@ describe.skipIf(!haveFrames)('a guest on the statistics tab', () => {
     await tab.locator('.carousel__slide').first().waitFor()
     await tab.locator('.menu-grid__cell').first().click()
     await page.locator(win('../index')).waitFor({ state: 'attached' })
-    expect(await page.locator('.rt-window[data-page="tjfx/xsgl/xshz"]').count()).toBe(0)
+    expect(await page.locator(winOfPage('tjfx/xsgl/xshz')).count()).toBe(0)
     await context.close()
   })
 })

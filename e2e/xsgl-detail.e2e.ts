@@ -1,6 +1,5 @@
 import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launch, phone } from './browser'
-import { createDb, DEMO_PASSWORDS, loginDigest, userRecord } from '../dev/server/data'
+import { launch, openFromMenu, pageErrors, phone, startAsManager, win, winOfPage } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -10,32 +9,13 @@ afterAll(async () => {
   await browser?.close()
 })
 
-const screen = (page: string) => `.rt-window[data-page="${page}"]`
-
 /** A stored manager starts, is logged in silently and gets the statistics tab of the main frame. */
 async function managerOnStatistics(): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
   const { page, context } = await phone(browser)
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
-  const db = createDb()
-  const manager = db.users.find((u) => u.user_id === 'manager')!
-  const record = { ...userRecord(db, manager), user_pwd: loginDigest(DEMO_PASSWORDS.manager) }
-  await context.addInitScript(
-    ([u, s]) => {
-      if (!localStorage.getItem('$userinfo')) {
-        localStorage.setItem('$userinfo', u)
-        localStorage.setItem('$settings', s)
-      }
-    },
-    [JSON.stringify(record), JSON.stringify({ autoLogin: true, cxdl: false })] as const,
-  )
-  await page.goto(baseUrl())
-  await page.locator(`.rt-window[data-window-id="tjfx/nav_tjfx"] .menu-grid__cell`).first().waitFor()
+  const errors = pageErrors(page)
+  await startAsManager(page)
+  await page.locator(`${win('tjfx/nav_tjfx')} .menu-grid__cell`).first().waitFor()
   return { page, close: () => context.close(), errors }
-}
-
-async function openFromMenu(page: Page, caption: string) {
-  await page.locator('.rt-window[data-window-id="tjfx/nav_tjfx"] .menu-grid__cell', { hasText: caption }).first().click()
 }
 
 async function pickInSheet(page: Page, s: string, key: string, text: string) {
@@ -52,7 +32,7 @@ describe('the commission summary from the statistics menu', () => {
   it('shows blue store headings and red totals, and a search by store lists that store alone', async () => {
     const { page, close, errors } = await managerOnStatistics()
     await openFromMenu(page, '提成汇总')
-    const s = screen('tjfx/xsgl/tchz')
+    const s = winOfPage('tjfx/xsgl/tchz')
     await page.locator(`${s} [data-test="heading"]`).first().waitFor()
     expect(await page.locator(`${s} .app-bar__title`).textContent()).toBe('提成汇总')
     const colours = await page.evaluate((sel) => {
@@ -77,7 +57,7 @@ describe('the sales detail from the statistics menu', () => {
   it('shows the lines as cards per note, and pulling up adds the next page', async () => {
     const { page, close, errors } = await managerOnStatistics()
     await openFromMenu(page, '销售明细')
-    const s = screen('tjfx/xsgl/xsmx')
+    const s = winOfPage('tjfx/xsgl/xsmx')
     await page.locator(`${s} [data-test="card"]`).first().waitFor()
     const lines = () => page.locator(`${s} [data-test="line"]`).count()
     expect(await lines()).toBe(16)

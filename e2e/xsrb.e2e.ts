@@ -1,6 +1,5 @@
 import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launch, phone } from './browser'
-import { createDb, DEMO_PASSWORDS, loginDigest, userRecord } from '../dev/server/data'
+import { launch, openFromMenu, pageErrors, phone, startAsManager, win, winOfPage } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -10,35 +9,18 @@ afterAll(async () => {
   await browser?.close()
 })
 
-const screen = (page: string) => `.rt-window[data-page="${page}"]`
-const byId = (id: string) => `.rt-window[data-window-id="${id}"]`
-
 /** A stored manager starts, is logged in silently, and opens a statistics menu entry by its caption. */
 async function fromMenu(page: Page, caption: string) {
-  const db = createDb()
-  const manager = db.users.find((u) => u.user_id === 'manager')!
-  const record = { ...userRecord(db, manager), user_pwd: loginDigest(DEMO_PASSWORDS.manager) }
-  await page.context().addInitScript(
-    ([u, s]) => {
-      if (!localStorage.getItem('$userinfo')) {
-        localStorage.setItem('$userinfo', u)
-        localStorage.setItem('$settings', s)
-      }
-    },
-    [JSON.stringify(record), JSON.stringify({ autoLogin: true, cxdl: false })] as const,
-  )
-  await page.goto(baseUrl())
-  const tab = page.locator(byId('tjfx/nav_tjfx'))
-  await tab.locator('.menu-grid__caption', { hasText: caption }).first().click()
+  await startAsManager(page)
+  await openFromMenu(page, caption)
 }
 
 describe('the cashier statistics and its drill-downs', () => {
   it('shows the takings in two tables and goes down from a goods category to its stores and a store\'s styles', async () => {
     const { page, context } = await phone(browser)
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(e.message))
+    const errors = pageErrors(page)
     await fromMenu(page, '收银统计')
-    const cashier = page.locator(screen('tjfx/xsgl/xsrb'))
+    const cashier = page.locator(winOfPage('tjfx/xsgl/xsrb'))
     await cashier.locator('[data-test="table-goods"] [data-test="row"]').first().waitFor()
     expect(await cashier.locator('.app-bar__title').textContent()).toBe('收银统计')
     expect(await cashier.locator('.report__figure-label').allTextContents()).toEqual(['总金额(元)', '利润(元)', '现金', '刷卡', '微信/支付宝'])
@@ -48,14 +30,14 @@ describe('the cashier statistics and its drill-downs', () => {
 
     const category = (await cashier.locator('[data-test="table-goods"] [data-test="row"] td').first().textContent()) ?? ''
     await cashier.locator('[data-test="table-goods"] [data-test="row"]').first().click()
-    const byStore = page.locator(byId('xsrb_mx'))
+    const byStore = page.locator(win('xsrb_mx'))
     await byStore.locator('[data-test="row"]').first().waitFor()
     expect(await byStore.locator('.app-bar__title').textContent()).toBe('统计明细')
     expect((await byStore.locator('[data-test="heading"]').allTextContents()).length).toBeGreaterThan(0)
     expect(await byStore.locator('[data-test="row"] td').first().textContent()).toContain(category)
 
     await byStore.locator('[data-test="row"]').first().click()
-    const byStyle = page.locator(byId('xsrb_ksmx'))
+    const byStyle = page.locator(win('xsrb_ksmx'))
     await byStyle.locator('[data-test="row"]').first().waitFor()
     expect(await byStyle.locator('.app-bar__title').textContent()).toBe('款式明细')
     expect(await byStyle.locator('[data-test="column-header"] th').allTextContents()).toEqual(['款式', '件数', '库存件数', '重量', '库存重量'])
@@ -74,7 +56,7 @@ describe('the daily sales sheet', () => {
   it('shows a block per store and narrows to one store by a search', async () => {
     const { page, context } = await phone(browser)
     await fromMenu(page, '日销售表')
-    const sheet = page.locator(screen('tjfx/xsgl/rxsb'))
+    const sheet = page.locator(winOfPage('tjfx/xsgl/rxsb'))
     await sheet.locator('[data-test="heading"]').first().waitFor()
     expect((await sheet.locator('[data-test="heading"]').count())).toBeGreaterThan(1)
     expect(await sheet.locator('.report__band-totals').first().textContent()).toMatch(/^金额：￥[\d.-]+\s*利润：￥[\d.-]+$/)

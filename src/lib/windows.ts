@@ -8,7 +8,13 @@ export function indexUrl(win: Win): void {
   win.open(LOGIN_SCREEN, LOGIN_SCREEN, { animation: 'pop-in' })
 }
 
-/** A window opener kept with its address, id and animation. */
+/** The waiting dialog shown while a `DOpenWindow` window loads. */
+export const OPEN_WAITING = '正在加载...'
+
+/**
+ * A window opener kept with its address, id and animation: it opens the window at once with the
+ * animation and shows the waiting dialog "正在加载..." until the window's page is shown.
+ */
 export class DOpenWindow {
   constructor(
     private win: Win,
@@ -16,11 +22,19 @@ export class DOpenWindow {
     private id: string = url,
     private animation: Animation = 'slide-in-right',
   ) {}
-  Open(): Win | undefined {
-    return this.win.open(this.url, this.id, { animation: this.animation, showLoading: true })
+  private openWith(extras?: Record<string, unknown>): Win | undefined {
+    const waiting = devices().dialogs.waiting(OPEN_WAITING, { backCloses: true })
+    const w = this.win.open(this.url, this.id, { animation: this.animation, ...(extras ? { extras } : {}) })
+    if (w) void w.ready.finally(() => waiting.close())
+    else waiting.close()
+    return w
   }
+  Open(): Win | undefined {
+    return this.openWith()
+  }
+  /** Opens the window with `extradata` as its one opening parameter. */
   OpenExtras(extradata: Record<string, unknown>): Win | undefined {
-    return this.win.open(this.url, this.id, { animation: this.animation, showLoading: true, extras: { extradata } })
+    return this.openWith({ extradata })
   }
 }
 

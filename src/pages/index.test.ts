@@ -144,6 +144,28 @@ describe('login screen: opening', () => {
   })
 })
 
+describe('login screen: the version check', () => {
+  it.each([
+    ['8.9', '8.10', true],
+    ['8.7', '8.8', true],
+    ['8.9', '8.9.0', false],
+    ['8.10', '8.9', false],
+  ])('installed %s, server %s: prompt %s, once per opening', async (installed, newest, prompt) => {
+    const again = await open({ before: (t) => void (t.fakes.device.info.version = installed) }, {
+      [VERSION_PATH]: { status: true, appversion: newest },
+    })
+    expect(again.server.to(VERSION_PATH)).toHaveLength(1)
+    expect(again.fakes.dialogs.confirms.map((c) => c.opts)).toEqual(
+      prompt ? [{ title: 'Pelmora', message: '您安装的不是最新版，会影响正常使用！', buttons: ['更新'] }] : [],
+    )
+    // Shown again while open, the screen does not check again.
+    again.rt.windows.open('probe', 'probe')
+    again.rt.windows.open('index', 'index')
+    await again.flush()
+    expect(again.server.to(VERSION_PATH)).toHaveLength(1)
+  })
+})
+
 describe('login screen: the login button', () => {
   it.each<[string, (s: TestScreen) => Promise<void>, string]>([
     ['no company code', async (s) => fill(s, '', 'manager', 'demo123'), '请输入公司编码!'],

@@ -21,13 +21,25 @@ describe('guest frame', () => {
   })
 
   it('with a stored user, re-checks in its own key order and loads the count, which shows nothing', async () => {
-    const s = await openFrame('mainbz', { user: 'manager' })
+    let atVersionCheck: { ids: string[]; visible: string[] } | undefined
+    const s = await openFrame('mainbz', {
+      user: 'manager',
+      before(t) {
+        t.server.on(VERSION_PATH, () => {
+          const kids = t.windows().filter((id) => t.win(id)?.parentId === 'mainbz')
+          atVersionCheck = { ids: kids, visible: kids.filter((id) => t.win(id)?.visible) }
+          return { status: true, appversion: '1.0.0' }
+        })
+      },
+    })
     expect(s.server.requests.filter((r) => !isTabHomeRequest(r)).map((r) => r.path)).toEqual([LOGIN_PATH, REVIEWCOUNT_PATH, VERSION_PATH])
     const recheck = s.server.to(LOGIN_PATH)[0]
     expect(recheck?.form.usercorp).toBe('604417')
     expect(recheck?.parmsKeys).toEqual(['usercorp', 'userid', 'userpwd', 'user_role', 'edition', 'clientid', 'yzm', 'appversion', 'corpid'])
     expect(recheck?.parms).toMatchObject({ usercorp: 'varirudoru_604417.dbo.', userid: 'manager', clientid: 'cid-test-0001', yzm: '', corpid: '604417' })
     expect(recheck?.timeout).toBe(3000)
+    // The version check comes last, once the four tab windows stand with only the first shown.
+    expect(atVersionCheck).toEqual({ ids: GUEST_TABS, visible: ['tjfx/nav_tjfx'] })
     expect(s.dom.find('[data-test="badge"]').exists()).toBe(false)
     expect(s.server.to(RWCOUNT_PATH)).toHaveLength(0)
     expect(s.server.to(USER_LOGIN_CHECK_PATH)).toHaveLength(0)

@@ -214,3 +214,31 @@ describe('window manager', () => {
     expect(fakes.logs.some((l) => l.text.includes('outside the client'))).toBe(true)
   })
 })
+
+describe('the back key over a pop-up', () => {
+  it('closes the open sheet first and the window at the next press', async () => {
+    const { defineComponent: dc, h: hh, ref: r } = await import('vue')
+    const { Popup } = await import('vant')
+    const show = r(true)
+    const Sheet = dc({ setup: () => () => hh(Popup, { show: show.value, 'onUpdate:show': (v: boolean) => (show.value = v), position: 'right' }, () => 'sheet') })
+    mounts = {}
+    document.getElementById('runtime-root')?.remove()
+    const root = document.createElement('div')
+    root.id = 'runtime-root'
+    document.body.appendChild(root)
+    const server = await createFakeServer('http://x')
+    const fakes = createFakes(server)
+    const wm = installRuntime(fakes.devices, root, () => Promise.resolve(Sheet)).windows
+    const w = wm.open('report', 'report') as Win
+    await w.ready
+    await flushAll()
+    expect(w.el.querySelector('.van-overlay')).not.toBeNull()
+    wm.back()
+    await flushAll()
+    expect(show.value).toBe(false)
+    expect(wm.ids()).toEqual(['report'])
+    await new Promise((ok) => setTimeout(ok, 400))
+    wm.back()
+    expect(wm.ids()).toEqual([])
+  })
+})

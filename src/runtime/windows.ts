@@ -106,6 +106,23 @@ export function folderOf(pagePath: string): string {
   return i < 0 ? '' : pagePath.slice(0, i)
 }
 
+/**
+ * Closes the topmost open pop-up (a sheet or picker over a screen) as a tap on its overlay
+ * would; true when one was open. A dialog that must be answered ignores the tap and stays.
+ */
+export function closeOpenPopup(doc: Document): boolean {
+  const open = [...doc.querySelectorAll<HTMLElement>('.van-overlay')].filter((o) => {
+    const st = doc.defaultView?.getComputedStyle(o)
+    // A waiting dialog's overlay only holds taps off: the dialogs decide whether the back key closes it.
+    const ofToast = o.nextElementSibling?.classList.contains('van-toast') ?? false
+    return o.isConnected && !ofToast && st?.display !== 'none' && st?.visibility !== 'hidden' && !o.closest('.rt-hidden')
+  })
+  const top = open.sort((a, b) => Number(getComputedStyle(b).zIndex || 0) - Number(getComputedStyle(a).zIndex || 0))[0]
+  if (!top) return false
+  top.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+  return true
+}
+
 export type PageLoader = (pagePath: string) => Promise<Component> | undefined
 
 interface Rec {
@@ -190,9 +207,10 @@ export class WindowManager {
     return best
   }
 
-  /** The back key: a closable waiting dialog first, then the topmost window. */
+  /** The back key: a closable waiting dialog first, then an open pop-up, then the topmost window. */
   back(): void {
     if (this.o.devices().dialogs.backKey()) return
+    if (closeOpenPopup(this.o.root.ownerDocument)) return
     const top = this.topRec()
     if (!top) return
     const child = top.children

@@ -93,3 +93,14 @@ export async function cancelPicker(root: Element): Promise<void> {
   ;(p.querySelector('.van-picker__cancel') as HTMLElement).click()
   await flushAll()
 }
+
+/** A horizontal swipe over an element, `dx` pixels to the right (negative: to the left). */
+export async function swipe(el: Element, dx: number): Promise<void> {
+  for (const [type, x] of [['touchstart', 20], ['touchend', 20 + dx]] as const) {
+    const e = new Event(type, { bubbles: true }) as Event & { touches: unknown; changedTouches: unknown }
+    e.touches = [{ clientX: x, clientY: 300 }]
+    e.changedTouches = [{ clientX: x, clientY: 300 }]
+    el.dispatchEvent(e)
+  }
+  await flushAll()
+}

@@ -3,7 +3,8 @@
 //
 // Every query belongs to a generation: the first load, a search and a pull-down each start a new
 // one, and the answer of a page requested in an older generation is dropped, so that a late page
-// of an earlier search can never land under the rows of the new one.
+// of an earlier search can never land under the rows of the new one. Closing the window ends the
+// last generation too: an answer or a failure that comes after it shows nothing.
 import { markRaw, reactive } from 'vue'
 import { devices, useWindow, type Win } from '../../runtime'
 import { createGenerations, listComplete, refuresh_list_load } from '../../lib/lists'
@@ -95,6 +96,7 @@ function raw<T>(item: T): T {
 
 export function usePagedList<T>(opts: PagedListOptions, win: Win = useWindow()): PagedList<T> {
   const gen = createGenerations()
+  win.onClose(() => void gen.next())
   let replaceNext = false
   let pullToken = 0
   let downToken = 0

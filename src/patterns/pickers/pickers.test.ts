@@ -89,6 +89,12 @@ describe('the shared list picker', () => {
     ;(await held).answer([{ value: 'X', text: '新店' }])
     await s.flush()
     expect(shows(s, 'mend')).toBe('旗舰店|MD01')
+    // the late list is what the picker now holds: a tap whose own load fails shows it
+    s.server.on(STORES, reply.noAnswer())
+    await tap(s, 'mend')
+    expect(pickerTexts(s.el)).toEqual(['新店'])
+    await cancelPicker(s.el)
+    s.server.reset(STORES)
     await tap(s, 'fz')
     expect(pickerTexts(s.el)).toEqual(['直营店', '加盟店'])
     await cancelPicker(s.el)

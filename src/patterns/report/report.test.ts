@@ -294,6 +294,28 @@ describe('the pattern', () => {
     ])
   })
 
+  const alertsOnFailure: Decl = { ...listScreen, failures: { transport: { text: '网络链接失败！', alert: true }, refused: { text: '加载失败！', alert: true } } }
+  it.each([
+    ['table form, refused', { ...base, path: PATH, listKey: 'tchzList' }, { status: false, message: '服务器忙' }],
+    ['table form, transport failure', { ...base, path: PATH, listKey: 'tchzList' }, reply.noAnswer()],
+    ['list form, refused', listScreen, { status: false, message: '服务器忙' }],
+    ['list form, transport failure', listScreen, reply.noAnswer()],
+    ['message dialogs, refused', alertsOnFailure, { status: false, message: '服务器忙' }],
+    ['message dialogs, transport failure', alertsOnFailure, reply.noAnswer()],
+  ] as const)('a closed screen shows nothing of an answer that comes after it closed (%s)', async (_n, d, answer) => {
+    const s = await open(d as Decl, answering(people(30)))
+    const held = s.server.hold(PATH)
+    await more(s, d.pullUpDelay)
+    const h = await held
+    s.w.close()
+    await s.flush()
+    if ('status' in answer) h.answer(answer)
+    else h.fail(answer)
+    await s.advance(6000)
+    expect(s.fakes.dialogs.toasts).toEqual([])
+    expect(s.fakes.dialogs.alerts).toEqual([])
+  })
+
   it('the end control of the library: the end line 1000 ms after the list is complete', async () => {
     const s = await open({ ...listScreen, end: { control: 'refuresh' } }, answering(people(3)))
     expect(endLine(s)).toEqual([])

@@ -30,12 +30,13 @@ export function gateGuard(g: ScopeGate | undefined): ((ctx: ReportContext) => st
 }
 
 /**
- * 类别 `lb`: a fixed list of scopes in a picker of its own; the field shows the picked item's text
- * and sends its value. A tap switches pull-up off and empties the fields named in `clears`, also
- * when the picker is then cancelled.
+ * 类别 `lb`: a fixed list of scopes in a picker of its own (`lbPicker`), filled once when the
+ * screen is ready, so that it opens again at the scope it was left on; the field shows the picked
+ * item's text and sends its value. A tap switches pull-up off and empties the fields named in
+ * `clears`, also when the picker is then cancelled.
  */
 export function scopeField<const C extends string = never>(items: readonly PickerItem[], clears: readonly C[] = []): FixedFilter<'lb' | C> {
-  return { kind: 'fixed', key: SCOPE_KEY, name: '类别', items, pullUpOff: true, clears }
+  return { kind: 'fixed', key: SCOPE_KEY, name: '类别', items, once: true, pullUpOff: true, clears }
 }
 
 export interface AreaFieldOptions {

@@ -223,6 +223,8 @@ describe.each([
   ['tjfx/xsgl/old/tchz_old', '/vantor/tjfx/old/tchz/getlist.do', 5000],
   ['tjfx/xsgl/jdjtj', '/vantor/tjfx/xsgl/getJdjList.do', 5000],
   ['tjfx/xsgl/wxcx', '/vantor/tjfx/xsgl/getWxcxList.do', 1500],
+  ['tjfx/xsgl/yyytj', '/vantor/tjfx/xsgl/yyytjlist.do', 5000],
+  ['tjfx/xsgl/qv/yyytj', '/vantor/tjfx/xsgl/yyytjlist.do', 5000],
 ])('%s failures', (pagePath, path, delay) => {
   const shown = (s: TestScreen) => s.el.querySelectorAll('.paged-list [data-test="row"], .paged-list [data-test="total"]').length
 

@@ -140,6 +140,21 @@ describe('the scope, area and store fields', () => {
     await tapField(s, 'lb')
     expect(pickerTexts(s.el)).toEqual(scopes)
   })
+
+  it.each([
+    ['tjfx/xsgl/cxpm', '区域'],
+    ['tjfx/xsgl/kwv/cjlpm', '区域门店排名'],
+    ['tjfx/xsgl/kwv/jxpm', '店面员工排名'],
+    ['tjfx/xsgl/kwv/rxpm', '区域员工排名'],
+    ['tjfx/xsgl/kwv/tqydfx', '门店'],
+  ])('%s: the scope picker, filled once, opens again at the scope %s it was left on', async (pagePath, scope) => {
+    const s = await open(pagePath)
+    await choose(s, 'lb', scope)
+    await search(s)
+    // Confirming at once chooses the item the picker stands on.
+    await choose(s, 'lb')
+    expect(fieldText(s, 'lb')).toBe(scope)
+  })
 })
 
 describe('the store picker and the area', () => {

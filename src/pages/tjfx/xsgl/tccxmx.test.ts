@@ -55,6 +55,20 @@ describe('commission detail of a day', () => {
     expect(s.fakes.dialogs.toasts).toEqual(toasts)
   })
 
+  it.each<[string, unknown]>([
+    ['a refusal', { status: false, message: '无权查看' }],
+    ['a transport failure', reply.noAnswer()],
+  ])('shows nothing of %s of the lines that comes after the screen was closed', async (_case, answer) => {
+    let held: Promise<{ answer(b: unknown): void; fail(r: Reply): void }> | undefined
+    const s = await open('2024-3-5', ({ server }) => void (held = server.hold(LINES)))
+    const h = await held!
+    s.w.close()
+    if (answer && typeof answer === 'object' && 'status' in answer) h.answer(answer)
+    else h.fail(answer as Reply)
+    await s.flush()
+    expect(s.fakes.dialogs.toasts).toEqual([])
+  })
+
   it.each([[''], [undefined]])('opened without a day (%j) asks nothing and stays empty, the buttons still post', async (name) => {
     const s = await open(name)
     expect(s.server.to(LINES)).toEqual([])
@@ -133,13 +147,17 @@ describe.each([
     expect(s.windows()).not.toContain('tccxmx')
   })
 
-  it('drops an answer that arrives after the screen was closed', async () => {
+  it.each<[string, unknown]>([
+    ['a refusal', { status: false, message: 'late' }],
+    ['a transport failure', reply.noAnswer()],
+  ])('drops %s that arrives after the screen was closed', async (_case, answer) => {
     const s = await ready()
     const held = s.server.hold(path)
     await button(s, which).trigger('click')
     const h = await held
     s.w.close()
-    h.answer({ status: false, message: 'late' })
+    if (answer && typeof answer === 'object' && 'status' in answer) h.answer(answer)
+    else h.fail(answer as Reply)
     await s.flush()
     expect(s.fakes.dialogs.toasts).toEqual([])
   })

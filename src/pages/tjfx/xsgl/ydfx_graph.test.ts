@@ -1,4 +1,4 @@
-import { drawnCharts, openTestScreen, pick, pickerTexts, reply, useFakeClock, type TestRuntime, type TestScreen } from '../../../testing'
+import { drawnCharts, openTestScreen, pick, pickerTexts, reply, swipe, useFakeClock, type TestRuntime, type TestScreen } from '../../../testing'
 
 const PATH = '/vantor/tjfx/graph/xsqxlist.do'
 
@@ -103,6 +103,14 @@ describe('月度分析', () => {
     expect(s.fakes.dialogs.toasts).toEqual([toast])
     expect(charts(s)[0]?.series[0]?.values).toEqual([40, 41, 42])
     expect(sheetShown(s)).toBe(false)
+  })
+
+  it('a swipe to the right closes it; a short one does not', async () => {
+    const s = await open((t) => t.server.on(PATH, answer(40)))
+    await swipe(s.el, 40)
+    expect(s.windows()).toEqual(['tjfx/xsgl/ydfx_graph'])
+    await swipe(s.el, 180)
+    expect(s.windows()).toEqual([])
   })
 
   it('a late answer of an earlier search is dropped, so the charts show the latest search', async () => {

@@ -1,5 +1,5 @@
 import { page } from '../../../../dev/server/data'
-import { openTestScreen, pick, pickerTexts, pullUp, useFakeClock, type Recorded, type TestScreen } from '../../../testing'
+import { openPicker, openTestScreen, pick, pickerTexts, pullUp, useFakeClock, type Recorded, type TestScreen } from '../../../testing'
 
 const PATH = '/vantor/tjfx/xsgl/yyytjlist.do'
 
@@ -49,6 +49,11 @@ describe('营业员统计', () => {
     await s.dom.find('[data-test="search"]').trigger('click')
     await s.flush()
     expect(s.server.last(PATH)?.parms).toMatchObject({ pm: '按克金额', mend: '' })
+    // The ranking basis list is built once: it opens again at the last choice.
+    await openSheet(s)
+    await s.dom.find('.report-sheet__field[data-key="pm"] button').trigger('click')
+    await s.flush()
+    expect(openPicker(s.el)?.querySelector('.van-picker-column__item--selected')?.textContent?.trim()).toBe('按克金额')
   })
 
   it('a total row adds no heading and keeps the store; another store gets its heading; a store going on into the next page keeps one', async () => {

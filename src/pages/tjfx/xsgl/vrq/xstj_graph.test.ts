@@ -1,4 +1,4 @@
-import { drawnCharts, liveCharts, openTestScreen, pick, reply, useFakeClock, type TestRuntime, type TestScreen } from '../../../../testing'
+import { drawnCharts, liveCharts, openTestScreen, pick, reply, swipe, useFakeClock, type TestRuntime, type TestScreen } from '../../../../testing'
 
 const DASH = '/vantor/tjfx/vrq/graph/xslblist.do'
 const TREND = '/vantor/tjfx/vrq/graph/lrfxlist.do'
@@ -190,6 +190,17 @@ describe('销售统计分析', () => {
     ;(await t3).answer(trendAnswer('成交率走势'))
     await s.flush()
     expect(titles(s)[0]).toBe('复购率走势')
+  })
+
+  it('a swipe to the right closes it, as the back arrow does; a short one does not', async () => {
+    const s = await open(answering)
+    await swipe(s.el, 40)
+    expect(s.windows()).toEqual(['tjfx/xsgl/vrq/xstj_graph'])
+    await swipe(s.el, 180)
+    expect(s.windows()).toEqual([])
+    const t = await open(answering)
+    await tap(t, '[data-test="back"]')
+    expect(t.windows()).toEqual([])
   })
 
   it('closing the window removes its charts, and an answer that comes after it shows nothing', async () => {

@@ -4,6 +4,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, relative, sep } from 'node:path'
 
 const isTest = !!process.env.VITEST
 
@@ -59,12 +61,67 @@ function preloadStartPages(pages: string[]): Plugin {
   }
 }
 
+/**
+ * What the start needs besides its pages' chunks goes into one chunk: the runtime, the library
+ * parts, the frame and tab home patterns, the start's own pages, Vue and the Vant parts they use.
+ * The start then loads a handful of files side by side instead of a dozen in turns.
+ */
+function startGroup(pages: string[]) {
+  const file = (p: string) => fileURLToPath(new URL(p, import.meta.url))
+  const pagePart = (id: string) => /[\\/]src[\\/]pages[\\/][^?]*\.vue(\?|$)/.test(id)
+  let start: Set<string> | undefined
+  return {
+    name(id: string, ctx: { getModuleInfo(id: string): { importedIds: string[] } | null }) {
+      if (!start) {
+        const roots = pages.map((p) => file(`./src/pages/${p}.vue`))
+        const seen = new Set<string>([file('./src/app.ts'), ...roots])
+        const todo = [...seen]
+        while (todo.length) {
+          for (const i of ctx.getModuleInfo(todo.pop()!)?.importedIds ?? []) {
+            // Another page is reached only by its page path: its import does not count.
+            if (seen.has(i) || (pagePart(i) && !roots.some((r) => i.startsWith(r)))) continue
+            seen.add(i)
+            todo.push(i)
+          }
+        }
+        // The start's pages keep their own code in their own chunks.
+        start = new Set([...seen].filter((i) => !pagePart(i)))
+      }
+      return start.has(id) ? 'start' : null
+    },
+  }
+}
+
+/**
+ * Vant's icon font comes inside its style sheet as 34 KB of base64, which every start would parse
+ * before the first screen. The build moves it into a file of its own that loads when an icon is
+ * first drawn.
+ */
+function iconFontFile(): Plugin {
+  const target = fileURLToPath(new URL('./node_modules/.cache/app-fonts/vant-icon.woff2', import.meta.url))
+  return {
+    name: 'icon-font-file',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return null
+      const m = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/.exec(code)
+      if (!m) return null
+      mkdirSync(dirname(target), { recursive: true })
+      writeFileSync(target, Buffer.from(m[1], 'base64'))
+      const rel = relative(dirname(id), target).split(sep).join('/')
+      return { code: code.replace(m[0], `url("${rel}")`), map: null }
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     vue(),
     // Vant components are imported on demand, so the first screen ships only what it uses.
     Components({ resolvers: [VantResolver()], dts: false }),
     preloadStartPages(START_PAGES),
+    iconFontFile(),
   ],
   resolve: {
     alias: [
@@ -74,7 +131,13 @@ export default defineConfig({
       ...(isTest ? [{ find: /^vant(\/es)?$/, replacement: 'vant/es/index.mjs' }] : []),
     ],
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    // The phones' web views know module preloading.
+    modulePreload: { polyfill: false },
+    rolldownOptions: { output: { codeSplitting: { groups: [startGroup(START_PAGES)] } } },
+  },
   server: { host: true, port: 5173 },
   test: {
     environment: 'happy-dom',

@@ -27,7 +27,8 @@ export async function build() {
     plugins: [
       {
         name: 'bench-chunk-map',
-        generateBundle(_, bundle) {
+        // After every other plugin has had its say: the build may drop an entry that only imports.
+        writeBundle(_, bundle) {
           const rel = (id) => relative(ROOT, id.replace(/\?.*$/, ''))
           for (const c of Object.values(bundle)) {
             if (c.type !== 'chunk') continue
@@ -61,6 +62,9 @@ export async function build() {
       },
     ],
   })
+  // The start: the script that the page itself loads.
+  const html = readFileSync(join(OUT, 'index.html'), 'utf8')
+  graph.entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(html)?.[1]
   mkdirSync(join(OUT, '.vite'), { recursive: true })
   writeFileSync(join(OUT, '.vite', 'chunks.json'), JSON.stringify(graph, null, 1))
 }

@@ -227,7 +227,7 @@ async function road(context, results) {
 
 function bytes(results) {
   const g = readGraph()
-  const entry = g.chunks.find((c) => c.isEntry)
+  const entry = g.chunks.find((c) => c.file === g.entry)
   const ofPage = (p) => g.chunks.find((c) => c.facade === `src/pages/${p}.vue`)
   const pageChunks = g.chunks.filter((c) => /^src\/pages\/.*\.vue$/.test(c.facade ?? ''))
   const kb = (x) => Math.round((x / 1024) * 10) / 10
@@ -248,7 +248,7 @@ function bytes(results) {
   const staticallyImported = new Set(g.chunks.flatMap((c) => c.imports))
   const eager = pages.filter((p) => {
     const c = g.chunks.find((x) => x.modules.includes(p))
-    return !c || c.facade !== p || !c.isDynamicEntry || staticallyImported.has(c.file) || c.isEntry
+    return !c || c.facade !== p || !c.isDynamicEntry || staticallyImported.has(c.file) || c.file === g.entry
   })
 
   // The chart library: in which chunks, and which pages load it without using it.

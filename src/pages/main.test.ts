@@ -51,7 +51,7 @@ describe('main frame: opening', () => {
     expect(version?.timeout).toBe(0)
 
     expect(s.dom.get('[data-test="title"]').text()).toBe('珠宝零售手机管理平台')
-    expect(s.dom.findAll('.van-tabbar-item__text').map((t) => t.text())).toEqual(['统计分析', '我的工作', '培训激励', 'KPI', '我的'])
+    expect(s.dom.findAll('.tab-bar__text').map((t) => t.text())).toEqual(['统计分析', '我的工作', '培训激励', 'KPI', '我的'])
   })
 
   it('with nobody stored, sends no re-check but still loads the badge', async () => {

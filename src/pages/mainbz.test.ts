@@ -9,7 +9,7 @@ describe('guest frame', () => {
   it('with nobody stored, shows four tabs and sends only the version check', async () => {
     vi.useFakeTimers()
     const s = await openFrame('mainbz')
-    expect(s.dom.findAll('.van-tabbar-item__text').map((t) => t.text())).toEqual(['统计分析', '培训激励', 'KPI', '我的'])
+    expect(s.dom.findAll('.tab-bar__text').map((t) => t.text())).toEqual(['统计分析', '培训激励', 'KPI', '我的'])
     expect(s.windows().filter((id) => s.win(id)?.parentId === 'mainbz')).toEqual(GUEST_TABS)
     expect(s.windows()).not.toContain('wdgz/task')
     expect(s.dom.find('[data-test="badge"]').exists()).toBe(false)

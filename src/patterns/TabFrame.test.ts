@@ -1,5 +1,6 @@
 import { GUEST_TABS, MAIN_TABS, openFrame } from '../testing/frames'
-import type { TestScreen } from '../testing'
+import { openTestScreen, type TestScreen } from '../testing'
+import type { Held } from '../testing/fake-server'
 
 type Frame = 'main' | 'mainbz'
 const tabsOf = (f: Frame) => (f === 'main' ? MAIN_TABS : GUEST_TABS)
@@ -32,7 +33,7 @@ describe('frames: tab windows', () => {
   it.each(['main', 'mainbz'] as const)('%s: tapping tabs switches windows and titles, fading each first show in on Android', async (frame) => {
     const s = await openFrame(frame)
     const title = () => s.dom.get('[data-test="title"]').text()
-    const selected = () => s.dom.get('.van-tabbar-item--active').attributes('data-tab')
+    const selected = () => s.dom.get('.tab-bar__item.is-active').attributes('data-tab')
 
     await tap(s, 'work/nav_my')
     expect(title()).toBe('我的')
@@ -66,6 +67,37 @@ describe('frames: tab windows', () => {
       expect(visibleTabs(s, 'main')).toEqual([id])
       expect(faded(s, id)).toBe(false)
     }
+  })
+})
+
+describe('frames: the first tab loads alone', () => {
+  const MENU = '/vantor/menu/tjmenulist.do'
+  const mounted = (s: TestScreen) => GUEST_TABS.filter((id) => (s.win(id)?.el.childElementCount ?? 0) > 0)
+
+  async function openHeld() {
+    let menu: Promise<Held> | undefined
+    const s = await openTestScreen('mainbz', {}, { before: (t) => void (menu = t.server.hold(MENU)) })
+    await s.flush()
+    return { s, menu: (await menu) as Held }
+  }
+
+  it('the other tab windows mount once the first tab has its menu on the screen', async () => {
+    const { s, menu } = await openHeld()
+    expect(mounted(s)).toEqual(['tjfx/nav_tjfx'])
+    menu.answer(JSON.parse(String(s.server.demo.handle({ method: 'POST', path: MENU, fields: menu.req.fields }).body)))
+    for (const id of GUEST_TABS) await s.win(id)?.ready
+    await s.flush()
+    expect(s.win('tjfx/nav_tjfx')?.el.querySelectorAll('.menu-grid__cell').length).toBeGreaterThan(0)
+    expect(mounted(s)).toEqual(GUEST_TABS)
+  })
+
+  it('a tab tapped meanwhile mounts at once, with the others', async () => {
+    const { s } = await openHeld()
+    await s.dom.get('[data-tab="work/nav_my"]').trigger('click')
+    await s.win('work/nav_my')?.ready
+    await s.flush()
+    expect(mounted(s)).toEqual(GUEST_TABS)
+    expect(s.win('work/nav_my')?.visible).toBe(true)
   })
 })
 

@@ -67,3 +67,15 @@ export function glyph(name: unknown): string {
   const key = typeof name === 'string' ? name.trim() : ''
   return GLYPHS.get(key) ?? NEUTRAL_GLYPH
 }
+
+/**
+ * What draws a glyph: the icon font's element classes, its colour and size. Screens that draw
+ * many glyphs (a menu of fifty entries) put these on a plain element rather than on an icon
+ * component each.
+ */
+export function glyphAttrs(name: unknown, color?: string, size?: string | number) {
+  const g = glyph(name)
+  const px = size === undefined || size === '' ? undefined : /^\d+(\.\d+)?$/.test(String(size)) ? `${size}px` : String(size)
+  return { class: ['van-icon', `van-icon-${g}`, 'app-icon'], style: { color: color || undefined, fontSize: px }, 'data-glyph': g }
+}
+

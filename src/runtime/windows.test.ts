@@ -19,6 +19,8 @@ const Probe = defineComponent({
     shownAtSetup[w.id] = w.visible
     w.defineOperations({ ping: (x: never) => `pong:${String(x)}` })
     w.onEvent('reloadData', (d) => got.value.push(JSON.stringify(d)))
+    const waitFor = (globalThis as { probeWaits?: Record<string, Promise<unknown>> }).probeWaits?.[w.id]
+    if (waitFor) w.settleAfter(waitFor)
     onMounted(() => {
       if (w.extras.startTimers) {
         w.setTimeout(() => undefined, 60_000)
@@ -240,5 +242,26 @@ describe('the back key over a pop-up', () => {
     await new Promise((ok) => setTimeout(ok, 400))
     wm.back()
     expect(wm.ids()).toEqual([])
+  })
+})
+
+describe('a window settled', () => {
+  it('waits for what its page asked to be waited for while it started; a failure counts as come', async () => {
+    const { wm } = await start()
+    let answer: () => void = () => undefined
+    let refuse: () => void = () => undefined
+    const g = globalThis as { probeWaits?: Record<string, Promise<unknown>> }
+    g.probeWaits = { a: new Promise<void>((ok) => (answer = ok)), b: new Promise<void>((_ok, no) => (refuse = () => no(new Error('x')))) }
+    const settled: string[] = []
+    for (const id of ['a', 'b', 'c']) void (wm.open('p', id) as Win).settled.then(() => settled.push(id))
+    await flushAll()
+    // A page that asked for nothing is settled once it has mounted.
+    expect(settled).toEqual(['c'])
+    refuse()
+    await flushAll()
+    answer()
+    await flushAll()
+    expect(settled).toEqual(['c', 'b', 'a'])
+    delete g.probeWaits
   })
 })

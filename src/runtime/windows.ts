@@ -65,6 +65,13 @@ export interface Win {
   readonly el: HTMLElement
   /** Resolves when the page has mounted (or failed to). */
   readonly ready: Promise<void>
+  /**
+   * Resolves when the page has mounted and what it asked to be waited for while it started has
+   * come (its first answers on the screen, say); a failure counts as come.
+   */
+  readonly settled: Promise<void>
+  /** Called while the page starts: `settled` waits for this too. */
+  settleAfter(p: Promise<unknown>): void
 }
 
 export const WIN_KEY: InjectionKey<Win> = Symbol('window')
@@ -145,6 +152,7 @@ interface Rec {
   showHooks: (() => void)[]
   swipeBack: boolean
   ready: Promise<void>
+  settleWaits: Promise<unknown>[]
   errors: unknown[]
 }
 
@@ -277,6 +285,7 @@ export class WindowManager {
       showHooks: [],
       swipeBack: true,
       ready: Promise.resolve(),
+      settleWaits: [],
       errors: [],
     }
     rec.win = this.makeWin(rec)
@@ -371,9 +380,13 @@ export class WindowManager {
     rec.visible = true
     rec.el.classList.remove('rt-hidden')
     if (!rec.parentId) rec.el.style.zIndex = String(++this.z)
-    rec.el.classList.remove('rt-anim-pop-in', 'rt-anim-slide-in-right', 'rt-anim-fade-in')
+    const anims = ['rt-anim-pop-in', 'rt-anim-slide-in-right', 'rt-anim-fade-in']
+    const had = anims.some((a) => rec.el.classList.contains(a))
+    rec.el.classList.remove(...anims)
     if (animation && animation !== 'none') {
-      void rec.el.offsetWidth
+      // An animation shown before plays again only after a layout without its class; a window's
+      // first animation needs none (and a layout forced here would hold up its page).
+      if (had) void rec.el.offsetWidth
       rec.el.classList.add(`rt-anim-${animation}`)
     }
     for (const f of [...rec.showHooks]) f()
@@ -444,6 +457,15 @@ export class WindowManager {
       get ready() {
         return rec.ready
       },
+      get settled() {
+        return rec.ready.then(() => Promise.all(rec.settleWaits)).then(
+          () => undefined,
+          () => undefined,
+        )
+      },
+      settleAfter(p) {
+        rec.settleWaits.push(p)
+      },
       open: (address, id, opts) => wm.place(address, id, opts ?? {}, rec, undefined, undefined),
       preload: (address) => wm.preload(address, folderOf(rec.pagePath)),
       createChild: (address, id, placement, opts) => wm.place(address, id, opts ?? {}, undefined, rec, placement ?? {}),
@@ -456,6 +478,7 @@ export class WindowManager {
         rec.el.textContent = ''
         rec.ops = {}
         rec.events.clear()
+        rec.settleWaits = []
         rec.ready = wm.mount(rec)
       },
       opener: () => (rec.openerId ? wm.recs.get(rec.openerId)?.win : undefined),

@@ -1,7 +1,8 @@
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, allowMultipleToast, showDialog, showLoadingToast, showToast, closeDialog } from 'vant'
+import { ActionSheet, allowMultipleToast, showDialog, showToast, closeDialog } from 'vant'
 import type { ConfirmOptions, Dialogs, WaitingHandle, WaitingOptions } from './types'
 import 'vant/es/toast/style'
+import 'vant/es/loading/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 
@@ -14,24 +15,35 @@ export function createBrowserDialogs(): Dialogs {
   allowMultipleToast(true)
   const waitings: OpenWaiting[] = []
 
+  // The waiting dialog comes with nearly every request, so it is drawn as plain elements in the
+  // toast's look rather than as a new toast application each time.
   const waiting = (title: string, opts: WaitingOptions = {}): WaitingHandle => {
-    const t = showLoadingToast({
-      message: title,
-      // A clear overlay holds the taps off. (Vant's forbidClick marks the body instead, and every
-      // element of every open window is styled again when the dialog comes and goes.)
-      overlay: true,
-      overlayStyle: { background: 'transparent' },
-      duration: 0,
-      closeOnClick: !!opts.tapCloses,
-      onClose: () => handle.close(),
-    })
+    const layer = document.createElement('div')
+    // A clear layer over everything holds the taps off.
+    layer.className = 'rt-waiting'
+    const box = document.createElement('div')
+    box.className = 'van-toast van-toast--loading rt-waiting__box'
+    box.setAttribute('role', 'alert')
+    box.innerHTML =
+      '<div class="van-loading van-loading--circular van-toast__loading"><span class="van-loading__spinner van-loading__spinner--circular">' +
+      '<svg class="van-loading__circular" viewBox="25 25 50 50"><circle cx="50" cy="50" r="20" fill="none"></circle></svg></span></div>'
+    if (title) {
+      const text = document.createElement('div')
+      text.className = 'van-toast__text'
+      // The server's or the screen's text, never markup.
+      text.textContent = title
+      box.appendChild(text)
+    }
+    layer.appendChild(box)
+    if (opts.tapCloses) layer.addEventListener('click', () => handle.close())
+    document.body.appendChild(layer)
     const handle: OpenWaiting = {
       opts,
       closed: false,
       close() {
         if (this.closed) return
         ;(this as { closed: boolean }).closed = true
-        t.close()
+        layer.remove()
         const i = waitings.indexOf(handle)
         if (i >= 0) waitings.splice(i, 1)
       },

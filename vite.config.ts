@@ -3,17 +3,13 @@ import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { START_PAGES } from './src/start-pages'
 import { fileURLToPath } from 'node:url'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, relative, sep } from 'node:path'
 
 const isTest = !!process.env.VITEST
 
-/**
- * The pages of the start in the order it needs them: the launch screen, the guest frame, the tab
- * both frames open on, and the main frame, which a stored user's silent login waits for anyway.
- */
-const START_PAGES = ['login', 'mainbz', 'tjfx/nav_tjfx', 'main']
 
 /**
  * The start's pages stay lazy chunks of their own, but the page announces them (and what they

@@ -1,14 +1,18 @@
+import { protectedStoreOpening } from './runtime/early'
 import { bootBrowser } from './runtime/boot'
 import { privacyPrompt } from './runtime/privacy'
 import { loadPage } from './registry'
 import { installRootFontSize } from './lib/page'
 import { PRIVACY_PROMPT } from './lib/consent'
+import { START_PAGES } from './start-pages'
 import './assets/app.css'
 
 installRootFontSize()
 const started = bootBrowser({
   loadPage,
   firstWindow: 'login',
+  startPages: START_PAGES.filter((p) => p !== 'login'),
+  protectedStore: protectedStoreOpening,
   // On Android the privacy prompt comes before the launch screen at a start without consent.
   beforeFirstWindow: (r) => privacyPrompt(r, PRIVACY_PROMPT),
 })

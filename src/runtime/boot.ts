@@ -9,7 +9,7 @@ import { browserSockets } from './sockets'
 import { createLocalStore, openProtectedStore } from './storage'
 import { installRuntime, type Runtime } from './index'
 import type { PageLoader, Win } from './windows'
-import type { Devices } from './types'
+import type { Devices, KeyValueStore } from './types'
 import './runtime.css'
 
 export interface BootOptions {
@@ -18,6 +18,10 @@ export interface BootOptions {
   /** Runs before the first window opens; may hold the start (the first-start privacy prompt). */
   beforeFirstWindow?: (r: Runtime) => Promise<boolean>
   firstWindow: string
+  /** Pages the start will open: they load at once, beside the first window's. */
+  startPages?: string[]
+  /** The protected store, when its opening began before the start. */
+  protectedStore?: Promise<KeyValueStore>
 }
 
 /** Starts the runtime in the browser and opens the first window. */
@@ -31,11 +35,12 @@ export async function bootBrowser(opts: BootOptions): Promise<Runtime> {
     p.textContent = '应用已退出'
     root.appendChild(p)
   }
-  // The first window's page loads while the protected store opens.
-  void opts.loadPage(opts.firstWindow)?.catch(() => undefined)
+  // The start's pages load while the protected store opens.
+  const startPages = [opts.firstWindow, ...(opts.startPages ?? [])]
+  for (const p of startPages) void opts.loadPage(p)?.catch(() => undefined)
   let protectedStore
   try {
-    protectedStore = await openProtectedStore()
+    protectedStore = await (opts.protectedStore ?? openProtectedStore())
   } catch (e) {
     // Without IndexedDB (a private window) the digest lives only as long as the page.
     consoleLog.error('protected store unavailable', e)
@@ -54,6 +59,8 @@ export async function bootBrowser(opts: BootOptions): Promise<Runtime> {
     sockets: browserSockets,
   }
   const r = installRuntime(devices, root, opts.loadPage, opts.setupApp)
+  // Known to the windows, the loaded pages mount as soon as their windows open.
+  for (const p of startPages) r.windows.preload(p)
   // The back key: the history's back step and the Escape key.
   history.pushState({ rt: 1 }, '')
   window.addEventListener('popstate', () => {

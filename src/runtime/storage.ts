@@ -1,4 +1,4 @@
-import { createStore, get, set, entries, del } from 'idb-keyval'
+import { createStore, set, entries, del } from 'idb-keyval'
 import type { KeyValueStore } from './types'
 
 /** The local store of texts, kept across starts (the browser's localStorage). */
@@ -37,13 +37,15 @@ const KEY_NAME = '__key'
  */
 export async function openProtectedStore(dbName = 'quenlix-protected'): Promise<KeyValueStore> {
   const idb = createStore(dbName, 'sealed')
-  let key = await get<CryptoKey>(KEY_NAME, idb)
+  // The key and the sealed values in one reading.
+  const stored = await entries<string, Sealed | CryptoKey>(idb)
+  let key = stored.find(([k]) => k === KEY_NAME)?.[1] as CryptoKey | undefined
   if (!key) {
     key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
     await set(KEY_NAME, key, idb)
   }
   const cache = createMemoryStore()
-  for (const [k, v] of await entries<string, Sealed | CryptoKey>(idb)) {
+  for (const [k, v] of stored) {
     if (k === KEY_NAME) continue
     try {
       const s = v as Sealed

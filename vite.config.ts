@@ -3,7 +3,7 @@ import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { START_PAGES } from './src/start-pages'
+import { START_PAGES } from './src/start-pages.ts'
 import { fileURLToPath } from 'node:url'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, relative, sep } from 'node:path'
@@ -67,6 +67,7 @@ function startGroup(pages: string[]) {
   const pagePart = (id: string) => /[\\/]src[\\/]pages[\\/][^?]*\.vue(\?|$)/.test(id)
   let start: Set<string> | undefined
   return {
+    debugName: 'start',
     name(id: string, ctx: { getModuleInfo(id: string): { importedIds: string[] } | null }) {
       if (!start) {
         const roots = pages.map((p) => file(`./src/pages/${p}.vue`))

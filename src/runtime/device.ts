@@ -21,5 +21,11 @@ export function createBrowserDevice(opts: { onQuit: () => void }): Device {
     quit: () => opts.onQuit(),
     restart: () => location.reload(),
     openUrl: (url) => void window.open(url, '_blank', 'noopener'),
+    // The next frame comes after the paint; a task posted from it runs once the paint is done.
+    painted: () =>
+      new Promise<void>((ok) => {
+        const timer = setTimeout(ok, 500)
+        requestAnimationFrame(() => setTimeout(() => (clearTimeout(timer), ok()), 0))
+      }),
   }
 }

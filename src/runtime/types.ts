@@ -101,6 +101,11 @@ export interface Device {
   restart(): void
   /** Opens an address in the system's browser or store. */
   openUrl(url: string): void
+  /**
+   * Resolves once what the screen shows now has been painted (at the latest after a moment, as a
+   * hidden page paints nothing). A device without it counts everything as painted at once.
+   */
+  painted?(): Promise<void>
 }
 
 export interface DownloadResult {

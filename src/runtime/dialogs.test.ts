@@ -14,6 +14,17 @@ describe('the waiting dialog', () => {
     expect(open()).toEqual([])
   })
 
+  it('comes over every window and pop-up open when it opens', () => {
+    const d = createBrowserDialogs()
+    const win = document.createElement('div')
+    win.className = 'rt-window'
+    win.style.zIndex = '2400'
+    document.body.appendChild(win)
+    d.waiting('查询中')
+    expect(Number((document.querySelector('.rt-waiting') as HTMLElement).style.zIndex)).toBe(2401)
+    win.remove()
+  })
+
   it('a tap closes it only when asked; the back key closes the newest that allows it', () => {
     const d = createBrowserDialogs()
     const a = d.waiting('甲', { tapCloses: true })

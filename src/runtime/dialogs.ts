@@ -15,6 +15,13 @@ export function createBrowserDialogs(): Dialogs {
   allowMultipleToast(true)
   const waitings: OpenWaiting[] = []
 
+  // Over every window and pop-up open now; a dialog that opens later comes over it.
+  const topLayer = () => {
+    let z = 2000
+    for (const el of document.querySelectorAll<HTMLElement>('.rt-window, .van-overlay, .van-popup, .rt-waiting')) z = Math.max(z, Number(el.style.zIndex) || 0)
+    return z
+  }
+
   // The waiting dialog comes with nearly every request, so it is drawn as plain elements in the
   // toast's look rather than as a new toast application each time.
   const waiting = (title: string, opts: WaitingOptions = {}): WaitingHandle => {
@@ -36,6 +43,7 @@ export function createBrowserDialogs(): Dialogs {
     }
     layer.appendChild(box)
     if (opts.tapCloses) layer.addEventListener('click', () => handle.close())
+    layer.style.zIndex = String(topLayer() + 1)
     document.body.appendChild(layer)
     const handle: OpenWaiting = {
       opts,

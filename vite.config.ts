@@ -112,11 +112,28 @@ function iconFontFile(): Plugin {
   }
 }
 
+/**
+ * Vant's components from their own modules rather than from Vant's index, which names all of
+ * them: the start then carries only the components it draws.
+ */
+function vantComponents() {
+  const vant = VantResolver()
+  return {
+    type: 'component' as const,
+    resolve(name: string) {
+      const r = vant.resolve(name)
+      if (!r) return r
+      const dir = r.name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+      return { ...r, from: `vant/es/${dir}` }
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     vue(),
     // Vant components are imported on demand, so the first screen ships only what it uses.
-    Components({ resolvers: [VantResolver()], dts: false }),
+    Components({ resolvers: [vantComponents()], dts: false }),
     preloadStartPages(START_PAGES),
     iconFontFile(),
   ],

@@ -73,10 +73,11 @@ describe('launch screen', () => {
 
   it('logs a demo user in silently against the demo server', async () => {
     const s = await launch({ user: 'clerk' })
-    expect(s.windows()).toEqual(['login', 'index'])
+    // The answer comes from the demo server behind the fake one, however long it takes.
+    await vi.waitFor(() => expect(s.windows()).toEqual(['login', 'index']))
     // the clerk's device has not given an SMS code yet; the manager needs none
     const m = await launch({ user: 'manager' })
-    expect(m.windows()).toEqual(['login', 'main'])
+    await vi.waitFor(() => expect(m.windows()).toEqual(['login', 'main']))
     expect(m.fakes.protectedStore.get('userinfo.user_pwd')).toBe(demoUser(m.server, 'manager').user_pwd)
   })
 })

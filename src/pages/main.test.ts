@@ -107,8 +107,10 @@ describe('main frame: opening', () => {
   it('shown again while open, it sends no new re-check, badge load or version check', async () => {
     const s = await openFrame('main')
     const before = s.server.requests.length
-    s.rt.windows.open('index', 'index')
+    const index = s.rt.windows.open('index', 'index')
     const again = s.rt.windows.open('main', 'main')
+    // The login screen's page loads before it mounts and sends its check.
+    await index?.ready
     await s.flush()
     expect(again).toBe(s.w)
     expect(s.rt.windows.top()?.id).toBe('main')

@@ -1,5 +1,8 @@
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, allowMultipleToast, showDialog, showToast, closeDialog } from 'vant'
+// Each from its own module: Vant's index would bring every component into the start.
+import { ActionSheet } from 'vant/es/action-sheet'
+import { showDialog, closeDialog } from 'vant/es/dialog'
+import { allowMultipleToast, showToast } from 'vant/es/toast'
 import type { ConfirmOptions, Dialogs, WaitingHandle, WaitingOptions } from './types'
 import 'vant/es/toast/style'
 import 'vant/es/loading/style'

@@ -1,4 +1,4 @@
-import { demoUser, openTestScreen, reply, type TestOptions } from '../testing'
+import { demoUser, openTestScreen, reply, type TestOptions, type TestScreen } from '../testing'
 
 const LOGIN = '/vantor/login/loginCheck.do'
 const stored = {
@@ -8,6 +8,9 @@ const stored = {
   user_tel: '13800000001',
   appversion: '0.9',
 }
+
+/** The windows opened over the launch screen, without the frames' tab windows. */
+const topLevel = (s: TestScreen) => s.windows().filter((id) => !s.win(id)?.parentId)
 
 async function launch(opts: TestOptions, answer?: unknown) {
   vi.useFakeTimers()
@@ -27,7 +30,7 @@ describe('launch screen', () => {
   ])('opens the guest frame without a request for %s', async (_n, opts) => {
     const s = await launch(opts)
     expect(s.server.requests).toEqual([])
-    expect(s.windows()).toEqual(['login', 'mainbz'])
+    expect(topLevel(s)).toEqual(['login', 'mainbz'])
   })
 
   it('logs the stored user in again with the company key and opens the main frame', async () => {
@@ -43,7 +46,7 @@ describe('launch screen', () => {
       ['stime', '1700000000000'],
     ])
     expect(r?.timeout).toBe(8000)
-    expect(s.windows()).toEqual(['login', 'main'])
+    expect(topLevel(s)).toEqual(['login', 'main'])
     expect(JSON.parse(s.fakes.local.get('$userinfo') as string)).toMatchObject({ user_name: '王店长' })
     expect(s.fakes.local.get('$userinfo')).not.toContain('digest')
     expect(s.fakes.protectedStore.get('userinfo.user_pwd')).toBe('fresh-digest')
@@ -52,7 +55,7 @@ describe('launch screen', () => {
   it('opens the login screen on a refusal and leaves the record as it was', async () => {
     const s = await launch({ user: stored }, { status: false, message: '' })
     const before = s.fakes.local.get('$userinfo')
-    expect(s.windows()).toEqual(['login', 'index'])
+    expect(topLevel(s)).toEqual(['login', 'index'])
     expect(s.fakes.local.get('$userinfo')).toBe(before)
     expect(s.fakes.protectedStore.get('userinfo.user_pwd')).toBe('stored-digest')
     expect(s.fakes.dialogs.toasts).toEqual([])
@@ -66,7 +69,7 @@ describe('launch screen', () => {
     const s = await launch({ user: stored }, r)
     await s.advance(8000)
     expect(s.fakes.dialogs.toasts).toEqual([toast])
-    expect(s.windows()).toEqual(['login'])
+    expect(topLevel(s)).toEqual(['login'])
     expect(s.fakes.protectedStore.get('userinfo.user_pwd')).toBe('stored-digest')
     expect(s.text()).toBe('')
   })
@@ -74,10 +77,10 @@ describe('launch screen', () => {
   it('logs a demo user in silently against the demo server', async () => {
     const s = await launch({ user: 'clerk' })
     // The answer comes from the demo server behind the fake one, however long it takes.
-    await vi.waitFor(() => expect(s.windows()).toEqual(['login', 'index']))
+    await vi.waitFor(() => expect(topLevel(s)).toEqual(['login', 'index']))
     // the clerk's device has not given an SMS code yet; the manager needs none
     const m = await launch({ user: 'manager' })
-    await vi.waitFor(() => expect(m.windows()).toEqual(['login', 'main']))
+    await vi.waitFor(() => expect(topLevel(m)).toEqual(['login', 'main']))
     expect(m.fakes.protectedStore.get('userinfo.user_pwd')).toBe(demoUser(m.server, 'manager').user_pwd)
   })
 })

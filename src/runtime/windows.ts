@@ -120,9 +120,7 @@ export function folderOf(pagePath: string): string {
 export function closeOpenPopup(doc: Document): boolean {
   const open = [...doc.querySelectorAll<HTMLElement>('.van-overlay')].filter((o) => {
     const st = doc.defaultView?.getComputedStyle(o)
-    // A waiting dialog's overlay only holds taps off: the dialogs decide whether the back key closes it.
-    const ofToast = o.nextElementSibling?.classList.contains('van-toast') ?? false
-    return o.isConnected && !ofToast && st?.display !== 'none' && st?.visibility !== 'hidden' && !o.closest('.rt-hidden')
+    return o.isConnected && st?.display !== 'none' && st?.visibility !== 'hidden' && !o.closest('.rt-hidden')
   })
   const top = open.sort((a, b) => Number(getComputedStyle(b).zIndex || 0) - Number(getComputedStyle(a).zIndex || 0))[0]
   if (!top) return false

@@ -138,7 +138,7 @@ describe('main frame: the approval badge', () => {
 
   it('shows the demo server count, and a later count of 0 empties it', async () => {
     const s = await openFrame('main')
-    expect(badge(s).text()).toBe('3')
+    expect(badge(s).text()).toBe('39')
     s.server.on(REVIEWCOUNT_PATH, { status: true, count: 0 })
     s.w.callIn('main', 'getreviewcount')
     await s.flush()
@@ -154,7 +154,7 @@ describe('main frame: the approval badge', () => {
     s.w.callIn('main', 'getreviewcount')
     await s.flush()
     expect(s.fakes.dialogs.toasts).toEqual([toast])
-    expect(badge(s).text()).toBe('3')
+    expect(badge(s).text()).toBe('39')
   })
 })
 

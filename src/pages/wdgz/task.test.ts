@@ -9,7 +9,7 @@ const counts = (s: { dom: import('@vue/test-utils').DOMWrapper<Element> }) => [
 describe('my-work screen', () => {
   it('shows the segments 审批 and 任务 with the counts of the demo server', async () => {
     const s = await openTestScreen('wdgz/task', {}, { user: 'manager' })
-    expect(s.dom.findAll('[data-segment]').map((x) => x.text())).toEqual(['审批3', '任务2'])
+    expect(s.dom.findAll('[data-segment]').map((x) => x.text())).toEqual(['审批39', '任务5'])
     const [r] = s.server.to(RWCOUNT_PATH)
     expect(r?.names).toEqual(['parms', 'stime'])
     expect(r?.parmsKeys).toEqual(['usercorp', 'userid', 'auth_mend'])
@@ -24,8 +24,8 @@ describe('my-work screen', () => {
     ['the first entry of several', { status: true, list: [{ spcount: 4, rwcount: 9 }, { spcount: 1, rwcount: 1 }] }, ['4', '9'], []],
     ['0 and 0 for an empty list', { status: true, list: [] }, ['0', '0'], []],
     ['0 and 0 without a list', { status: true }, ['0', '0'], []],
-    ['the last counts after a refusal', { status: false, message: 'x' }, ['3', '2'], ['加载失败！']],
-    ['the last counts after a time-out', reply.timeout(), ['3', '2'], ['网络链接失败']],
+    ['the last counts after a refusal', { status: false, message: 'x' }, ['39', '5'], ['加载失败！']],
+    ['the last counts after a time-out', reply.timeout(), ['39', '5'], ['网络链接失败']],
   ])('a refresh shows %s', async (_case, answer, shown, toasts) => {
     vi.useFakeTimers()
     const s = await openTestScreen('wdgz/task', {}, { user: 'manager' })

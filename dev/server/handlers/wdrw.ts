@@ -9,6 +9,10 @@ import type { Db, DemoUser, Routes } from '../types'
 export interface PendingDoc {
   /** The user whose approval the document waits for. */
   approver: string
+  /** Who handed the document in. */
+  applicant: string
+  /** The server refuses any action on the document with this message (a document withdrawn meanwhile). */
+  refuse?: string
   stype: string
   /** The approval screen, relative to the folder `wdgz`; absent or "" where the phone cannot approve the kind. */
   viewurl?: string
@@ -76,18 +80,25 @@ const TRAVEL = [
 ] as const
 const TRAVELLERS = ['张敏', '刘洋', '陈静', '赵磊', '孙丽']
 
+const NAMES: Record<string, string> = { manager: '王店长', admin: '管理员', clerk: '李店员' }
+
 /** A step of a two-step process at its first step, waiting for `approver`. */
-function step(approver: string, man: string, mxid: number) {
-  return { approver, currentflag: 1, viewstart: 1, viewend: 2, mxid, mxxh: 1, man, preflag: 0 }
+function step(approver: string, mxid: number) {
+  return { approver, currentflag: 1, viewstart: 1, viewend: 2, mxid, mxxh: 1, man: NAMES[approver] ?? approver, preflag: 0 }
 }
+
+/** The last step of a two-step process. */
+const LAST = { currentflag: 2, mxxh: 2, preflag: 1 }
+
+type Seed = Omit<PendingDoc, 'stype' | 'viewurl' | 'tfile' | 'applicant' | keyof ReturnType<typeof step>> & Partial<PendingDoc>
 
 function seedDocuments(today: Date): PendingDoc[] {
   const day = compact(today)
   const docs: PendingDoc[] = []
   let mxid = 5000
-  const add = (stype: string, d: Omit<PendingDoc, 'stype' | 'viewurl' | 'tfile' | keyof ReturnType<typeof step>> & Partial<PendingDoc>, approver: string, man: string) => {
+  const add = (stype: string, d: Seed, approver: string, applicant: string) => {
     const kind = DOC_KINDS.find((k) => k.stype === stype)
-    const doc: PendingDoc = { ...step(approver, man, ++mxid), stype, tfile: '', ...d }
+    const doc: PendingDoc = { ...step(approver, ++mxid), stype, tfile: '', applicant, ...d }
     if (kind && 'viewurl' in kind) doc.viewurl = kind.viewurl
     docs.push(doc)
   }
@@ -97,7 +108,7 @@ function seedDocuments(today: Date): PendingDoc[] {
   add('常规任务审批', { sid: 'CGRW0102', ssid: `RZ${day}02`, exp: '柜台陈列检查', dept: '/', gw1: '店员', gw2: '收银员', s_mztime: '每周一', currentflag: '已记录' }, 'manager', '陈静')
   add('常规任务审批', { sid: 'CGRW0103', ssid: `RZ${day}03`, exp: '月度库存盘点', dept: '/', s_starttime: '18:00', s_endtime: '20:00', s_mytime: '28' }, 'manager', '张敏')
   for (const [i, amount] of [2000, 1500, 800].entries())
-    add('备用金申请审批', { sid: `BYJ${day}${pad(i + 1)}`, exp: `门店备用金 ${amount} 元`, dept: ['旗舰店', '万达店', '南门店'][i] as string }, 'manager', ['张敏', '赵磊', '周婷'][i] as string)
+    add('备用金申请审批', { sid: `BYJ${day}${pad(i + 1)}`, exp: `门店备用金 ${amount} 元`, dept: ['旗舰店', '万达店', '南门店'][i] as string, ...(i === 1 ? LAST : {}) }, 'manager', ['张敏', '赵磊', '周婷'][i] as string)
   for (let i = 0; i < 25; i++) {
     const [exp, dept] = TRAVEL[i % TRAVEL.length] as readonly [string, string]
     const from = dayAfter(today, 1 + (i % 7))
@@ -105,8 +116,8 @@ function seedDocuments(today: Date): PendingDoc[] {
   }
   add('请假申请审批', { sid: `QJ${day}01`, exp: '事假 1 天', dept: '万达店', s_starttime: monthDay(dayAfter(today, 2)), s_endtime: monthDay(dayAfter(today, 2)) }, 'manager', '孙丽')
   add('请假申请审批', { sid: `QJ${day}02`, exp: '年假 3 天', dept: '旗舰店', s_starttime: monthDay(dayAfter(today, 5)), s_endtime: monthDay(dayAfter(today, 7)) }, 'manager', '陈静')
-  add('企业公告审批', { sid: `GG${day}01`, exp: '元旦营业时间调整', dept: '/', gw1: '店长', gw2: '店员', jsr: '全体员工' }, 'manager', '王店长')
-  add('企业公告审批', { sid: `GG${day}02`, exp: '春节值班安排', dept: '/' }, 'manager', '王店长')
+  add('企业公告审批', { sid: `GG${day}01`, exp: '元旦营业时间调整', dept: '/', gw1: '店长', gw2: '店员', jsr: '全体员工' }, 'manager', '陈静')
+  add('企业公告审批', { sid: `GG${day}02`, exp: '春节值班安排', dept: '/', refuse: '该单据已被申请人撤回，请刷新后再试' }, 'manager', '陈静')
   add('共享文件审批', { sid: `WJ${day}01`, exp: '年终盘点操作手册', dept: '旗舰店', tfile: `/upload/gxwj/${day}/gxwj_doc_WJ${day}01` }, 'manager', '张敏')
   add('紧急事件审批', { sid: `SJ${day}01`, exp: '南门店橱窗玻璃破损', dept: '南门店' }, 'manager', '周婷')
   add('合同审批', { sid: `HT${day}01`, exp: '东湖店租赁合同续签', dept: '东湖店' }, 'manager', '王芳')
@@ -115,7 +126,7 @@ function seedDocuments(today: Date): PendingDoc[] {
   add('借款申请审批', { sid: `JK${day}01`, exp: '采购备货借款 50000 元', dept: '旗舰店' }, 'admin', '王店长')
   add('借款申请审批', { sid: `JK${day}02`, exp: '装修借款 20000 元', dept: '东湖店' }, 'admin', '王芳')
   for (const [i, exp] of ['旗舰店周年庆', '新品发布会回顾', '金价走势提醒'].entries())
-    add('企业动态审批', { sid: `DT${day}${pad(i + 1)}`, exp, dept: '总部' }, 'admin', '管理员')
+    add('企业动态审批', { sid: `DT${day}${pad(i + 1)}`, exp, dept: '总部' }, 'admin', '陈静')
   return docs
 }
 
@@ -183,8 +194,8 @@ export function taskCounts(db: Db, userId: string): { spcount: number; rwcount: 
   return { spcount: pendingFor(db, userId).length, rwcount: openTasks(db, userId).length }
 }
 
-function docRow(d: PendingDoc): Omit<PendingDoc, 'approver'> {
-  const { approver: _, ...row } = d
+function docRow(d: PendingDoc): Omit<PendingDoc, 'approver' | 'applicant' | 'refuse'> {
+  const { approver: _a, applicant: _b, refuse: _c, ...row } = d
   return row
 }
 

@@ -1,6 +1,10 @@
-// What an approval screen is opened with, and which screen a pending document may open.
-import { devices } from '../runtime'
+// What an approval screen is opened with, which screen a pending document may open, and the
+// approval engine.
+import { devices, type Win } from '../runtime'
 import { menuPagePath } from './menus'
+import { accepted, identityKeys, parmsForm, post, stime, type Envelope, type Form } from './request'
+import { getUserInfo } from './user'
+import { isOpen } from './windows'
 
 /** The opening parameters of every approval screen: the values of the document's current step, as texts. */
 export interface ReviewContext {
@@ -36,4 +40,150 @@ export function reviewScreen(viewurl: unknown): string | null {
   if (menuPagePath(v, REVIEW_FOLDER)) return v
   devices().log.error('inbox: approval screen not opened, not a page of the client:', v)
   return null
+}
+
+// ---------------------------------------------------------------------------------------------
+// The approval engine: the history of a document, and the approve and reject operations that post
+// a step's approval and bring the rest of the app up to date.
+
+export const GETFLAG_PATH = '/vantor/sh/review/getflag.do'
+export const CONFIRM_PATH = '/vantor/sh/review/confirm.do'
+export const CANCELPRE_PATH = '/vantor/sh/review/cancelpre.do'
+export const REVIEW_TIMEOUT = 5000
+export const APPROVED = '审核成功！'
+export const PASSED_STEP = '审核通过'
+
+/** One entry of a document's approval history, as the server gives it. */
+export interface ReviewLogEntry {
+  logreviewman?: unknown
+  logreviewflag?: unknown
+  logflag?: unknown
+  sdate?: unknown
+  logreviewopinion?: unknown
+}
+
+/** A history entry as the approval screen shows it. */
+export interface ReviewLogItem {
+  line: string
+  sdate: string
+  /** The opinion bubble; "" for none. */
+  opinion: string
+  /** A passed step ("审核通过"), highlighted on the time line. */
+  passed: boolean
+}
+
+/** What `loadreviewflag` puts on the screen: the status line and the entries to append. */
+export interface ReviewHistory {
+  flag: string
+  items: ReviewLogItem[]
+}
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+/** Renders a history answer: the status line and one item per entry object, in order. */
+export function loadreviewflag(answer: Envelope): ReviewHistory {
+  const list = Array.isArray(answer.list) ? answer.list : []
+  const items = list
+    .filter((e): e is ReviewLogEntry => !!e && typeof e === 'object' && !Array.isArray(e))
+    .map((e) => ({
+      line: `审批人：${text(e.logreviewman)}，${text(e.logreviewflag)}，${text(e.logflag)}`,
+      sdate: text(e.sdate),
+      opinion: text(e.logreviewopinion),
+      passed: e.logflag === PASSED_STEP,
+    }))
+  return { flag: text(answer.flag), items }
+}
+
+/**
+ * Loads a document's approval history with the screen's detail request object; resolves with
+ * what to show, or undefined after the failure's toast.
+ */
+export async function getreviewflag(parms: object): Promise<ReviewHistory | undefined> {
+  const a = await post(GETFLAG_PATH, parmsForm(parms), { timeout: REVIEW_TIMEOUT })
+  if (a === undefined) return undefined
+  if (!accepted(a)) {
+    devices().dialogs.toast('加载失败！')
+    return undefined
+  }
+  return loadreviewflag(a)
+}
+
+/** How an action ended: carried out, refused by the server, or not delivered. */
+export type ReviewOutcome = 'done' | 'refused' | 'failed'
+
+/** The form fields of each operation, in the order sent (`stime` follows). */
+export const REVIEW_FORMS = {
+  reviewconfirm1: ['usercorp', 'dept', 'note', 'currentflag', 'viewend', 'mxid', 'mxxh', 'reviewopinion', 'man', 'tablename', 'fieldname', 'wherefield', 'user_id'],
+  reviewconfirm: ['dept', 'note', 'currentflag', 'viewend', 'mxid', 'mxxh', 'reviewopinion', 'man', 'tablename', 'fieldname', 'wherefield', 'username', 'user_id', 'usercorp'],
+  reviewconfirm4: ['dept', 'khjg', 'logymc', 'logreviewwjlj', 'usercorp', 'note', 'currentflag', 'viewend', 'mxid', 'mxxh', 'reviewopinion', 'man', 'tablename', 'fieldname', 'wherefield', 'user_id'],
+  reviewconfirm5: ['dept', 'zxflag', 'khjg', 'logymc', 'logreviewwjlj', 'usercorp', 'note', 'currentflag', 'viewend', 'mxid', 'mxxh', 'reviewopinion', 'man', 'tablename', 'fieldname', 'wherefield', 'user_id'],
+  reviewconfirm6: ['dept', 'logymc', 'logreviewwjlj', 'note', 'currentflag', 'viewend', 'mxid', 'mxxh', 'reviewopinion', 'man', 'tablename', 'fieldname', 'wherefield', 'username', 'user_id', 'usercorp'],
+  reviewcancelpre: ['dept', 'note', 'currentflag', 'viewend', 'preflag', 'mxid', 'mxxh', 'reviewopinion', 'man', 'tablename', 'fieldname', 'wherefield', 'usercorp', 'user_id'],
+} as const
+
+export type ReviewOperation = keyof typeof REVIEW_FORMS
+
+/**
+ * Posts one approval action and runs the completion when the server accepts it: `refreshReview`
+ * in the my-work screen, `getreviewcount` in the main frame, "审核成功！" after an approve, the
+ * opener reloaded and the approval screen closed. A refusal shows its `message`, a transport
+ * failure "网络链接失败！"; both leave everything as it was.
+ */
+async function act(win: Win, op: ReviewOperation, path: string, values: Record<string, unknown>): Promise<ReviewOutcome> {
+  const u = getUserInfo()
+  const approve = op !== 'reviewcancelpre'
+  const opinion = text(values.reviewopinion)
+  const all: Record<string, unknown> = {
+    ...values,
+    reviewopinion: opinion || (approve ? '同意' : '不同意'),
+    ...identityKeys(u, 'usercorp', 'dept', 'user_id', 'username'),
+  }
+  const form: Form = REVIEW_FORMS[op].map((k) => [k, text(all[k])])
+  form.push(['stime', stime()])
+  const a = await post(path, form, { timeout: REVIEW_TIMEOUT })
+  if (a === undefined) return 'failed'
+  if (!accepted(a)) {
+    const m = a && typeof a === 'object' ? text((a as Envelope).message) : ''
+    if (m && isOpen(win)) devices().dialogs.toast(m)
+    return 'refused'
+  }
+  // The server has moved the document on: the other windows catch up even if this one has closed.
+  win.callIn('wdgz/task', 'refreshReview')
+  win.callIn('main', 'getreviewcount')
+  if (approve && isOpen(win)) devices().dialogs.toast(APPROVED)
+  win.opener()?.reload()
+  win.close()
+  return 'done'
+}
+
+/** The plain approve, to "/vantor/sh/review/confirm.do". */
+export function reviewconfirm1(win: Win, ...[note, currentflag, viewend, mxid, mxxh, reviewopinion, man, tablename, fieldname, wherefield]: [unknown, unknown, unknown, unknown, unknown, unknown, unknown, string, string, string]): Promise<ReviewOutcome> {
+  return act(win, 'reviewconfirm1', CONFIRM_PATH, { note, currentflag, viewend, mxid, mxxh, reviewopinion, man, tablename, fieldname, wherefield })
+}
+
+/** A kind's own approve action with the approver's name. */
+export function reviewconfirm(win: Win, ...[note, currentflag, viewend, mxid, mxxh, reviewopinion, man, tablename, fieldname, wherefield, url]: [unknown, unknown, unknown, unknown, unknown, unknown, unknown, string, string, string, string]): Promise<ReviewOutcome> {
+  return act(win, 'reviewconfirm', url, { note, currentflag, viewend, mxid, mxxh, reviewopinion, man, tablename, fieldname, wherefield })
+}
+
+/** A kind's own approve action with an assessment result. */
+export function reviewconfirm4(win: Win, ...[note, currentflag, viewend, mxid, mxxh, reviewopinion, man, tablename, fieldname, wherefield, logreviewwjlj, logymc, khjg, url]: [unknown, unknown, unknown, unknown, unknown, unknown, unknown, string, string, string, unknown, unknown, unknown, string]): Promise<ReviewOutcome> {
+  return act(win, 'reviewconfirm4', url, { note, currentflag, viewend, mxid, mxxh, reviewopinion, man, tablename, fieldname, wherefield, logreviewwjlj, logymc, khjg })
+}
+
+/** A kind's own approve action with an execution result and an assessment result. */
+export function reviewconfirm5(win: Win, ...[note, currentflag, viewend, mxid, mxxh, reviewopinion, man, tablename, fieldname, wherefield, logreviewwjlj, logymc, khjg, zxflag, url]: [unknown, unknown, unknown, unknown, unknown, unknown, unknown, string, string, string, unknown, unknown, unknown, unknown, string]): Promise<ReviewOutcome> {
+  return act(win, 'reviewconfirm5', url, { note, currentflag, viewend, mxid, mxxh, reviewopinion, man, tablename, fieldname, wherefield, logreviewwjlj, logymc, khjg, zxflag })
+}
+
+/** A kind's own approve action with the approver's name and the opinion's file fields (`url` before them). */
+export function reviewconfirm6(win: Win, ...[note, currentflag, viewend, mxid, mxxh, reviewopinion, man, tablename, fieldname, wherefield, url, logreviewwjlj, logymc]: [unknown, unknown, unknown, unknown, unknown, unknown, unknown, string, string, string, string, unknown, unknown]): Promise<ReviewOutcome> {
+  return act(win, 'reviewconfirm6', url, { note, currentflag, viewend, mxid, mxxh, reviewopinion, man, tablename, fieldname, wherefield, logreviewwjlj, logymc })
+}
+
+/** Sends the document back to its previous step, to "/vantor/sh/review/cancelpre.do". */
+export function reviewcancelpre(win: Win, ...[note, currentflag, viewend, preflag, mxid, mxxh, reviewopinion, man, tablename, fieldname, wherefield]: [unknown, unknown, unknown, unknown, unknown, unknown, unknown, unknown, string, string, string]): Promise<ReviewOutcome> {
+  return act(win, 'reviewcancelpre', CANCELPRE_PATH, { note, currentflag, viewend, mxid, mxxh, reviewopinion, man, tablename, fieldname, wherefield, preflag })
 }

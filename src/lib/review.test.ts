@@ -104,7 +104,7 @@ describe('the approval engine', () => {
 
   it.each([
     ['an approve', (w: Win) => reviewconfirm1(w, ...A), CONFIRM_PATH, ['审核成功！']],
-    ['a reject', (w: Win) => reviewcancelpre(w, ...A.slice(0, 3), 'R', ...A.slice(3)) as Promise<ReviewOutcome>, CANCELPRE_PATH, []],
+    ['a reject', (w: Win) => reviewcancelpre(w, 'N1', 'C2', 'E3', 'R0', 'M4', 'X5', 'O6', 'P7', 'T8', 'F9', 'W10'), CANCELPRE_PATH, []],
   ])('%s completes: my-work counts, badge, its toast, the opener reloaded, the screen closed', async (_case, run, path, toasts) => {
     const t = await road()
     t.server.on(path, { status: true })

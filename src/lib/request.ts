@@ -1,6 +1,6 @@
 // The request conventions of every screen: address, form shapes in the order the screen builds
 // them, identity keys, time-outs, the waiting dialog, the answer envelope and the standard failures.
-import { devices, type FormField, type HttpFailure, type HttpResult } from '../runtime'
+import { devices, type FormField, type HttpFailure, type HttpResult, type Win } from '../runtime'
 import { httpUrl } from './config'
 import type { UserInfo } from './user'
 
@@ -97,6 +97,12 @@ export interface SendOptions {
   /** The waiting dialog shown until the answer or failure. */
   waiting?: string | WaitingSpec
   method?: 'POST' | 'GET'
+  /**
+   * The window the request belongs to: when it closes (or reloads) before the answer, the answer
+   * and the failure are dropped (nothing after the call runs, nothing is shown) and the waiting
+   * dialog closes.
+   */
+  owner?: Win
 }
 
 /** What a transport failure shows: a toast text, a text built from the failure, or nothing. */
@@ -136,10 +142,12 @@ export async function send(path: string, form: Form, opts: SendOptions = {}): Pr
       ? d.dialogs.waiting(w)
       : d.dialogs.waiting(w.title, { backCloses: w.backCloses, tapCloses: w.tapCloses })
     : undefined
+  const close = () => dialog?.close()
+  if (opts.owner) return opts.owner.own(answer.finally(close), close)
   try {
     return await answer
   } finally {
-    dialog?.close()
+    close()
   }
 }
 

@@ -140,6 +140,7 @@ describe('the approval engine', () => {
     expect(await reviewconfirm1(t.screen_, ...A)).toBe('done')
     await t.flush()
     expect(seen).toEqual(['getreviewcount', 'work_sp mounted'])
+    expect(t.fakes.logs.some((l) => l.text.includes('refreshReview for wdgz/task, which is not open'))).toBe(true)
     expect(t.fakes.dialogs.toasts).toEqual(['审核成功！'])
     expect(t.windows()).not.toContain('byjsqsh')
   })

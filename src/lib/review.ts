@@ -2,9 +2,8 @@
 // approval engine.
 import { devices, type Win } from '../runtime'
 import { menuPagePath } from './menus'
-import { accepted, identityKeys, parmsForm, post, stime, type Envelope, type Form } from './request'
+import { accepted, identityKeys, parmsForm, post, send, showFailure, stime, type Envelope, type Form } from './request'
 import { getUserInfo } from './user'
-import { isOpen } from './windows'
 
 /** The opening parameters of every approval screen: the values of the document's current step, as texts. */
 export interface ReviewContext {
@@ -100,8 +99,8 @@ export function loadreviewflag(answer: Envelope): ReviewHistory {
  * Loads a document's approval history with the screen's detail request object; resolves with
  * what to show, or undefined after the failure's toast.
  */
-export async function getreviewflag(parms: object): Promise<ReviewHistory | undefined> {
-  const a = await post(GETFLAG_PATH, parmsForm(parms), { timeout: REVIEW_TIMEOUT })
+export async function getreviewflag(parms: object, owner?: Win): Promise<ReviewHistory | undefined> {
+  const a = await post(GETFLAG_PATH, parmsForm(parms), { timeout: REVIEW_TIMEOUT, owner })
   if (a === undefined) return undefined
   if (!accepted(a)) {
     devices().dialogs.toast('加载失败！')
@@ -126,34 +125,55 @@ export const REVIEW_FORMS = {
 export type ReviewOperation = keyof typeof REVIEW_FORMS
 
 /**
- * Posts one approval action and runs the completion when the server accepts it: `refreshReview`
- * in the my-work screen, `getreviewcount` in the main frame, "审核成功！" after an approve, the
- * opener reloaded and the approval screen closed. A refusal shows its `message`, a transport
- * failure "网络链接失败！"; both leave everything as it was.
+ * The form of an operation: its fields in order from the step values, the kind's names and the
+ * user record read now; an absent or empty opinion becomes "同意" (approve) or "不同意" (reject).
  */
-async function act(win: Win, op: ReviewOperation, path: string, values: Record<string, unknown>): Promise<ReviewOutcome> {
+export function reviewForm(op: ReviewOperation, values: Record<string, unknown>): Form {
   const u = getUserInfo()
-  const approve = op !== 'reviewcancelpre'
   const opinion = text(values.reviewopinion)
   const all: Record<string, unknown> = {
     ...values,
-    reviewopinion: opinion || (approve ? '同意' : '不同意'),
+    reviewopinion: opinion || (op === 'reviewcancelpre' ? '不同意' : '同意'),
     ...identityKeys(u, 'usercorp', 'dept', 'user_id', 'username'),
   }
   const form: Form = REVIEW_FORMS[op].map((k) => [k, text(all[k])])
   form.push(['stime', stime()])
-  const a = await post(path, form, { timeout: REVIEW_TIMEOUT })
-  if (a === undefined) return 'failed'
-  if (!accepted(a)) {
-    const m = a && typeof a === 'object' ? text((a as Envelope).message) : ''
-    if (m && isOpen(win)) devices().dialogs.toast(m)
-    return 'refused'
-  }
-  // The server has moved the document on: the other windows catch up even if this one has closed.
+  return form
+}
+
+/**
+ * The counts an accepted action brings up to date, in order: the my-work screen's
+ * (`refreshReview`) and the main frame's badge (`getreviewcount`). The server has moved the
+ * document on, so this runs even when the approval screen has closed meanwhile; a window that is
+ * not open is skipped with its diagnostic line.
+ */
+export function refreshReviewCounts(win: Win): void {
   win.callIn('wdgz/task', 'refreshReview')
   win.callIn('main', 'getreviewcount')
-  if (approve && isOpen(win)) devices().dialogs.toast(APPROVED)
-  win.opener()?.reload()
+}
+
+/**
+ * Posts one approval action and runs the completion when the server accepts it: the counts and
+ * the badge, "审核成功！" after an approve, the opener reloaded and the approval screen closed. A
+ * refusal shows its `message`, a transport failure "网络链接失败！"; both leave everything as it was.
+ */
+async function act(win: Win, op: ReviewOperation, path: string, values: Record<string, unknown>): Promise<ReviewOutcome> {
+  const openerId = win.openerId
+  let live = true
+  win.onClose(() => (live = false))
+  const r = await send(path, reviewForm(op, values), { timeout: REVIEW_TIMEOUT })
+  if (!r.ok) {
+    if (live) showFailure(r.failure, undefined)
+    return 'failed'
+  }
+  if (!accepted(r.data)) {
+    const m = r.data && typeof r.data === 'object' ? text((r.data as Envelope).message) : ''
+    if (m && live) devices().dialogs.toast(m)
+    return 'refused'
+  }
+  refreshReviewCounts(win)
+  if (op !== 'reviewcancelpre' && live) devices().dialogs.toast(APPROVED)
+  if (openerId) win.find(openerId)?.reload()
   win.close()
   return 'done'
 }

@@ -1,8 +1,6 @@
 // The lists of the my-work tab: the approval kinds with their counts, the pending documents of one
 // kind and the user's tasks. Their requests, and what each row shows and hands on, as plain data.
-import { identityKeys, pagedForm, type Form } from './request'
 import { REVIEW_CONTEXT_KEYS, type ReviewContext } from './review'
-import type { UserInfo } from './user'
 
 export const KINDS_PATH = '/vantor/pxjl/wdrw/getSpListsl.do'
 export const DOCUMENTS_PATH = '/vantor/pxjl/wdrw/getsplist.do'
@@ -32,16 +30,6 @@ function text(v: unknown): string {
 /** A value counts as present when it is neither absent, nor null, nor "null", nor empty. */
 export function present(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '' && v !== 'null'
-}
-
-/** The identity keys of every my-work request, in this order. */
-export function myWorkParms(u: UserInfo): Record<string, string> {
-  return identityKeys(u, 'usercorp', 'userid', 'auth_mend')
-}
-
-/** A my-work page: `parms`, `pageSize` 12, `pageIndex`, `stime`. */
-export function myWorkForm(parms: object, pageIndex: number): Form {
-  return pagedForm(parms, MYWORK_PAGE_SIZE, pageIndex, true)
 }
 
 /** The list box stays 400 px high until an answer's `total` is 3 or more; from then on it grows with its rows. */

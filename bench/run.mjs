@@ -37,7 +37,7 @@ const REPORT = win('xsgl/xshz')
 /** A data row of the report (not a heading, total or end row). */
 const ROW = `${REPORT} [data-test="row"]`
 const LIST = `${REPORT} .paged-list`
-const LOADING = `${REPORT} .van-list__loading`
+const LOADING = `${REPORT} .paged-list__loading`
 const PULL_UP_DELAY = 2000
 /** The actions whose answers the measures wait for: the statistics menu and the summary's rows. */
 const MENU_ACTION = /\/tjmenulist\.do$/

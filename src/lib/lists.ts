@@ -26,7 +26,11 @@ export function queryFailureText(status: number): string {
   return '错误：' + status
 }
 
-function asEnvelope(data: unknown): Envelope {
+/** The failure text of an answer that cannot be shown, where a screen gives none of its own. */
+export const LOAD_FAILED = '加载失败！'
+
+/** An answer as an envelope; one that is not an object is an envelope without `status`. */
+export function asEnvelope(data: unknown): Envelope {
   return data && typeof data === 'object' && !Array.isArray(data) ? (data as Envelope) : {}
 }
 

@@ -4,15 +4,10 @@ import { reactive } from 'vue'
 import { devices, useWindow, type Win } from '../../runtime'
 import { getUserInfo } from '../../lib/user'
 import { identityKeys, NETWORK_FAILED, send, stime, type Envelope, type Form } from '../../lib/request'
-import { pageRowsOf, totalOf } from '../../lib/lists'
+import { asEnvelope, LOAD_FAILED, pageRowsOf, totalOf } from '../../lib/lists'
 import { usePagedList, type Parms } from './usePagedList'
 import type { ListContext, ListFailure, ListScreenDecl } from './types'
 
-const LOAD_FAILED = '加载失败！'
-
-function asEnvelope(data: unknown): Envelope {
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Envelope) : {}
-}
 
 export function useList<V>(d: ListScreenDecl<V>, win: Win = useWindow()) {
   const dv = devices()

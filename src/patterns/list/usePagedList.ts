@@ -15,7 +15,7 @@
 // last generation too: an answer or a failure that comes after it shows nothing.
 import { markRaw, reactive } from 'vue'
 import { devices, useWindow, type Win } from '../../runtime'
-import { createGenerations, listComplete, refuresh_list_load } from '../../lib/lists'
+import { createGenerations, listComplete, LOAD_FAILED, refuresh_list_load } from '../../lib/lists'
 
 export type Parms = Record<string, unknown>
 
@@ -125,7 +125,7 @@ export function usePagedList<T>(opts: PagedListOptions, win: Win = useWindow()):
     opts.onError ??
     ((e: unknown) => {
       devices().log.error(`${win.id}: a page could not be shown`, e)
-      devices().dialogs.toast('加载失败！')
+      devices().dialogs.toast(LOAD_FAILED)
     })
 
   const l = reactive({

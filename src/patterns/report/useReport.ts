@@ -4,7 +4,7 @@ import { computed, reactive, ref } from 'vue'
 import { devices, useWindow, type Win } from '../../runtime'
 import { getUserInfo } from '../../lib/user'
 import { identityKeys, NETWORK_FAILED, send, stime, type Envelope, type Form, type IdentityKey } from '../../lib/request'
-import { getDataList, getDataListAll, pageRowsOf, queryFailureText, totalOf, QUERY_WAITING } from '../../lib/lists'
+import { asEnvelope, getDataList, getDataListAll, LOAD_FAILED, pageRowsOf, queryFailureText, totalOf, QUERY_WAITING } from '../../lib/lists'
 import { dayText, monthStart, monthText, monthTextUnpadded, yearItems, type PickerItem } from '../../lib/pickers'
 import { usePagedList, type Parms } from '../list/usePagedList'
 import { useDatePicker, useListPicker, type ListPicker } from '../pickers/pickers'
@@ -22,12 +22,6 @@ export interface ShownFilter {
   label: string
 }
 
-const LOAD_FAILED = '加载失败！'
-
-/** An answer that is not an object: no envelope at all (its `status` is then neither true nor false). */
-function asEnvelope(data: unknown): Envelope {
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Envelope) : {}
-}
 
 function initialField(f: Filter, firstDate: boolean, now: Date): FieldState {
   const empty = f.emptyText ?? '请选择'

@@ -129,12 +129,16 @@ describe('every screen', () => {
   })
 })
 
-describe.each(BAD_ANSWERS)('every screen with %s', (_name, bad) => {
+describe.each(BAD_ANSWERS)('every screen with %s', (name, bad) => {
   it.each(pagePaths)('%s shows its content or a failure text and raises no error', async (pagePath) => {
     useFakeClock()
     const s = await openTestScreen(pagePath, {}, { user: 'manager', before: (t) => t.server.onAny(bad(t)) })
     await s.advance(6000)
     expect(errorsOf(s)).toEqual([])
+    if (name === BAD_ANSWERS[0]?.[0]) {
+      // Entries that are not objects are skipped: the rest of the answer is shown, not refused.
+      expect(s.fakes.logs.filter((l) => l.text.includes('could not be shown'))).toEqual([])
+    }
     const said = s.fakes.dialogs.toasts.length + s.fakes.dialogs.alerts.length
     const shows = (s.root.textContent ?? '').trim() !== '' || !!s.root.querySelector('img, iframe, canvas, button, .van-icon')
     expect(said > 0 || shows).toBe(true)

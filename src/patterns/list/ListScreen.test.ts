@@ -200,7 +200,7 @@ describe('the list screen', () => {
     await s.advance(1500)
     expect(asked(s)).toEqual([0, 1, 0])
     expect(titles(s)).toEqual(['任务1', '任务2', '任务3', '任务4', '任务5'])
-    s.w.fire(ID, 'reloadData')
+    s.w.fire({ id: ID }, 'reloadData', {})
     await s.flush()
     expect(asked(s)).toEqual([0, 1, 0, 0])
     expect(titles(s)).toHaveLength(5)

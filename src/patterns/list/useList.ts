@@ -74,7 +74,7 @@ export function useList<V>(d: ListScreenDecl<V>, win: Win = useWindow()) {
     const form: Form = names.map((n) =>
       n === 'parms' ? [n, JSON.stringify(parms)] : n === 'pageSize' ? [n, d.pageSize] : n === 'pageIndex' ? [n, pageIndex] : [n, stime()],
     )
-    const r = await send(d.path, form, { timeout: d.timeout ?? 5000, waiting: d.waiting })
+    const r = await send(d.path, form, { timeout: d.timeout ?? 5000, waiting: d.waiting, owner: win })
     if (!current()) return
     if (!r.ok) {
       dv.log.error(`${win.pagePath}: page ${pageIndex} failed`, r.failure.status, r.failure.word)

@@ -60,7 +60,7 @@ describe('demo my-work module', () => {
     const first = (pages[0]?.sprwlist as Row[])[0] as Row
     expect(Object.keys(first)).not.toContain('approver')
     for (const k of ['viewurl', 'sid', 'exp', 'dept', 'currentflag', 'viewstart', 'viewend', 'mxid', 'mxxh', 'man', 'preflag', 'tfile']) expect(first).toHaveProperty(k)
-    expect(first).toMatchObject({ stype: '出差申请审批', viewurl: 'ccsqsh', s_starttime: '12-31', s_endtime: '01-01' })
+    expect(first).toMatchObject({ stype: '出差申请审批', viewurl: 'ccsqsh', s_starttime: '12/31', s_endtime: '01/01' })
   })
 
   it('holds the cases the inbox shows apart', async () => {

@@ -67,7 +67,7 @@ export const DOC_KINDS: { stype: string; viewurl?: string }[] = [
 ]
 
 const pad = (n: number) => String(n).padStart(2, '0')
-const monthDay = (d: Date) => `${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+const monthDay = (d: Date) => `${pad(d.getMonth() + 1)}/${pad(d.getDate())}`
 const dayAfter = (today: Date, n: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + n)
 const compact = (d: Date) => `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`
 

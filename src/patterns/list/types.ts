@@ -24,6 +24,10 @@ export interface ListCell {
   label?: string
   /** A tag before the heading ("[已记录]"). */
   tag?: string
+  /** A Vant icon after the value (a calendar beside a time). */
+  valueIcon?: string
+  /** The value stands out (a count in bold red). */
+  strong?: boolean
 }
 
 /** A button of a row's swipe area (revealed by a swipe of the row to the left). */
@@ -64,6 +68,17 @@ export interface PullDownSpec {
   delay: number
   /** Pull-up comes back on this many ms after the reload (none: at once). */
   pullUpBackAfter?: number
+  /** The pull reloads the whole window (`win.reload()`) rather than the list. */
+  window?: boolean
+}
+
+/**
+ * A list box of a fixed height while the answers promise few rows: `height` px until an answer's
+ * `total` reaches `growFrom`; from then on it takes the height of its rows, also after later answers.
+ */
+export interface ShortBox {
+  height: number
+  growFrom: number
 }
 
 /** A list screen; `V` is what a row shows (the answer's entry, or what `row` makes of it). */
@@ -106,6 +121,12 @@ export interface ListScreenDecl<V = Entry> {
   onPage?: (answer: Envelope, ctx: ListContext) => void
   /** Events that start the list over from page 0 (`reloadData`, `ch`). */
   reloadOn?: readonly string[]
+  /** Events that reload the whole window (`win.reload()`). */
+  reloadWindowOn?: readonly string[]
+  /** The list box's height while few rows are promised. */
+  box?: ShortBox
+  /** Runs when the user leaves the screen (back arrow or back key), before the window closes. */
+  onLeave?: (ctx: ListContext) => void
 }
 
 /** Declares a list screen; the type of its rows follows from `row`. */

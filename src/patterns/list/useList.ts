@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { devices, useWindow, type Win } from '../../runtime'
 import { getUserInfo } from '../../lib/user'
-import { identityKeys, NETWORK_FAILED, send, stime, type Envelope, type Form } from '../../lib/request'
+import { identityKeysOf, NETWORK_FAILED, send, stime, type Envelope, type Form } from '../../lib/request'
 import { asEnvelope, LOAD_FAILED, pageRowsOf, totalOf } from '../../lib/lists'
 import { usePagedList, type Parms } from './usePagedList'
 import type { ListContext, ListFailure, ListScreenDecl } from './types'
@@ -13,6 +13,8 @@ export function useList<V>(d: ListScreenDecl<V>, win: Win = useWindow()) {
   const dv = devices()
   const user = getUserInfo()
   const state = reactive<Record<string, unknown>>({})
+  /** The short box has grown to its rows. */
+  const box = reactive({ grown: false })
   const end = d.end ?? 'builder'
   const pullDown = d.pullDown === false ? null : (d.pullDown ?? { delay: 1500, pullUpBackAfter: 1000 })
 
@@ -62,7 +64,8 @@ export function useList<V>(d: ListScreenDecl<V>, win: Win = useWindow()) {
   function firstParms(): Parms {
     const o: Parms = {}
     for (const k of d.keys) {
-      if (typeof k === 'string') o[k] = identityKeys(user, k)[k]
+      // The list screens serve the approvals, tasks and KPI: a key the user record lacks is left out.
+      if (typeof k === 'string') Object.assign(o, identityKeysOf(user, 'leave-out', k))
       else if ('value' in k) o[k.key] = k.value
       else o[k.key ?? k.extra] = win.extras[k.extra] ?? ''
     }
@@ -104,6 +107,7 @@ export function useList<V>(d: ListScreenDecl<V>, win: Win = useWindow()) {
       if (v !== null && v !== undefined) views.push(v)
     }
     list.setTotal(totalOf(a))
+    if (d.box && list.total >= d.box.growFrom) box.grown = true
     list.addPage(views)
     if (end === 'once') {
       list.countPage()
@@ -127,6 +131,22 @@ export function useList<V>(d: ListScreenDecl<V>, win: Win = useWindow()) {
   }
 
   for (const ev of d.reloadOn ?? []) win.onEvent(ev, () => reload())
+  for (const ev of d.reloadWindowOn ?? []) win.onEvent(ev, () => win.reload())
+
+  /** The user leaves: the screen's own step first, then the window closes. */
+  function leave() {
+    d.onLeave?.(ctx)
+    win.close()
+  }
+  if (d.onLeave) win.onBack(leave)
+
+  /** The list box's height while it is short ("" once it takes the height of its rows). */
+  const boxHeight = () => (d.box && !box.grown ? `${d.box.height}px` : '')
+
+  function pulledDown() {
+    if (pullDown?.window) win.reload()
+    else list.onPullDown()
+  }
 
   function tap(row: V) {
     d.onTap?.(row, ctx)
@@ -145,7 +165,7 @@ export function useList<V>(d: ListScreenDecl<V>, win: Win = useWindow()) {
     } else list.query(parms, { emptyNow: true })
   }
 
-  return { d, ctx, list, state, tap, start, pullDown: !!pullDown }
+  return { d, ctx, list, state, tap, start, leave, boxHeight, pulledDown, pullDown: !!pullDown }
 }
 
 export type ListScreenState = ReturnType<typeof useList>

@@ -38,7 +38,7 @@ export async function bootBrowser(opts: BootOptions): Promise<Runtime> {
   // The start's pages load while the protected store opens.
   const startPages = [opts.firstWindow, ...(opts.startPages ?? [])]
   for (const p of startPages) void opts.loadPage(p)?.catch(() => undefined)
-  let protectedStore
+  let protectedStore: KeyValueStore
   try {
     protectedStore = await (opts.protectedStore ?? openProtectedStore())
   } catch (e) {
@@ -52,7 +52,7 @@ export async function bootBrowser(opts: BootOptions): Promise<Runtime> {
     dialogs: createBrowserDialogs(),
     local: createLocalStore(),
     protected: protectedStore,
-    device: createBrowserDevice({ onQuit: () => quit() }),
+    device: createBrowserDevice({ onQuit: () => quit(), beforeLeave: () => protectedStore.flush?.() ?? Promise.resolve() }),
     files: createBrowserFiles(),
     log: consoleLog,
     scanner: createBrowserScanner(),

@@ -84,6 +84,11 @@ export interface KeyValueStore {
   set(key: string, value: string): void
   remove(key: string): void
   keys(): string[]
+  /**
+   * Resolves once every write begun so far has reached the store's lasting place (a store that
+   * writes at once has none pending).
+   */
+  flush?(): Promise<void>
 }
 
 export interface AppInfo {
@@ -97,7 +102,9 @@ export interface Device {
   appInfo(): Promise<AppInfo>
   /** The push client id; "" while the device is not registered. */
   pushClientId(): string
+  /** Quits the client, once the protected store's pending writes are done. */
   quit(): void
+  /** Restarts the client, once the protected store's pending writes are done. */
   restart(): void
   /** Opens an address in the system's browser or store. */
   openUrl(url: string): void

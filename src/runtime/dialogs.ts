@@ -11,12 +11,22 @@ import 'vant/es/action-sheet/style'
 
 interface OpenWaiting extends WaitingHandle {
   opts: WaitingOptions
+  /** Opening order among the dialogs that the back key may close. */
+  seq: number
+}
+
+interface OpenAlert {
+  seq: number
+  close(): void
 }
 
 /** The runtime's native dialogs, drawn with Vant. */
 export function createBrowserDialogs(): Dialogs {
   allowMultipleToast(true)
   const waitings: OpenWaiting[] = []
+  let seq = 0
+  // Message dialogs share one dialog: the open one, when it is a one-button message.
+  let openAlert: OpenAlert | null = null
 
   // Over every window and pop-up open now; a dialog that opens later comes over it.
   const topLayer = () => {
@@ -50,6 +60,7 @@ export function createBrowserDialogs(): Dialogs {
     document.body.appendChild(layer)
     const handle: OpenWaiting = {
       opts,
+      seq: ++seq,
       closed: false,
       close() {
         if (this.closed) return
@@ -77,6 +88,8 @@ export function createBrowserDialogs(): Dialogs {
             ])
         : o.message
       const [first, second] = o.buttons
+      // It takes the one dialog's place: an open message is no longer there for the back key.
+      openAlert = null
       showDialog({
         title: o.title,
         message,
@@ -96,11 +109,23 @@ export function createBrowserDialogs(): Dialogs {
     toast: (text) => void showToast({ message: text, wordBreak: 'break-word' }),
     waiting,
     confirm,
+    // The back key closes a message dialog as its one button does.
     alert: (message, title, button) =>
-      showDialog({ title, message, confirmButtonText: button ?? '确定', closeOnPopstate: false }).then(
-        () => undefined,
-        () => undefined,
-      ),
+      new Promise<void>((resolve) => {
+        const done = () => {
+          if (openAlert === me) openAlert = null
+          resolve()
+        }
+        const me: OpenAlert = {
+          seq: ++seq,
+          close() {
+            closeDialog()
+            done()
+          },
+        }
+        openAlert = me
+        showDialog({ title, message, confirmButtonText: button ?? '确定', closeOnPopstate: false }).then(done, done)
+      }),
     actionSheet: ({ title, cancel, buttons }) =>
       new Promise<number>((resolve) => {
         const host = document.createElement('div')
@@ -126,8 +151,15 @@ export function createBrowserDialogs(): Dialogs {
         })
         app.mount(host)
       }),
+    // The newest of the waiting dialogs that allow it and an open message dialog; confirmation
+    // dialogs keep the back key to themselves (their buttons decide).
     backKey() {
       const w = [...waitings].reverse().find((x) => x.opts.backCloses !== false)
+      const a = openAlert
+      if (a && (!w || a.seq > w.seq)) {
+        a.close()
+        return true
+      }
       if (w) {
         w.close()
         return true

@@ -75,7 +75,10 @@ export interface Dialogs {
   alert(message: string, title?: string, button?: string): Promise<void>
   /** Resolves with the index of the chosen button, or -1 on cancel. */
   actionSheet(opts: { title?: string; cancel?: string; buttons: string[] }): Promise<number>
-  /** Closes the topmost closable waiting dialog; true when one was closed. */
+  /**
+   * The back key: closes the newest closable waiting dialog or open one-button message dialog
+   * (as its button would); true when one was closed.
+   */
   backKey(): boolean
 }
 

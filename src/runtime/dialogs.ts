@@ -1,4 +1,4 @@
-import { createApp, h, ref } from 'vue'
+import { createApp, h, nextTick, ref } from 'vue'
 // Each from its own module: Vant's index would bring every component into the start.
 import { ActionSheet } from 'vant/es/action-sheet'
 import { showDialog, closeDialog } from 'vant/es/dialog'
@@ -18,6 +18,19 @@ interface OpenWaiting extends WaitingHandle {
 interface OpenAlert {
   seq: number
   close(): void
+}
+
+/**
+ * Names the dialog that has just opened by its title (or its message, when it has none): Vant
+ * points it at its title's text rather than at an element.
+ */
+function nameOpenDialog(name: string) {
+  void nextTick(() => {
+    for (const el of document.querySelectorAll<HTMLElement>('.van-dialog')) {
+      el.removeAttribute('aria-labelledby')
+      el.setAttribute('aria-label', name)
+    }
+  })
 }
 
 /** The runtime's native dialogs, drawn with Vant. */
@@ -82,7 +95,7 @@ export function createBrowserDialogs(): Dialogs {
             h('div', { class: 'rt-dialog-message' }, [
               o.message,
               ...links.flatMap((l) => [
-                h('a', { class: 'rt-dialog-link', onClick: (e: Event) => { e.preventDefault(); l.onTap() } }, l.text),
+                h('a', { class: 'rt-dialog-link', href: '#', onClick: (e: Event) => { e.preventDefault(); l.onTap() } }, l.text),
                 l.after ?? '',
               ]),
             ])
@@ -103,6 +116,7 @@ export function createBrowserDialogs(): Dialogs {
         () => resolve(0),
         () => resolve(o.buttons.length > 1 ? 1 : -1),
       )
+      nameOpenDialog(o.title || o.message)
     })
 
   return {
@@ -125,6 +139,7 @@ export function createBrowserDialogs(): Dialogs {
         }
         openAlert = me
         showDialog({ title, message, confirmButtonText: button ?? '确定', closeOnPopstate: false }).then(done, done)
+        nameOpenDialog(title || message)
       }),
     actionSheet: ({ title, cancel, buttons }) =>
       new Promise<number>((resolve) => {

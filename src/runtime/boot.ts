@@ -6,7 +6,7 @@ import { createHttp, fetchTransport } from './http'
 import { consoleLog } from './log'
 import { createBrowserScanner } from './scanner'
 import { browserSockets } from './sockets'
-import { createLocalStore, openProtectedStore } from './storage'
+import { createLocalStore, createMemoryStore, openProtectedStore } from './storage'
 import { installRuntime, type Runtime } from './index'
 import type { PageLoader, Win } from './windows'
 import type { Devices, KeyValueStore } from './types'
@@ -44,7 +44,6 @@ export async function bootBrowser(opts: BootOptions): Promise<Runtime> {
   } catch (e) {
     // Without IndexedDB (a private window) the digest lives only as long as the page.
     consoleLog.error('protected store unavailable', e)
-    const { createMemoryStore } = await import('./storage')
     protectedStore = createMemoryStore()
   }
   const devices: Devices = {

@@ -13,6 +13,7 @@ const SENDS_NOTHING = new Set([
   'kpi/saoma',
   'pxjl/pxjl_train',
   'tjfx/url_details',
+  'wdgz/reviewfile',
   'work/about',
   'work/my_xgmm',
   'work/register',

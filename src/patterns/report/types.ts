@@ -9,8 +9,9 @@
 // Texts in a declaration are the system's own, used exactly as the screens show and send them.
 import type { Envelope } from '../../lib/request'
 import type { IdentityKey } from '../../lib/request'
-import type { PickerItem, PickerTarget } from '../../lib/pickers'
+import type { PickerItem } from '../../lib/pickers'
 import type { UserInfo } from '../../lib/user'
+import type { DateField, FixedField, LoaderField, MonthField, SwitchField, TextField, YearField } from '../fields/types'
 
 /** One row of an answer's list. */
 export type Row = Record<string, unknown>
@@ -63,15 +64,8 @@ export interface ReportContext {
   alert(text: string): void
 }
 
-interface FilterBase<K extends string = string> {
-  /** The key under which the value is sent. */
-  key: K
-  /** The field's name as the screen names it (起始日期, 门店); the label is formed from it. */
-  name: string
-  /** The label text itself, where the screen spells it otherwise than the rule ("门　店：", "月   份："). */
-  label?: string
-  /** The shown text until a choice ("请选择"; "所有门店", "小类" on a top bar). */
-  emptyText?: string
+/** What a report adds to a field of its sheet or top bar: its rules at the tap and after a choice. */
+export interface FilterOptions<K extends string = string> {
   /** A tap switches pull-up loading off until the next search (default: the store field `mend`). */
   pullUpOff?: boolean
   /** A refusal tested at the tap, after `pullUpOff`: a text shown as a toast instead of the picker. */
@@ -93,57 +87,19 @@ interface FilterBase<K extends string = string> {
 }
 
 /** A day button (`rq1`, `rq2`): the date picker opens at today; the value stays "" until a day is picked. */
-export interface DateFilter<K extends string = string> extends FilterBase<K> {
-  kind: 'date'
-  /** The shown default: the first day of the month, today, or a text of its own. */
-  initial?: 'monthStart' | 'today' | { text: string }
-}
-
+export interface DateFilter<K extends string = string> extends DateField<K>, FilterOptions<K> {}
 /** A month field (2024-03), from the date picker in month mode. */
-export interface MonthFilter<K extends string = string> extends FilterBase<K> {
-  kind: 'month'
-  /** The shown default: the current month (2024-03), without a leading zero (2024-3), or none. */
-  initial?: 'current' | 'currentUnpadded' | 'none'
-  /** The field holds the current month as its value from the start. */
-  presetValue?: boolean
-}
-
+export interface MonthFilter<K extends string = string> extends MonthField<K>, FilterOptions<K> {}
 /** A year field: a picker of the current year and the years before it; it holds the current year. */
-export interface YearFilter<K extends string = string> extends FilterBase<K> {
-  kind: 'year'
-  /** How many years (9). */
-  count?: number
-}
-
+export interface YearFilter<K extends string = string> extends YearField<K>, FilterOptions<K> {}
 /** A field filled by the server through a picker loader and the shared picker `sPicker`. */
-export interface LoaderFilter<K extends string = string> extends FilterBase<K> {
-  kind: 'loader'
-  /** Calls the field's loader on the shared picker (`(p) => getMendSelect(p)`). */
-  load: (picker: PickerTarget, ctx: ReportContext) => void
-}
-
+export interface LoaderFilter<K extends string = string> extends LoaderField<K, ReportContext>, FilterOptions<K> {}
 /** A field with a fixed list of choices, in a picker of its own. */
-export interface FixedFilter<K extends string = string> extends FilterBase<K> {
-  kind: 'fixed'
-  items: readonly PickerItem[]
-  /**
-   * The list is put into a picker of the field's own once, when the screen is ready, and that
-   * picker opens again where it was left (default: the fixed-list picker, filled anew at each tap
-   * and opening at the first item).
-   */
-  once?: boolean
-}
-
+export interface FixedFilter<K extends string = string> extends FixedField<K>, FilterOptions<K> {}
 /** A switch, off at start, sent as true or false. */
-export interface SwitchFilter<K extends string = string> extends FilterBase<K> {
-  kind: 'switch'
-}
-
+export interface SwitchFilter<K extends string = string> extends SwitchField<K>, FilterOptions<K> {}
 /** A text field with a clear button, sent as typed. */
-export interface TextFilter<K extends string = string> extends FilterBase<K> {
-  kind: 'text'
-  placeholder?: string
-}
+export interface TextFilter<K extends string = string> extends TextField<K>, FilterOptions<K> {}
 
 export type Filter<K extends string = string> =
   | DateFilter<K>

@@ -5,56 +5,20 @@ import { devices, useWindow, type Win } from '../../runtime'
 import { getUserInfo } from '../../lib/user'
 import { identityKeys, NETWORK_FAILED, send, stime, type Envelope, type Form, type IdentityKey } from '../../lib/request'
 import { getDataList, getDataListAll, queryFailureText, totalOf, QUERY_WAITING } from '../../lib/lists'
-import { dayText, monthStart, monthText, monthTextUnpadded, yearItems, type PickerItem } from '../../lib/pickers'
+import type { PickerItem } from '../../lib/pickers'
 import { usePagedList, type Parms } from '../list/usePagedList'
-import { useDatePicker, useListPicker, type ListPicker } from '../pickers/pickers'
+import { useFields } from '../fields/useFields'
 import { buildItems, shown, type ReportItem } from './rows'
-import { sheetLabel } from './labels'
 import type { FailureShow, Filter, FilterValue, ReportContext, ReportScreen, Row } from './types'
-
-interface FieldState {
-  text: string
-  value: FilterValue
-}
-
-export interface ShownFilter {
-  filter: Filter
-  label: string
-}
 
 function asEnvelope(data: unknown): Envelope {
   return data && typeof data === 'object' && !Array.isArray(data) ? (data as Envelope) : {}
-}
-
-function initialField(f: Filter, firstDate: boolean, now: Date): FieldState {
-  const empty = f.emptyText ?? '请选择'
-  switch (f.kind) {
-    case 'date': {
-      const i = f.initial ?? (firstDate ? 'monthStart' : 'today')
-      const text = i === 'monthStart' ? dayText(monthStart(now)) : i === 'today' ? dayText(now) : i.text
-      return { text, value: '' }
-    }
-    case 'month': {
-      const i = f.initial ?? 'current'
-      const text = i === 'current' ? monthText(now) : i === 'currentUnpadded' ? monthTextUnpadded(now) : empty
-      return { text, value: f.presetValue ? monthText(now) : '' }
-    }
-    case 'year':
-      return { text: String(now.getFullYear()), value: String(now.getFullYear()) }
-    case 'switch':
-      return { text: '', value: false }
-    case 'text':
-      return { text: '', value: '' }
-    default:
-      return { text: empty, value: '' }
-  }
 }
 
 export function useReport(d: ReportScreen, win: Win = useWindow()) {
   const d_ = devices()
   const user = getUserInfo()
   const extras = win.extras
-  const now = new Date()
   const form = d.form
   const paged = d.paged !== false
   const via = d.request?.via ?? (form === 'table' ? 'getDataList' : 'own')
@@ -63,20 +27,11 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
   const refuresh = d.end?.control === 'refuresh'
   const filters = d.filters ?? []
 
-  let firstDate = true
-  const fields = reactive<Record<string, FieldState>>({})
-  for (const f of filters) {
-    fields[f.key] = initialField(f, f.kind === 'date' && firstDate, now)
-    if (f.kind === 'date') firstDate = false
-  }
+  // The sheet's (or the top bar's) fields; loaders get the screen's context.
+  const set = useFields<ReportContext>(filters, { context: () => ctx, firstDateMonthStart: true })
+  const fields = set.state
   const state = reactive<Record<string, unknown>>({})
   const sheetOpen = ref(false)
-  const sPicker = useListPicker()
-  const fixedPicker = useListPicker()
-  /** The pickers of the fixed lists filled once, by field key. */
-  const ownPickers: Record<string, ListPicker> = {}
-  for (const f of filters) if (f.kind === 'fixed' && f.once) ownPickers[f.key] = useListPicker([...f.items])
-  const dates = useDatePicker()
   /** Choices kept for the next query from page 0 (fields whose `onPick` is 'next'). */
   let forNext: Parms = {}
   const headline = ref<string[]>((d.headline?.items ?? []).map(() => d.headline?.initial ?? '0.0'))
@@ -98,14 +53,10 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
   const ctx: ReportContext = {
     user,
     extras,
-    value: (k) => fields[k]?.value ?? '',
-    text: (k) => fields[k]?.text ?? '',
-    set(k, text, value) {
-      fields[k] = { text, value }
-    },
-    clear(k) {
-      if (fields[k]) fields[k] = { text: '', value: '' }
-    },
+    value: (k) => set.value(k) as FilterValue,
+    text: (k) => set.text(k),
+    set: (k, text, value) => set.set(k, text, value),
+    clear: (k) => set.clear(k),
     get parms() {
       return list.parms
     },
@@ -162,7 +113,7 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
       list.groupMemory = v
     },
   }
-  const sheetNow = () => Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, v.value]))
+  const sheetNow = () => set.values()
   const tappable = (row: Row) => !!d.drillDown && (d.drillDown.when?.(row, ctx) ?? true)
 
   function itemsOf(rows: Row[], a: Envelope): ReportItem[] {
@@ -290,8 +241,8 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
 
   // Fields.
 
-  function choose(f: Filter, item: PickerItem) {
-    fields[f.key] = { text: shown(item.text), value: item.value }
+  /** What a choice does beyond writing the field. */
+  function chosen(f: Filter, item: PickerItem) {
     f.onChoose?.(item, ctx)
     const pick = f.onPick ?? 'none'
     if (pick === 'set') {
@@ -313,42 +264,7 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
       return
     }
     for (const k of f.clears ?? []) ctx.clear(k)
-    const pickWith = (item: PickerItem) => choose(f, item)
-    switch (f.kind) {
-      case 'date':
-      case 'month':
-        dates.show(f.kind === 'date' ? 'day' : 'month', (text) => pickWith({ text, value: text }))
-        break
-      case 'year':
-        fixedPicker.setItems(yearItems(new Date(), f.count ?? 9))
-        fixedPicker.show(([item]) => item && pickWith(item))
-        break
-      case 'fixed': {
-        const own = ownPickers[f.key]
-        if (own) {
-          own.show(([item]) => item && pickWith(item))
-          break
-        }
-        fixedPicker.setItems([...f.items])
-        fixedPicker.show(([item]) => item && pickWith(item))
-        break
-      }
-      case 'loader':
-        f.load(sPicker, ctx)
-        sPicker.show(([item]) => item && pickWith(item))
-        break
-      default:
-        break
-    }
-  }
-
-  function setSwitch(key: string, on: boolean) {
-    const f = fields[key]
-    if (f) f.value = on
-  }
-
-  function setText(key: string, text: string) {
-    fields[key] = { text, value: text }
+    set.pick(f, (item) => chosen(f, item))
   }
 
   // Drill-down.
@@ -376,7 +292,6 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
     if (d.pullUpAtStart) list.onPullUp()
   }
 
-  const shownFilters = computed<ShownFilter[]>(() => filters.map((f) => ({ filter: f, label: sheetLabel(f) })))
   const header = computed(() => (d.header ? d.header(ctx) : d.columns))
   const visibleColumns = computed(() => d.cells.filter((c) => typeof c === 'string' || !c.hidden).length || header.value.length)
 
@@ -384,23 +299,17 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
     d,
     ctx,
     list,
+    set,
     fields,
     state,
     sheetOpen,
-    sPicker,
-    fixedPicker,
-    ownPickers,
-    dates,
     headline,
     header,
     visibleColumns,
-    shownFilters,
     endPlacement,
     endText,
     srchtap,
     tapField,
-    setSwitch,
-    setText,
     openRow,
     openDetail,
     tappable,

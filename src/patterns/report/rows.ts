@@ -79,14 +79,6 @@ export function buildItems(d: ReportScreen, rows: readonly Row[], b: BuildContex
       continue
     }
     const name = shown(row[g.by])
-    const from = g.headingFrom ?? 'firstOfRun'
-    if (g.headingTotals && from === 'totalRow') {
-      if (isTotalRow(row)) {
-        b.memory.value = name
-        out.push(heading(row, name, true))
-      } else out.push(line(row))
-      continue
-    }
     if (total) {
       // A total row never opens a heading and leaves the grouping memory as it was.
       out.push(totalLine(row))
@@ -95,7 +87,7 @@ export function buildItems(d: ReportScreen, rows: readonly Row[], b: BuildContex
     if (name !== b.memory.value) {
       b.memory.value = name
       if (g.skipEmptyGroup && name === '') continue
-      const opensWithTotals = !!g.headingTotals && (from === 'firstOfRun' || (from === 'orderbyZero' && (row.orderby === 0 || row.orderby === '0')))
+      const opensWithTotals = !!g.headingTotals
       out.push(heading(row, name, opensWithTotals))
       if (opensWithTotals) continue
     }

@@ -9,7 +9,6 @@
 // Texts in a declaration are the system's own, used exactly as the screens show and send them.
 import type { Envelope } from '../../lib/request'
 import type { IdentityKey } from '../../lib/request'
-import type { PickerItem } from '../../lib/pickers'
 import type { UserInfo } from '../../lib/user'
 import type { DateField, FixedField, LoaderField, MonthField, SwitchField, TextField, YearField } from '../fields/types'
 
@@ -75,15 +74,12 @@ export interface FilterOptions<K extends string = string> {
   /** Left out of `parms` while its value is "" (instead of being sent as ""). */
   omitWhenEmpty?: boolean
   /**
-   * What a choice does beyond writing the field: 'none'; 'set' writes the value into the request
-   * object in force and clears the grouping memory (the next page asks with it); 'reload' sets it
-   * and starts the query again from page 0 (top-bar filters); 'next' keeps it for the next query
+   * What a choice does beyond writing the field: 'none'; 'reload' writes it into the request
+   * object in force and starts the query again from page 0 (top-bar filters); 'next' keeps it for the next query
    * from page 0: a pull-down reloads with it written into the request object in force, a search
    * takes it from the field, and a pull-up goes on with the query of the rows shown.
    */
-  onPick?: 'none' | 'set' | 'reload' | 'next'
-  /** Runs after a choice has been written into the field. */
-  onChoose?: (item: PickerItem, ctx: ReportContext) => void
+  onPick?: 'none' | 'reload' | 'next'
 }
 
 /** A day button (`rq1`, `rq2`): the date picker opens at today; the value stays "" until a day is picked. */
@@ -155,11 +151,6 @@ export interface Grouping {
    * shows these labels and fields from it ("总件数：" `js`, "总金额：￥" `je`).
    */
   headingTotals?: readonly { label: string; field: string }[]
-  /**
-   * Which row opens a section with `headingTotals`: the first row of each run (default), a total
-   * row (`orderby` 1, wherever it stands), or a first row of a run whose `orderby` is 0.
-   */
-  headingFrom?: 'firstOfRun' | 'totalRow' | 'orderbyZero'
   /** The heading band's text colour (default: the pattern's heading style). */
   headingColor?: CellColor
   /**
@@ -200,10 +191,10 @@ export interface DrillDown {
 export interface RequestSpec {
   /**
    * 'getDataList' (the table form's default): the library's paged query, 15000 ms, "查询中",
-   * failure "错误：" + status. 'getDataListAll': the library's whole query (7000 ms). 'own' (the
+   * failure "错误：" + status. 'own' (the
    * list form's default): the screen's own request `getList`.
    */
-  via?: 'getDataList' | 'getDataListAll' | 'own'
+  via?: 'getDataList' | 'own'
   /** The own request's form fields in order (default `parms`, `pageSize`, `pageIndex`, `stime`). */
   fields?: readonly ('parms' | 'pageSize' | 'pageIndex' | 'stime')[]
   /** The own request's time-out in ms (default 5000; 0 for none). */
@@ -230,8 +221,6 @@ export interface Failures {
    * `status` is exactly false, where the server's answers may come without `status`.
    */
   refusedWhen?: 'notTrue' | 'false'
-  /** A refused answer switches pull-up off (default: table form yes, list form no). */
-  refusedPullUpOff?: boolean
   /** A transport failure of the own request (default: the toast "网络链接失败！"). */
   transport?: FailureShow
 }
@@ -284,7 +273,10 @@ export interface ReportScreen<K extends string = string> {
   filterPlacement?: 'sheet' | 'bar'
   /** The search sheet's title; null for the close icon alone. Default "查询条件". */
   sheetTitle?: string | null
-  /** The search's keys in order: filter keys, identity keys of the user record, fixed values. */
+  /**
+   * The search's keys in order: filter keys, identity keys of the user record, fixed values.
+   * Default: the filters' keys in sheet order, then the first load's identity keys in theirs.
+   */
   searchKeys?: readonly (NoInfer<K> | IdentityKey | FixedKey)[]
   /** A key whose value the user record lacks is left out of `parms` (default: sent as ""). */
   omitMissingIdentity?: boolean
@@ -304,14 +296,8 @@ export interface ReportScreen<K extends string = string> {
   drillDown?: DrillDown | null
   end?: EndMark
   failures?: Failures
-  /** The answer's `status` is not read: every answer is shown (default: read). */
-  ignoreStatus?: boolean
   /** An answer without the list key changes nothing (default: it counts as a page without rows). */
   absentListIgnored?: boolean
-  /** A search resets pull-up and switches it on (default yes; no where the end control does it). */
-  searchResetsPullUp?: boolean
-  /** A pull-down resets pull-up and switches it on 1000 ms later (default yes; see `searchResetsPullUp`). */
-  pullDownResetsPullUp?: boolean
   /** A search empties the list at once (default: list form yes, table form no: the first new page replaces it). */
   searchEmptiesAtOnce?: boolean
   /**
@@ -323,8 +309,6 @@ export interface ReportScreen<K extends string = string> {
   beforeSearch?: (ctx: ReportContext) => string | { alert: string } | { toast: string } | null | undefined
   /** Runs on every answer of the current query, also a refused one, before its rows are shown. */
   onAnswer?: (answer: Envelope, ctx: ReportContext) => void
-  /** Runs once when the screen is ready, before the first request. */
-  onStart?: (ctx: ReportContext) => void
   /** A swipe to the right over the screen closes it, as the back arrow does (default no). */
   swipeBack?: boolean
 }

@@ -4,7 +4,7 @@ import { computed, reactive, ref } from 'vue'
 import { devices, useWindow, type Win } from '../../runtime'
 import { getUserInfo } from '../../lib/user'
 import { identityKeys, NETWORK_FAILED, send, stime, type Envelope, type Form, type IdentityKey } from '../../lib/request'
-import { getDataList, getDataListAll, queryFailureText, totalOf, QUERY_WAITING } from '../../lib/lists'
+import { getDataList, queryFailureText, totalOf, QUERY_WAITING } from '../../lib/lists'
 import type { PickerItem } from '../../lib/pickers'
 import { usePagedList, type Parms } from '../list/usePagedList'
 import { useFields } from '../fields/useFields'
@@ -42,7 +42,7 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
       pullUpDelay: d.pullUpDelay,
       pullDownDelay: d.pullDownDelay,
       pullUpAtEnd: form === 'table' ? 'off' : 'end',
-      pullDownResetsPullUp: d.pullDownResetsPullUp ?? !refuresh,
+      pullDownResetsPullUp: !refuresh,
       request: (pageIndex, parms, current) => request(pageIndex, parms, current),
       reloadParms: (parms) => withPicksForNext(parms),
     },
@@ -99,7 +99,6 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
 
   function request(pageIndex: number, parms: Parms, current: () => boolean): Promise<void> {
     if (via === 'getDataList') return getDataList(d.pageSize, pageIndex, parms, d.path, onAnswer, { current })
-    if (via === 'getDataListAll') return getDataListAll(parms, d.path, onAnswer, { current })
     return own(pageIndex, parms, current)
   }
 
@@ -133,9 +132,9 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
   function onAnswer(a: Envelope) {
     d.onAnswer?.(a, ctx)
     const refused = d.failures?.refusedWhen === 'false' ? a.status === false : a.status !== true
-    if (!d.ignoreStatus && refused) {
+    if (refused) {
       show(d.failures?.refused, form === 'table' ? { message: true } : { text: '加载失败！' }, a.message)
-      if (d.failures?.refusedPullUpOff ?? form === 'table') list.setPullUp(false)
+      if (form === 'table') list.setPullUp(false)
       return
     }
     if (d.headline) {
@@ -198,9 +197,16 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
     return o
   }
 
+  /**
+   * The search's keys: the screen's own order, else the filters in sheet order and then the
+   * identity keys of the first load in theirs.
+   */
+  const searchKeys: NonNullable<ReportScreen['searchKeys']> =
+    d.searchKeys ?? [...filters.map((f) => f.key), ...(d.firstLoadKeys ?? []).filter((k): k is IdentityKey => typeof k === 'string')]
+
   function searchParms(): Parms {
     const o: Parms = {}
-    for (const k of d.searchKeys ?? []) {
+    for (const k of searchKeys) {
       if (typeof k !== 'string') o[k.key] = k.value
       else if (filterByKey.has(k)) {
         const f = filterByKey.get(k) as Filter
@@ -223,7 +229,7 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
     forNext = {}
     list.query(parms, { emptyNow: d.searchEmptiesAtOnce ?? form === 'list' })
     list.scrollToTop()
-    if (paged && (d.searchResetsPullUp ?? !refuresh)) list.resetPullUp()
+    if (paged && !refuresh) list.resetPullUp()
   }
 
   /** The sheet's button "查询". */
@@ -243,12 +249,8 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
 
   /** What a choice does beyond writing the field. */
   function chosen(f: Filter, item: PickerItem) {
-    f.onChoose?.(item, ctx)
     const pick = f.onPick ?? 'none'
-    if (pick === 'set') {
-      ;(list.parms as Parms)[f.key] = item.value
-      list.groupMemory = null
-    } else if (pick === 'next') {
+    if (pick === 'next') {
       forNext[f.key] = item.value
     } else if (pick === 'reload') {
       newQuery({ ...list.parms, [f.key]: item.value })
@@ -285,7 +287,6 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
   // Start.
 
   function start() {
-    d.onStart?.(ctx)
     const parms = firstLoadParms()
     if (d.firstLoadKeys !== null && d.requestAtStart !== false) list.query(parms, { emptyNow: true })
     else list.setParms(parms)

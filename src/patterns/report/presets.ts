@@ -27,6 +27,9 @@ export const BY_STORE = { grouping: { by: 'mendname' } } as const satisfies Part
  * identity keys, fewer filters, no drill-down). Search keys that the base derives are derived
  * again from the edition's filters and first-load keys.
  */
-export function edition<K extends string>(base: ReportScreen<K>, changes: Partial<ReportScreen<K>>): ReportScreen<K> {
-  return { ...base, ...changes }
+export function edition<K extends string, const E extends string = never>(
+  base: ReportScreen<K>,
+  changes: Partial<ReportScreen<NoInfer<K> | E>>,
+): ReportScreen<K | E> {
+  return { ...base, ...changes } as ReportScreen<K | E>
 }

@@ -4,6 +4,8 @@
 import {
   BY_STORE,
   IDENTITY_ROLE,
+  IDENTITY_STORES,
+  LIST_PAGES,
   TABLE_PAGES,
   WHOLE_ANSWER,
   brandField,
@@ -15,6 +17,7 @@ import {
   noteField,
   startDate,
   storeField,
+  type CellSpec,
 } from '../../../patterns/report'
 
 /** 销售汇总: the sales of each store by category and kind of sale, with the result's amount and profit. */
@@ -100,4 +103,21 @@ export const salesLines = defineReport({
   cells: [],
   pageItems: (list) => list,
   failures: { refused: { text: '加载失败！', alert: true }, transport: { text: '网络链接失败！', alert: true } },
+})
+
+const red = (field: string): CellSpec => ({ field, color: 'red' })
+
+/** 提成汇总: each sales clerk's commission, reward commission and their sum, by store, with the server's totals. */
+export const commissionSummary = defineReport({
+  title: '提成汇总',
+  ...LIST_PAGES,
+  path: '/vantor/tjfx/xsgl/getTchzList.do',
+  firstLoadKeys: IDENTITY_STORES,
+  filters: [startDate(), endDate(), storeField()],
+  columns: ['姓名', '提成', '奖励提成', '合计'],
+  listKey: 'tchzList',
+  grouping: { by: 'mendname', headingColor: 'blue' },
+  totalRows: { mark: 'orderby', cells: [red('yyyname'), red('tcje'), red('jlje'), red('hjje')] },
+  cells: [{ field: 'yyyname', color: 'black' }, red('tcje'), red('jlje'), red('hjje')],
+  end: { text: '没有更多数据！', placement: 'row' },
 })

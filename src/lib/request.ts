@@ -3,6 +3,7 @@
 import { devices, type FormField, type HttpFailure, type HttpResult } from '../runtime'
 import { httpUrl } from './config'
 import type { UserInfo } from './user'
+import { textOf } from './text'
 
 export type FormValue = string | number | boolean | null | undefined
 /** Form fields in the order they are sent. */
@@ -76,7 +77,7 @@ export function identityKeys<K extends IdentityKey>(user: UserInfo, ...names: K[
   const o = {} as Record<K, string>
   for (const n of names) {
     const v = user[IDENTITY_SOURCE[n]]
-    o[n] = v === undefined || v === null ? '' : String(v)
+    o[n] = textOf(v)
   }
   return o
 }

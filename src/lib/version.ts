@@ -3,6 +3,7 @@ import { devices, type Win } from '../runtime'
 import { androidStoreUrl, iosStoreUrl } from './config'
 import { accepted, post } from './request'
 import { isOpen } from './windows'
+import { textOf } from './text'
 
 export const VERSION_PATH = '/vantor/login/getappversion.do'
 
@@ -65,7 +66,7 @@ export function getappversion(win: Win, installed: InstalledVersion = askInstall
   void (async () => {
     const a = await post<VersionAnswer>(VERSION_PATH, [], { method: 'GET', timeout: 0, failure: '网络连接失败index' })
     if (a === undefined || !isOpen(win) || !accepted(a)) return
-    const newest = a.appversion === undefined || a.appversion === null ? '' : String(a.appversion)
+    const newest = textOf(a.appversion)
     if (!installed.value || !newest || compareVersions(newest, installed.value) <= 0) return
     const d = devices()
     const i = await d.dialogs.confirm({

@@ -27,9 +27,9 @@ export const BY_STORE = { grouping: { by: 'mendname' } } as const satisfies Part
  * identity keys, fewer filters, no drill-down). Search keys that the base derives are derived
  * again from the edition's filters and first-load keys.
  */
-export function edition<K extends string, const E extends string = never>(
-  base: ReportScreen<K>,
-  changes: Partial<ReportScreen<NoInfer<K> | E>>,
-): ReportScreen<K | E> {
-  return { ...base, ...changes } as ReportScreen<K | E>
+export function edition<K extends string, F extends string, const E extends string = never>(
+  base: ReportScreen<K, F>,
+  changes: Partial<ReportScreen<NoInfer<K> | E, NoInfer<F>>>,
+): ReportScreen<K | E, F> {
+  return { ...base, ...changes } as ReportScreen<K | E, F>
 }

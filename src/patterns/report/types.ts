@@ -15,6 +15,12 @@ import type { DateField, FixedField, LoaderField, MonthField, SwitchField, TextF
 /** One row of an answer's list. */
 export type Row = Record<string, unknown>
 
+/** The row fields of a row type. */
+export type RowField<R extends Row = Row> = Extract<keyof R, string>
+
+/** A row whose fields are `F` (any row where `F` is string). */
+export type RowOf<F extends string = string> = Record<F, unknown>
+
 /** A filter's value as sent: text, a picked code (text or number) or a switch. */
 export type FilterValue = string | number | boolean
 
@@ -109,25 +115,25 @@ export type Filter<K extends string = string> =
 export type CellColor = 'red' | 'blue' | 'black'
 
 /** A piece of a cell: a row field or a literal text. */
-export interface CellPart {
-  field?: string
+export interface CellPart<F extends string = string> {
+  field?: F
   text?: string
   color?: CellColor
 }
 
 /** A cell of a row: a field shown as text, a hidden key, or several parts ("name name1"). */
-export interface CellSpec {
-  field?: string
+export interface CellSpec<F extends string = string> {
+  field?: F
   /** A literal text (for parts) or nothing: `{}` is an empty cell. */
   text?: string
   color?: CellColor
   /** Carried by the row for the drill-down, not shown. */
   hidden?: boolean
-  parts?: readonly CellPart[]
+  parts?: readonly CellPart<F>[]
 }
 
 /** A row field's name, "" for an empty cell, or a cell spec. */
-export type Cell = string | CellSpec
+export type Cell<F extends string = string> = F | '' | CellSpec<F>
 
 /** Headline figures from an object of the answer, rewritten by every answer. */
 export interface Headline {
@@ -143,14 +149,14 @@ export interface Headline {
   required?: boolean
 }
 
-export interface Grouping {
+export interface Grouping<F extends string = string> {
   /** The row field whose change opens a heading (`mendname`, `lb`, `mend`). */
-  by: string
+  by: F
   /**
    * The heading row carries the group's figures: it is not shown as a line, and the heading
    * shows these labels and fields from it ("总件数：" `js`, "总金额：￥" `je`).
    */
-  headingTotals?: readonly { label: string; field: string }[]
+  headingTotals?: readonly { label: string; field: F }[]
   /** The heading band's text colour (default: the pattern's heading style). */
   headingColor?: CellColor
   /**
@@ -164,23 +170,23 @@ export interface Grouping {
 }
 
 /** Total rows: rows whose `orderby` is 1 (as a number or the text "1"). */
-export interface TotalRows {
+export interface TotalRows<F extends string = string> {
   mark: 'orderby'
   /** The total row's cells (default: the row cells, all in red). */
-  cells?: readonly Cell[]
+  cells?: readonly Cell<F>[]
   /** Total rows are left out instead of shown. */
   skip?: boolean
 }
 
-export interface DrillDown {
+export interface DrillDown<F extends string = string> {
   /** The detail screen's address, relative to this screen's folder. */
   address: string
   /** The window id (default: the address). */
   id?: string
   /** The opening parameters, from the tapped row and the sheet as it is at the tap. */
-  params: (row: Row, ctx: ReportContext) => Record<string, unknown>
+  params(row: RowOf<F>, ctx: ReportContext): Record<string, unknown>
   /** The rows that open it (default: every data row; headings, total rows and the end row never). */
-  when?: (row: Row, ctx: ReportContext) => boolean
+  when?(row: RowOf<F>, ctx: ReportContext): boolean
   /** Show the runtime's page-loading indicator while the detail opens (default: no). */
   loading?: boolean
   /** The sheet's values the row carries: as at the tap (default) or as when the row was shown. */
@@ -237,8 +243,8 @@ export interface EndMark {
   control?: 'builder' | 'refuresh'
 }
 
-/** A report screen; `K` is the union of its filters' keys. */
-export interface ReportScreen<K extends string = string> {
+/** A report screen; `K` is the union of its filters' keys, `F` of its rows' fields. */
+export interface ReportScreen<K extends string = string, F extends string = string> {
   title: string
   /** The page's own title where it differs from the title bar (the screen's accessible name). */
   pageTitle?: string
@@ -287,13 +293,13 @@ export interface ReportScreen<K extends string = string> {
   header?: (ctx: ReportContext) => readonly string[]
   /** The answer's key of the page's rows (`list`). */
   listKey: string
-  grouping?: Grouping | null
-  totalRows?: TotalRows | null
+  grouping?: Grouping<F> | null
+  totalRows?: TotalRows<F> | null
   /** The row cells in column order; hidden cells anywhere. */
-  cells: readonly Cell[]
+  cells: readonly Cell<F>[]
   /** A page of fewer rows than this adds no line (it still counts as a page). */
   minRows?: number
-  drillDown?: DrillDown | null
+  drillDown?: DrillDown<F> | null
   end?: EndMark
   failures?: Failures
   /** An answer without the list key changes nothing (default: it counts as a page without rows). */
@@ -304,7 +310,7 @@ export interface ReportScreen<K extends string = string> {
    * Rows drawn by the screen itself (cards) instead of the table: the items of a page, rendered
    * by the screen's `rows` slot.
    */
-  pageItems?: (list: Row[], answer: Envelope, ctx: ReportContext) => unknown[]
+  pageItems?(list: RowOf<F>[], answer: Envelope, ctx: ReportContext): unknown[]
   /** A search is refused: a text in an alert (a required choice missing), or a toast. */
   beforeSearch?: (ctx: ReportContext) => string | { alert: string } | { toast: string } | null | undefined
   /** Runs on every answer of the current query, also a refused one, before its rows are shown. */
@@ -319,4 +325,14 @@ export interface ReportScreen<K extends string = string> {
  */
 export function defineReport<const K extends string = never>(d: ReportScreen<K>): ReportScreen<K> {
   return d
+}
+
+/**
+ * Declares a report screen whose rows have a type of their own: the cells, the grouping, the total
+ * rows and the drill-down name the row's fields, and the type checker holds them to it.
+ *
+ *   const screen = reportOf<SummaryRow>()({ title: '销售汇总', ..., cells: ['lb', 'act', 'js'] })
+ */
+export function reportOf<R extends Row>() {
+  return <const K extends string = never>(d: ReportScreen<K, RowField<R>>): ReportScreen<K, RowField<R>> => d
 }

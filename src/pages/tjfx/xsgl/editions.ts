@@ -15,13 +15,17 @@ import {
   finenessField,
   kindOfSaleField,
   noteField,
+  reportOf,
   startDate,
   storeField,
   type CellSpec,
 } from '../../../patterns/report'
 
+/** A row of 销售汇总: a store's sales of one category and kind of sale. */
+export type SalesSummaryRow = Record<'mendname' | 'mend' | 'lb' | 'act' | 'js' | 'xsje' | 'lr', unknown>
+
 /** 销售汇总: the sales of each store by category and kind of sale, with the result's amount and profit. */
-export const salesSummary = defineReport({
+export const salesSummary = reportOf<SalesSummaryRow>()({
   title: '销售汇总',
   ...TABLE_PAGES,
   pageSize: 10,
@@ -43,8 +47,11 @@ export const salesSummary = defineReport({
   cells: ['lb', 'act', 'js', 'xsje', 'lr'],
 })
 
+/** A row of 赠品出库: a gift issued, or a store's totals. */
+export type GiftIssueRow = Record<'mendname' | 'sname' | 'js' | 'je' | 'lr', unknown>
+
 /** 赠品出库: the gifts issued from stock, per store: the store's totals, then one line per gift. */
-export const giftIssue = defineReport({
+export const giftIssue = reportOf<GiftIssueRow>()({
   title: '赠品出库',
   ...TABLE_PAGES,
   path: '/vantor/tjfx/xsgl/zpcklist.do',
@@ -64,8 +71,11 @@ export const giftIssue = defineReport({
   cells: ['sname', 'js', 'je', 'lr'],
 })
 
+/** A row of 日销售表: a store's day, or the store's month. */
+export type DailySalesRow = Record<'mendname' | 'rq' | 'ds' | 'xsje' | 'lr', unknown>
+
 /** 日销售表: one month of sales per store and day, each store under a heading with its month's amount and profit. */
-export const dailySales = defineReport({
+export const dailySales = reportOf<DailySalesRow>()({
   title: '日销售表',
   form: 'table',
   path: '/vantor/tjfx/xsgl/getxsmxlist.do',
@@ -105,10 +115,13 @@ export const salesLines = defineReport({
   failures: { refused: { text: '加载失败！', alert: true }, transport: { text: '网络链接失败！', alert: true } },
 })
 
-const red = (field: string): CellSpec => ({ field, color: 'red' })
+const red = <F extends string>(field: F): CellSpec<F> => ({ field, color: 'red' })
+
+/** A row of 提成汇总: a clerk's commission, or a store's totals. */
+export type CommissionSummaryRow = Record<'mendname' | 'yyyname' | 'tcje' | 'jlje' | 'hjje' | 'orderby', unknown>
 
 /** 提成汇总: each sales clerk's commission, reward commission and their sum, by store, with the server's totals. */
-export const commissionSummary = defineReport({
+export const commissionSummary = reportOf<CommissionSummaryRow>()({
   title: '提成汇总',
   ...LIST_PAGES,
   path: '/vantor/tjfx/xsgl/getTchzList.do',

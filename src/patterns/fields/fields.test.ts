@@ -124,7 +124,7 @@ describe('the field component', () => {
     await s.flush()
     expect(s.windows()).toEqual(['test/fields', 'kpi/saoma'])
     expect(s.win('kpi/saoma')!.extras).toEqual({ bmid: 'scan1' })
-    s.win('kpi/saoma')!.fire('test/fields', 'doit', { bm: 'A0001', bmid: 'scan1' })
+    s.win('kpi/saoma')!.fire({ id: 'test/fields' }, 'doit', { bm: 'A0001', bmid: 'scan1' })
     await s.flush()
     expect(set.values()).toEqual({ name: '王五', ddrs: '25-30', act: 'MD02', bm1: 'A0001' })
     expect((s.dom.find('input[name="act"]').element as HTMLInputElement).value).toBe('二店')

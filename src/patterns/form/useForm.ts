@@ -1,10 +1,10 @@
 // The form pattern's logic: the set of fields, the load of an edited record, the checks, the save
 // and its follow-up.
-import { ref } from 'vue'
 import { devices, useWindow, type Win } from '../../runtime'
 import { getUserInfo } from '../../lib/user'
 import { call, identityKeys, parmsForm, type Envelope, type Form, type IdentityKey } from '../../lib/request'
 import { useFields } from '../fields/useFields'
+import { useAction, type FollowUp } from '../action'
 import type { FormContext, FormRequest, FormScreen, ParmKey } from './types'
 
 export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow()) {
@@ -21,9 +21,6 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
     set: (k, t, v) => fields.set(k, t, v),
     fields,
   }
-  /** From the tap until the answer: a second tap sends nothing. */
-  const busy = ref(false)
-
   function parmsOf(r: FormRequest<K>): Record<string, unknown> {
     const o: Record<string, unknown> = {}
     for (const k of r.parms as readonly ParmKey<K>[]) {
@@ -39,11 +36,13 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
     return o
   }
 
+  /** The load's request, owned by the window. */
   function post(r: FormRequest<K>): Promise<Envelope | undefined> {
     const form: Form = parmsForm(parmsOf(r), r.stime !== false)
     return call(r.path, form, {
       timeout: r.timeout ?? 5000,
       waiting: r.waiting,
+      owner: win,
       ...(r.failure !== undefined ? { failure: r.failure } : {}),
       ...(r.refused !== undefined ? { refused: r.refused } : {}),
     })
@@ -60,54 +59,54 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
     l.onLoaded?.(a, ctx)
   }
 
-  /** The first failing check shows its text; true when all pass. */
-  function checked(): boolean {
+  /** The first failing check: its toast text, or false after its alert; nothing when all pass. */
+  function check(): string | false | null {
     for (const c of d.checks ?? []) {
       if (!c.fails(ctx)) continue
-      if ('toast' in c) dv.dialogs.toast(c.toast)
-      else void dv.dialogs.alert(c.alert)
+      if ('toast' in c) return c.toast
+      void dv.dialogs.alert(c.alert)
       return false
     }
-    return true
+    return null
   }
 
-  function tellOpener(a: Envelope) {
-    if (!('close' in d.after) || !d.after.tell) return
-    const opener = win.openerId
-    if (!opener) return
-    const m = d.after.tell
-    if ('event' in m) win.fire(opener, m.event, m.detail?.(ctx, a) ?? {})
-    else win.callIn(opener, m.operation, ...(m.args?.(ctx, a) ?? []))
-  }
-
-  function follow(a: Envelope) {
+  /** What follows a saved answer, after its toast. */
+  function followUps(): FollowUp[] {
+    const steps: FollowUp[] = []
+    if (d.onSaved) steps.push((f) => f.live && d.onSaved?.(f.answer, ctx))
     const after = d.after
-    if ('close' in after) {
-      tellOpener(a)
-      win.close()
-      return
+    if ('stay' in after) {
+      steps.push((f) => {
+        if (!f.live) return
+        if (after.keep) fields.reset(d.fields.map((x) => x.key).filter((k) => !after.keep?.includes(k)))
+        else if (after.clear) fields.reset(after.clear)
+      })
+      return steps
     }
-    if (after.keep) fields.reset(d.fields.map((f) => f.key).filter((k) => !after.keep?.includes(k)))
-    else if (after.clear) fields.reset(after.clear)
+    const m = after.tell
+    if (m && 'event' in m) steps.push({ tellOpener: m.event, detail: (f) => m.detail?.(ctx, f.answer) ?? {} })
+    else if (m) steps.push((f) => f.openerId && f.win.callIn({ id: f.openerId }, m.operation, ...(m.args?.(ctx, f.answer) ?? [])))
+    steps.push('close')
+    return steps
   }
 
-  /** The tap on the button: checks, save, toast, follow-up. */
-  async function submit() {
-    if (busy.value) return
-    if (!checked()) return
-    busy.value = true
-    try {
-      const a = await post(d.save)
-      if (!a) return
-      if (d.saved) dv.dialogs.toast(d.saved)
-      d.onSaved?.(a, ctx)
-      follow(a)
-    } finally {
-      busy.value = false
-    }
-  }
+  /** The button: the checks in order, the save, its toast and what follows; off until the answer. */
+  const save = useAction(
+    {
+      path: d.save.path,
+      form: () => parmsForm(parmsOf(d.save), d.save.stime !== false),
+      timeout: d.save.timeout ?? 5000,
+      waiting: d.save.waiting,
+      check,
+      ...(d.save.refused !== undefined ? { refused: d.save.refused } : {}),
+      ...(d.save.failure !== undefined ? { failure: d.save.failure } : {}),
+      success: d.saved ?? null,
+      then: followUps(),
+    },
+    win,
+  )
 
-  return { d, ctx, fields, busy, load, submit }
+  return { d, ctx, fields, save, load, submit: () => save.run() }
 }
 
 export type FormState = ReturnType<typeof useForm>

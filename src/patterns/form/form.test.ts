@@ -1,6 +1,7 @@
 import { defineComponent, h } from 'vue'
 import { useWindow } from '../../runtime'
 import { reply, startTestRuntime, useFakeClock, type TestRuntime } from '../../testing'
+import type { UserInfo } from '../../lib/user'
 import FormScreen from './FormScreen.vue'
 import { defineForm, type AfterSave, type FormScreen as Decl } from './types'
 
@@ -30,7 +31,7 @@ const form = (after: AfterSave<Key>, extra: Partial<Decl<Key>> = {}) =>
   })
 
 /** An opener that records what the form tells it, and the form opened from it. */
-async function open(d: Decl<Key>, answer: unknown = { status: true }, extras: Record<string, unknown> = {}) {
+async function open(d: Decl<Key>, answer: unknown = { status: true }, extras: Record<string, unknown> = {}, user: UserInfo | string = 'manager') {
   useFakeClock()
   const told: unknown[] = []
   const Opener = defineComponent({
@@ -43,7 +44,7 @@ async function open(d: Decl<Key>, answer: unknown = { status: true }, extras: Re
   })
   const Page = defineComponent({ setup: () => () => h(FormScreen, { screen: d as unknown as Decl }) })
   const t = await startTestRuntime({
-    user: 'manager',
+    user,
     pages: { 'test/opener': Opener, 'test/form': Page },
     before: (t) => {
       t.server.on(SAVE, answer)
@@ -147,5 +148,17 @@ describe('a form screen', () => {
     // Without the record's number nothing is loaded.
     const n = await open(form({ close: true }, { load }))
     expect(n.t.server.to(LOAD)).toHaveLength(0)
+  })
+
+  it.each([
+    [false, { usercorp: 'c1', user_mend: '' }, { usercorp: 'c1', userid: '', mend: '' }],
+    [true, { usercorp: 'c1', user_mend: '' }, { usercorp: 'c1', mend: '' }],
+    [true, { usercorp: 'c1' }, { usercorp: 'c1' }],
+  ])('identity keys the record lacks left out: %s; record %j sends %j', async (omit, user, parms) => {
+    const d = form({ close: true }, { save: { path: SAVE, parms: ['usercorp', 'userid', 'mend'], omitMissingIdentity: omit } })
+    const o = await open(d, { status: true }, {}, user as UserInfo)
+    await fill(o.t, '张三', '13800000002', '新客')
+    await submit(o.t)
+    expect(o.t.server.last(SAVE)!.parms).toEqual(parms)
   })
 })

@@ -39,7 +39,10 @@ export interface FormRequest<K extends string> {
   path: string
   /** The keys of `parms` in the order sent. */
   parms: readonly ParmKey<K>[]
-  /** A key the user record lacks is left out of `parms` (default: sent as ""). */
+  /**
+   * An identity key that the user record lacks is left out of `parms` (the rule of the approvals,
+   * tasks, KPI and later screens); a key the record holds as "" is sent as "". Default: sent as "".
+   */
   omitMissingIdentity?: boolean
   /** Milliseconds (default 5000; 0 for none). */
   timeout?: number

@@ -2,7 +2,7 @@
 // and its follow-up.
 import { devices, useWindow, type Win } from '../../runtime'
 import { getUserInfo } from '../../lib/user'
-import { call, identityKeys, parmsForm, type Envelope, type Form, type IdentityKey } from '../../lib/request'
+import { call, identityKeysOf, parmsForm, type Envelope, type Form, type IdentityKey } from '../../lib/request'
 import { useFields } from '../fields/useFields'
 import { useAction, type FollowUp } from '../action'
 import type { FormContext, FormRequest, FormScreen, ParmKey } from './types'
@@ -28,9 +28,8 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
       else if (fieldKeys.has(k)) o[k] = fields.value(k)
       else {
         const id = k as IdentityKey
-        const v = identityKeys(user, id)[id]
-        if (r.omitMissingIdentity && v === '') continue
-        o[k] = v
+        const v = identityKeysOf(user, r.omitMissingIdentity ? 'leave-out' : 'empty', id)[id]
+        if (v !== undefined) o[k] = v
       }
     }
     return o

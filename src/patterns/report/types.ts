@@ -284,7 +284,10 @@ export interface ReportScreen<K extends string = string, F extends string = stri
    * Default: the filters' keys in sheet order, then the first load's identity keys in theirs.
    */
   searchKeys?: readonly (NoInfer<K> | IdentityKey | FixedKey)[]
-  /** A key whose value the user record lacks is left out of `parms` (default: sent as ""). */
+  /**
+   * An identity key that the user record lacks is left out of `parms`; a key the record holds as ""
+   * is sent as "" (default: a lacking key is sent as "").
+   */
   omitMissingIdentity?: boolean
   headline?: Headline
   /** The column header. */

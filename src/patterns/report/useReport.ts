@@ -3,7 +3,7 @@
 import { computed, reactive, ref } from 'vue'
 import { devices, useWindow, type Win } from '../../runtime'
 import { getUserInfo } from '../../lib/user'
-import { identityKeys, NETWORK_FAILED, send, stime, type Envelope, type Form, type IdentityKey } from '../../lib/request'
+import { identityKeysOf, NETWORK_FAILED, send, stime, type Envelope, type Form, type IdentityKey } from '../../lib/request'
 import { getDataList, queryFailureText, totalOf, QUERY_WAITING } from '../../lib/lists'
 import type { PickerItem } from '../../lib/pickers'
 import { usePagedList, type Parms } from '../list/usePagedList'
@@ -178,12 +178,13 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
 
   const filterByKey = new Map(filters.map((f) => [f.key, f] as const))
 
-  function identity(k: string): string {
-    return identityKeys(user, k as IdentityKey)[k as IdentityKey]
+  /** An identity key's value, or undefined where the screen leaves out what the record lacks. */
+  function identity(k: string): string | undefined {
+    return identityKeysOf(user, d.omitMissingIdentity ? 'leave-out' : 'empty', k as IdentityKey)[k as IdentityKey]
   }
 
   function put(o: Parms, k: string, v: unknown) {
-    if (d.omitMissingIdentity && v === '' && !filterByKey.has(k)) return
+    if (v === undefined) return
     o[k] = v
   }
 

@@ -1,6 +1,7 @@
 // The lists of the my-work tab: the approval kinds with their counts, the pending documents of one
 // kind and the user's tasks. Their requests, and what each row shows and hands on, as plain data.
 import { REVIEW_CONTEXT_KEYS, type ReviewContext } from './review'
+import { textOf as text } from './text'
 
 export const KINDS_PATH = '/vantor/pxjl/wdrw/getSpListsl.do'
 export const DOCUMENTS_PATH = '/vantor/pxjl/wdrw/getsplist.do'
@@ -21,10 +22,6 @@ export const PLAN_CONFIRMED = '该工作计划已确认！'
 /** The title of a kind's document list, with its count. */
 export function documentsTitle(total: number | string): string {
   return `我的审批(${total})`
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
 }
 
 /** A value counts as present when it is neither absent, nor null, nor "null", nor empty. */

@@ -4,6 +4,7 @@ import { devices, type Win } from '../runtime'
 import { menuPagePath } from './menus'
 import { accepted, identityKeys, parmsForm, post, send, showFailure, stime, type Envelope, type Form } from './request'
 import { getUserInfo } from './user'
+import { textOf as text } from './text'
 
 /** The opening parameters of every approval screen: the values of the document's current step, as texts. */
 export interface ReviewContext {
@@ -34,7 +35,7 @@ export const NOT_ON_PHONE = '该审批不支持在手机上审核！'
  * client's root); otherwise null, and a non-empty address that is refused goes to the log.
  */
 export function reviewScreen(viewurl: unknown): string | null {
-  const v = viewurl === undefined || viewurl === null ? '' : String(viewurl)
+  const v = text(viewurl)
   if (!v) return null
   if (menuPagePath(v, REVIEW_FOLDER)) return v
   devices().log.error('inbox: approval screen not opened, not a page of the client:', v)
@@ -75,10 +76,6 @@ export interface ReviewLogItem {
 export interface ReviewHistory {
   flag: string
   items: ReviewLogItem[]
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
 }
 
 /** Renders a history answer: the status line and one item per entry object, in order. */

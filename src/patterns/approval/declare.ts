@@ -3,6 +3,7 @@
 import { present } from '../../lib/mywork'
 import { serverFileUrl } from '../../lib/request'
 import type { ReviewContext } from '../../lib/review'
+import { textOf as text } from '../../lib/text'
 
 /** One line of the details: the label (ending in its colon) and the detail key shown after it. */
 export interface DetailField {
@@ -72,10 +73,6 @@ export function detailRequest(kind: ApprovalKind, ctx: Partial<ReviewContext>, u
   const o: Record<string, string> = {}
   for (const k of kind.detailKeys ?? ['note', 'usercorp']) o[k] = values[k]
   return o
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
 }
 
 /** A document's attachment as the screen keeps it. */

@@ -2,7 +2,7 @@
 // Chromium in phone emulation with a slowed CPU, timing inside the page, the network floor,
 // statistics and the table.
 import { spawn, execSync } from 'node:child_process'
-import { readFileSync, writeFileSync, mkdirSync } from 'node:fs'
+import { readFileSync, writeFileSync, mkdirSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join, relative, resolve } from 'node:path'
 import { chromium } from 'playwright-core'
@@ -67,6 +67,29 @@ export async function build() {
   graph.entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(html)?.[1]
   mkdirSync(join(OUT, '.vite'), { recursive: true })
   writeFileSync(join(OUT, '.vite', 'chunks.json'), JSON.stringify(graph, null, 1))
+}
+
+/** Where the bare page is built and served: beside the client, under the demo server's static files. */
+export const BARE = 'bare'
+
+/**
+ * Builds the bare page of bench/bare/ into dist-bench/bare/ by the client's own Vite settings
+ * (the same plugins, Vant on demand, the same target), served by the demo server at /bare/.
+ */
+export async function buildBare() {
+  const vite = await import('vite')
+  await vite.build({
+    configFile: resolve('vite.config.ts'),
+    root: resolve('bench/bare'),
+    base: `/${BARE}/`,
+    logLevel: 'warn',
+    build: { outDir: resolve(OUT, BARE), emptyOutDir: true },
+  })
+}
+
+/** The files of the bare page's build, as paths below dist-bench/. */
+export function bareFiles() {
+  return readdirSync(join(OUT, BARE, 'assets')).map((f) => `${BARE}/assets/${f}`)
 }
 
 export function readGraph() {

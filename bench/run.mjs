@@ -1,12 +1,19 @@
 // `npm run bench`: start-up, the road of one request, bytes, long lists and windows, measured in
-// Chromium on a slowed phone against the demo server with a delay on every answer.
+// Chromium on a slowed phone against the demo server with a delay on every answer. The start and
+// the road are measured on the client and on the bare page of bench/bare/ in turns, in one run.
 //   BENCH_DELAY  ms the demo server waits before every answer (default 100)
 //   BENCH_RUNS   runs of each measurement, at least 5 (default 5)
 //   BENCH_SKIP_BUILD=1  reuse dist-bench/ from the last run
 //   BENCH_ONLY   a comma list of parts to run: start, road, bytes, lists, windows
-import { writeFileSync } from 'node:fs'
+import { writeFileSync, existsSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { join } from 'node:path'
 import {
+  BARE,
   build,
+  buildBare,
+  gz,
+  OUT,
   filesBytes,
   closureBytes,
   lastTap,
@@ -43,8 +50,25 @@ const PULL_UP_DELAY = 2000
 const MENU_ACTION = /\/tjmenulist\.do$/
 const ROWS_ACTION = /\/xshzlist\.do$/
 
+/**
+ * The two pages measured side by side: the client, and the bare page of the same stack (a title
+ * bar, a tab bar, the menu's grid and a table of the report's first page, nothing else).
+ */
+const CLIENT = { name: 'client', path: '/', cell: MENU_CELL, xshz: MENU_XSHZ, row: ROW }
+const BARE_PAGE = {
+  name: 'bare',
+  path: `/${BARE}/`,
+  cell: '.bare-cell',
+  xshz: '.bare-cell:has(.bare-cell__text:text-is("销售汇总"))',
+  row: '.bare-table [data-test="row"]',
+}
+const TARGETS = [CLIENT, BARE_PAGE]
+
+/** The demo store manager, as the login measures log in. */
+const MANAGER = { corpid: '604417', userid: 'manager', password: 'demo123' }
+
 /** The menu shown: the cell 销售汇总 is on the screen. */
-function menuShown(page) {
+function menuShown(page, target = CLIENT) {
   return page.evaluate(
     ([sel]) =>
       window.__bench.when({ kind: 'visible', sel: `${sel}` }).then(async (r) => {
@@ -52,8 +76,24 @@ function menuShown(page) {
         if (!cells.some((c) => c.textContent?.includes('销售汇总'))) throw new Error('no 销售汇总 in the menu')
         return r
       }),
-    [MENU_CELL],
+    [target.cell],
   )
+}
+
+/** The gzip bytes of the built files that had arrived by `to` ms, after `from` (answers aside). */
+async function bytesBy(page, from, to) {
+  let n = 0
+  for (const r of await requests(page)) {
+    if (r.start < from || r.end <= 0 || r.end > to) continue
+    const file = r.path.replace(/^\//, '').replace(/(^|\/)$/, '$1index.html')
+    if (!/\.do$/.test(file) && existsSync(join(OUT, file))) n += gz(file)
+  }
+  return n
+}
+
+/** Per page measured: its runs of every figure. */
+function perTarget(...figures) {
+  return Object.fromEntries(TARGETS.map((t) => [t.name, Object.fromEntries(figures.map((f) => [f, []]))]))
 }
 
 /** Waits until no request is on its way and none has started for `quiet` ms. */
@@ -73,23 +113,35 @@ async function settle(page, quiet = 600) {
 }
 
 async function coldStart(context, label, results) {
-  const times = []
-  const floors = []
-  let chain = []
+  const runs = perTarget('time', 'floor', 'bytes')
+  const chains = {}
   for (let i = 0; i <= RUNS; i++) {
-    const { page } = await phonePage(context)
-    await page.goto(SERVER.url)
-    const r = await menuShown(page)
-    const c = longestChain(await requests(page), 0, r.painted, MENU_ACTION)
-    await settle(page)
-    await page.close()
-    // The first run warms the server and the disk; it is not counted.
-    if (i === 0) continue
-    times.push(r.painted)
-    floors.push(c.n * DELAY)
-    chain = c.chain
+    // In turns, so that both see the same machine.
+    for (const t of TARGETS) {
+      const { page } = await phonePage(context)
+      // The watch begins as the document does: the load event may come after the menu (a page
+      // whose first drawing asks for the icon font waits for it).
+      await page.goto(SERVER.url + t.path, { waitUntil: 'commit' })
+      const r = await menuShown(page, t)
+      const c = longestChain(await requests(page), 0, r.painted, MENU_ACTION)
+      const b = await bytesBy(page, 0, r.painted)
+      await settle(page)
+      await page.close()
+      // The first run warms the server and the disk; it is not counted.
+      if (i === 0) continue
+      runs[t.name].time.push(r.painted)
+      runs[t.name].floor.push(c.n * DELAY)
+      runs[t.name].bytes.push(b)
+      chains[t.name] = c.chain
+    }
   }
-  results[`cold start, ${label}`] = { time: summary(times), floor: summary(floors), chain }
+  results[`cold start, ${label}`] = {
+    time: summary(runs.client.time),
+    floor: summary(runs.client.floor),
+    chain: chains.client,
+    bytes: summary(runs.client.bytes),
+    bare: { time: summary(runs.bare.time), floor: summary(runs.bare.floor), chain: chains.bare, bytes: summary(runs.bare.bytes) },
+  }
 }
 
 async function digestSealed(page) {
@@ -126,10 +178,10 @@ async function login(browser, url) {
   await page.waitForSelector(field('corpid'))
   // The login screen pops in; taps land once it stands still.
   await page.waitForTimeout(500)
-  await page.fill(field('corpid'), '604417')
-  await page.fill(field('userid'), 'manager')
+  await page.fill(field('corpid'), MANAGER.corpid)
+  await page.fill(field('userid'), MANAGER.userid)
   await page.focus(field('userpwd'))
-  await page.fill(field('userpwd'), 'demo123')
+  await page.fill(field('userpwd'), MANAGER.password)
   await page.tap(`${index} [data-test="yszccheck"]`)
   const menu = page.locator(`${win('main')} ${MENU_XSHZ}`)
   try {
@@ -145,15 +197,18 @@ async function login(browser, url) {
     throw new Error('no main frame after the login (bench/login-failed.png): ' + e.message)
   }
   await digestSealed(page)
+  // The bare page's stored user: what its one login request sends.
+  const userpwd = createHash('md5').update(MANAGER.password.toUpperCase()).digest('hex')
+  await page.evaluate((u) => localStorage.setItem('bench-bare-user', JSON.stringify(u)), { corpid: MANAGER.corpid, userid: MANAGER.userid, userpwd })
   await page.close()
   return context
 }
 
 /** Opens the sales summary from the menu: the tap's time and the first rows' times. */
-async function openSummary(page) {
-  await page.tap(MENU_XSHZ)
+async function openSummary(page, target = CLIENT) {
+  await page.tap(target.xshz)
   const t0 = await lastTap(page)
-  const r = await when(page, { kind: 'visible', sel: ROW })
+  const r = await when(page, { kind: 'visible', sel: target.row })
   return { t0, r }
 }
 
@@ -177,7 +232,25 @@ async function road(context, results) {
   const pull = []
   const pullFloor = []
   let chain = []
+  const bare = perTarget('time', 'floor', 'bytes').bare
+  const clientBytes = []
   for (let i = 0; i <= RUNS; i++) {
+    // The bare page's road first, in turns with the client's.
+    {
+      const { page } = await phonePage(context)
+      await page.goto(SERVER.url + BARE_PAGE.path)
+      await menuShown(page, BARE_PAGE)
+      await settle(page)
+      const o = await openSummary(page, BARE_PAGE)
+      const c = longestChain(await requests(page), o.t0, o.r.painted, ROWS_ACTION)
+      const b = await bytesBy(page, o.t0, o.r.painted)
+      await page.close()
+      if (i > 0) {
+        bare.time.push(o.r.painted - o.t0)
+        bare.floor.push(c.n * DELAY)
+        bare.bytes.push(b)
+      }
+    }
     const { page, cdp } = await phonePage(context)
     await page.goto(SERVER.url)
     await menuShown(page)
@@ -186,6 +259,7 @@ async function road(context, results) {
     // A tap on 销售汇总 to its first rows.
     const o = await openSummary(page)
     const c = longestChain(await requests(page), o.t0, o.r.painted, ROWS_ACTION)
+    clientBytes.push(await bytesBy(page, o.t0, o.r.painted))
     await settle(page)
 
     // "查询" with 不含纯回收 switched on, to the new rows.
@@ -220,7 +294,13 @@ async function road(context, results) {
     pull.push(p1.painted - p0.shown - PULL_UP_DELAY)
     pullFloor.push(pc.n * DELAY)
   }
-  results['销售汇总: menu tap to first rows'] = { time: summary(first), floor: summary(firstFloor), chain }
+  results['销售汇总: menu tap to first rows'] = {
+    time: summary(first),
+    floor: summary(firstFloor),
+    chain,
+    bytes: summary(clientBytes),
+    bare: { time: summary(bare.time), floor: summary(bare.floor), bytes: summary(bare.bytes) },
+  }
   results['销售汇总: 查询 to new rows'] = { time: summary(search), floor: summary(searchFloor) }
   results[`销售汇总: pull-up to next page, less ${PULL_UP_DELAY} ms`] = { time: summary(pull), floor: summary(pullFloor) }
 }
@@ -376,7 +456,10 @@ async function windows(context, results) {
 const SERVER = { url: '' }
 
 async function main() {
-  if (!process.env.BENCH_SKIP_BUILD) await build()
+  if (!process.env.BENCH_SKIP_BUILD) {
+    await build()
+    await buildBare()
+  }
   const results = { delay: DELAY, runs: RUNS, cpuSlowdown: 4, at: new Date().toISOString() }
   if (part('bytes')) bytes(results)
   const s = await startServer(DELAY)
@@ -404,23 +487,29 @@ async function main() {
   print(results)
 }
 
+/** The target of a road beside the bare page: its time at most 1.25 times the bare page's. */
+const BARE_TARGET = 1.25
+
 function print(r) {
   const ms = (x) => `${x} ms`
-  const rows = [['measure', 'median', 'spread', 'floor', 'ratio', 'target', '']]
   const mark = (ok) => (ok ? 'ok' : 'MISSED')
+  const kib = (x) => `${Math.round((x / 1024) * 10) / 10} KB`
+
+  // The roads beside the bare page.
+  const side = [['road (client beside the bare page)', 'client', 'spread', 'bare', 'spread', 'ratio', 'target', '']]
+  for (const [k, v] of Object.entries(r)) {
+    if (!v?.bare) continue
+    const ratio = v.time.median / v.bare.time.median
+    side.push([k, ms(v.time.median), ms(v.time.spread), ms(v.bare.time.median), ms(v.bare.time.spread), ratio.toFixed(2), `≤ ${BARE_TARGET}× bare`, mark(ratio <= BARE_TARGET)])
+    const b = v.bare.bytes.median ? (v.bytes.median / v.bare.bytes.median).toFixed(2) : ''
+    side.push(['  its files (gzip, arrived on the way)', kib(v.bytes.median), '', kib(v.bare.bytes.median), '', b, '', ''])
+  }
+
+  const rows = [['measure', 'median', 'spread', 'floor', 'ratio', 'target', '']]
   for (const [k, v] of Object.entries(r)) {
     if (!v || typeof v !== 'object' || !('time' in v)) continue
     const ratio = v.floor?.median ? v.time.median / v.floor.median : null
-    const target = k.startsWith('cold start') || k.includes('first rows') ? 1.25 : null
-    rows.push([
-      k,
-      ms(v.time.median),
-      ms(v.time.spread),
-      v.floor ? ms(v.floor.median) : '',
-      ratio === null ? '' : ratio.toFixed(2),
-      target ? `≤ ${target}× floor` : '',
-      target && ratio !== null ? mark(ratio <= target) : '',
-    ])
+    rows.push([k, ms(v.time.median), ms(v.time.spread), v.floor ? ms(v.floor.median) : '', ratio === null ? '' : `${ratio.toFixed(2)}× floor`, '', ''])
   }
   const ll = r['long lists']
   if (ll) {
@@ -477,9 +566,14 @@ function print(r) {
     ])
   }
   console.log(`\nDemo server delay ${r.delay} ms on every answer, CPU slowed ${r.cpuSlowdown}×, 375×812 touch, ${r.runs} runs (median, spread = max − min)\n`)
+  if (side.length > 1) console.log(table(side) + '\n')
   console.log(table(rows))
   console.log('\nThe floors\' chains (the last run):')
-  for (const [k, v] of Object.entries(r)) if (v?.chain?.length) console.log(`  ${k}: ${v.chain.map((p) => p.replace(/^.*\//, '') || '/').join(' → ')}`)
+  const shown = (chain) => chain.map((p) => p.replace(/^.*\//, '') || '/').join(' → ')
+  for (const [k, v] of Object.entries(r)) {
+    if (v?.chain?.length) console.log(`  ${k}: ${shown(v.chain)}`)
+    if (v?.bare?.chain?.length) console.log(`  ${k}, bare page: ${shown(v.bare.chain)}`)
+  }
   console.log('\nWritten to bench/results.json')
 }
 

@@ -155,7 +155,7 @@ export async function launch() {
 /**
  * What every page of the benchmark carries from its first script on: the privacy consent (so
  * that the launch screen opens at once), a resource timing buffer that keeps every request, and
- * `__bench.when(cond)`, which resolves with the time (ms since the page's start) of the first
+ * the main thread's long tasks, and `__bench.when(cond)`, which resolves with the time (ms since the page's start) of the first
  * frame in which the condition holds and of the end of that frame (its paint).
  */
 function pageScript() {
@@ -178,8 +178,18 @@ function pageScript() {
   }
   const taps = []
   addEventListener('pointerdown', () => taps.push(performance.now()), true)
+  // Every task of the main thread longer than 50 ms: its start and length.
+  const longTasks = []
+  try {
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) longTasks.push({ start: e.startTime, duration: e.duration })
+    }).observe({ type: 'longtask', buffered: true })
+  } catch {
+    /* a browser without long task timing reports none */
+  }
   window.__bench = {
     taps,
+    longTasks,
     now: () => performance.now(),
     when(c, timeout = 30000) {
       const test = tests[c.kind]

@@ -4,7 +4,7 @@
 //   BENCH_DELAY  ms the demo server waits before every answer (default 100)
 //   BENCH_RUNS   runs of each measurement, at least 5 (default 5)
 //   BENCH_SKIP_BUILD=1  reuse dist-bench/ from the last run
-//   BENCH_ONLY   a comma list of parts to run: start, road, bytes, lists, windows
+//   BENCH_ONLY   a comma list of parts to run: start, road, bytes, lists, long, windows
 import { writeFileSync, existsSync } from 'node:fs'
 import { createHash } from 'node:crypto'
 import { join } from 'node:path'
@@ -34,6 +34,8 @@ const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5))
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null
 const part = (p) => !ONLY || ONLY.has(p)
 const LONG_LIST = [0, 200, 1000]
+/** The rows of the long unpaged answer (日销售表 over a year of twenty stores), its stores' headings among them. */
+const LONG_ANSWER = { rows: 5000, headings: 20 }
 const TAB_HOMES = ['tjfx/nav_tjfx', 'wdgz/task', 'pxjl/pxjl_train', 'kpi/nav_kpi', 'work/nav_my']
 
 const win = (id) => `.rt-window[data-window-id="${id}"]`
@@ -389,6 +391,47 @@ async function longLists(browser, results) {
   results['long lists'] = out
 }
 
+/**
+ * A long unpaged answer: 日销售表 answering 5000 rows at once. From the answer's arrival: the
+ * first rows painted, every row drawn, and the longest main-thread task on the way.
+ */
+async function longAnswer(browser, results) {
+  const s = await startServer(DELAY, { DEMO_DAILY_SHEET_ROWS: String(LONG_ANSWER.rows) })
+  const cell = `${win('tjfx/nav_tjfx')} .menu-grid__cell:has(.menu-grid__caption:text-is("日销售表"))`
+  const row = `${win('xsgl/rxsb')} [data-test="row"]`
+  const lines = LONG_ANSWER.rows - LONG_ANSWER.headings
+  try {
+    const context = await login(browser, s.url)
+    const first = []
+    const all = []
+    const longest = []
+    for (let i = 0; i <= RUNS; i++) {
+      const { page } = await phonePage(context)
+      await page.goto(s.url)
+      await menuShown(page)
+      await settle(page)
+      await page.tap(cell)
+      const r1 = await when(page, { kind: 'visible', sel: row })
+      const r2 = await when(page, { kind: 'countAbove', sel: row, n: lines - 1 }, 60000)
+      const answer = (await requests(page)).find((r) => r.path.endsWith('/getxsmxlist.do'))
+      if (!answer) throw new Error('no answer of 日销售表 seen')
+      const tasks = await page.evaluate(() => window.__bench.longTasks)
+      const count = await page.locator(row).count()
+      await page.close()
+      if (count !== lines) throw new Error(`日销售表 drew ${count} rows of ${lines}`)
+      if (i === 0) continue
+      first.push(r1.painted - answer.end)
+      all.push(r2.painted - answer.end)
+      // The tasks that ran from the answer to the last rows (a task that began before it counts too).
+      longest.push(Math.max(0, ...tasks.filter((t) => t.start + t.duration > answer.end && t.start < r2.painted).map((t) => t.duration)))
+    }
+    await context.close()
+    results['long answer'] = { rows: LONG_ANSWER.rows, first: summary(first), all: summary(all), longestTask: summary(longest) }
+  } finally {
+    s.stop()
+  }
+}
+
 async function windows(context, results) {
   const { page, cdp } = await phonePage(context)
   await page.goto(SERVER.url)
@@ -479,6 +522,7 @@ async function main() {
       await user.close()
     }
     if (part('lists')) await longLists(browser, results)
+    if (part('long')) await longAnswer(browser, results)
   } finally {
     await browser.close()
     s.stop()
@@ -527,6 +571,12 @@ function print(r) {
         last && ratio !== null ? mark(ratio <= 2) : '',
       ])
     }
+  }
+  const la = r['long answer']
+  if (la) {
+    rows.push([`long answer (${la.rows} rows): first rows after the answer`, ms(la.first.median), ms(la.first.spread), '', '', '≤ 300 ms', mark(la.first.median <= 300)])
+    rows.push([`long answer (${la.rows} rows): longest task until all drawn`, ms(la.longestTask.median), ms(la.longestTask.spread), '', '', '≤ 200 ms', mark(la.longestTask.median <= 200)])
+    rows.push([`long answer (${la.rows} rows): all rows drawn after the answer`, ms(la.all.median), ms(la.all.spread), '', '', '', ''])
   }
   const b = r.bytes
   if (b) {

@@ -72,6 +72,10 @@ export async function bootBrowser(opts: BootOptions): Promise<Runtime> {
   window.addEventListener('keydown', (e) => {
     if (e.key === 'Escape') r.windows.back()
   })
+  // The dialogs' parts load once the start is over and the page is idle.
+  const prepare = () => setTimeout(() => (window.requestIdleCallback ?? ((f: () => void) => f()))(() => devices.dialogs.prepare?.()), 2000)
+  if (document.readyState === 'complete') prepare()
+  else window.addEventListener('load', prepare, { once: true })
   if (opts.beforeFirstWindow && !(await opts.beforeFirstWindow(r))) return r
   r.windows.open(opts.firstWindow, opts.firstWindow, { animation: 'none' })
   return r

@@ -1,13 +1,10 @@
 import { createApp, h, ref } from 'vue'
-// Each from its own module: Vant's index would bring every component into the start.
-import { ActionSheet } from 'vant/es/action-sheet'
-import { showDialog, closeDialog } from 'vant/es/dialog'
-import { allowMultipleToast, showToast } from 'vant/es/toast'
 import type { ConfirmOptions, Dialogs, WaitingHandle, WaitingOptions } from './types'
+// The waiting dialog is drawn in the toast's look from the start on.
 import 'vant/es/toast/style'
 import 'vant/es/loading/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
+
+type VantDialogs = typeof import('./vant-dialogs')
 
 interface OpenWaiting extends WaitingHandle {
   opts: WaitingOptions
@@ -15,8 +12,15 @@ interface OpenWaiting extends WaitingHandle {
 
 /** The runtime's native dialogs, drawn with Vant. */
 export function createBrowserDialogs(): Dialogs {
-  allowMultipleToast(true)
   const waitings: OpenWaiting[] = []
+  // Vant's parts load once, at the first dialog or toast or when `prepare` asks; dialogs and
+  // toasts keep the order in which they were asked for.
+  let vant: Promise<VantDialogs> | undefined
+  const ui = () =>
+    (vant ??= import('./vant-dialogs').then((m) => {
+      m.allowMultipleToast(true)
+      return m
+    }))
 
   // Over every window and pop-up open now; a dialog that opens later comes over it.
   const topLayer = () => {
@@ -63,8 +67,9 @@ export function createBrowserDialogs(): Dialogs {
     return handle
   }
 
-  const confirm = (o: ConfirmOptions): Promise<number> =>
-    new Promise((resolve) => {
+  const confirm = async (o: ConfirmOptions): Promise<number> => {
+    const { showDialog } = await ui()
+    return new Promise((resolve) => {
       const links = o.links ?? []
       const message = links.length
         ? () =>
@@ -91,41 +96,49 @@ export function createBrowserDialogs(): Dialogs {
         () => resolve(o.buttons.length > 1 ? 1 : -1),
       )
     })
+  }
+
+  const actionSheet: Dialogs['actionSheet'] = async ({ title, cancel, buttons }) => {
+    const { ActionSheet } = await ui()
+    return new Promise<number>((resolve) => {
+      const host = document.createElement('div')
+      document.body.appendChild(host)
+      const show = ref(true)
+      let result = -1
+      const app = createApp({
+        render: () =>
+          h(ActionSheet, {
+            show: show.value,
+            title,
+            cancelText: cancel ?? '取消',
+            actions: buttons.map((name) => ({ name })),
+            closeOnClickAction: true,
+            'onUpdate:show': (v: boolean) => (show.value = v),
+            onSelect: (_: unknown, i: number) => (result = i),
+            onClosed: () => {
+              app.unmount()
+              host.remove()
+              resolve(result)
+            },
+          }),
+      })
+      app.mount(host)
+    })
+  }
 
   return {
-    toast: (text) => void showToast({ message: text, wordBreak: 'break-word' }),
+    toast: (text) => void ui().then((v) => v.showToast({ message: text, wordBreak: 'break-word' })),
     waiting,
     confirm,
-    alert: (message, title, button) =>
-      showDialog({ title, message, confirmButtonText: button ?? '确定', closeOnPopstate: false }).then(
+    alert: async (message, title, button) => {
+      const { showDialog } = await ui()
+      return showDialog({ title, message, confirmButtonText: button ?? '确定', closeOnPopstate: false }).then(
         () => undefined,
         () => undefined,
-      ),
-    actionSheet: ({ title, cancel, buttons }) =>
-      new Promise<number>((resolve) => {
-        const host = document.createElement('div')
-        document.body.appendChild(host)
-        const show = ref(true)
-        let result = -1
-        const app = createApp({
-          render: () =>
-            h(ActionSheet, {
-              show: show.value,
-              title,
-              cancelText: cancel ?? '取消',
-              actions: buttons.map((name) => ({ name })),
-              closeOnClickAction: true,
-              'onUpdate:show': (v: boolean) => (show.value = v),
-              onSelect: (_: unknown, i: number) => (result = i),
-              onClosed: () => {
-                app.unmount()
-                host.remove()
-                resolve(result)
-              },
-            }),
-        })
-        app.mount(host)
-      }),
+      )
+    },
+    actionSheet,
+    prepare: () => void ui(),
     backKey() {
       const w = [...waitings].reverse().find((x) => x.opts.backCloses !== false)
       if (w) {
@@ -136,5 +149,3 @@ export function createBrowserDialogs(): Dialogs {
     },
   }
 }
-
-export { closeDialog }

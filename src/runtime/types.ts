@@ -77,6 +77,8 @@ export interface Dialogs {
   actionSheet(opts: { title?: string; cancel?: string; buttons: string[] }): Promise<number>
   /** Closes the topmost closable waiting dialog; true when one was closed. */
   backKey(): boolean
+  /** Loads what the dialogs are drawn with ahead of their first use (where that is not at hand). */
+  prepare?(): void
 }
 
 export interface KeyValueStore {

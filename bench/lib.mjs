@@ -105,7 +105,9 @@ process.on('exit', () => {
 /** Starts the demo server on a free port, serving the bench build, answering after `delay` ms. */
 export function startServer(delay, extraEnv = {}) {
   return new Promise((ok, fail) => {
-    const proc = spawn('npx', ['tsx', 'dev/server/main.ts', '--port', '0', '--static', OUT, '--delay', String(delay), '--quiet'], {
+    // On loopback, named by its address: the pages and their answers share one origin.
+    const args = ['tsx', 'dev/server/main.ts', '--port', '0', '--host', '127.0.0.1', '--static', OUT, '--delay', String(delay), '--quiet']
+    const proc = spawn('npx', args, {
       stdio: ['ignore', 'pipe', 'inherit'],
       detached: true,
       env: { ...process.env, ...extraEnv },
@@ -114,7 +116,7 @@ export function startServer(delay, extraEnv = {}) {
     proc.on('exit', (c) => fail(new Error('demo server exited ' + c)))
     proc.on('error', fail)
     proc.stdout.on('data', (d) => {
-      const m = /listening on (http:\/\/\S+)/.exec(String(d))
+      const m = /listening on http:\/\/\S+?:(\d+)/.exec(String(d))
       if (m) {
         clearTimeout(t)
         const stop = () => {
@@ -126,7 +128,7 @@ export function startServer(delay, extraEnv = {}) {
           }
         }
         servers.add(stop)
-        ok({ url: m[1], stop })
+        ok({ url: `http://127.0.0.1:${m[1]}`, stop })
       }
     })
   })

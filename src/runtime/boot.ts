@@ -54,7 +54,7 @@ export async function bootBrowser(opts: BootOptions): Promise<Runtime> {
     dialogs: createBrowserDialogs(),
     local: createLocalStore(),
     protected: protectedStore,
-    device: createBrowserDevice({ onQuit: () => quit() }),
+    device: createBrowserDevice({ onQuit: () => quit(), beforeLeave: () => protectedStore.flush?.() ?? Promise.resolve() }),
     files: createBrowserFiles(),
     log: consoleLog,
     scanner: createBrowserScanner(),

@@ -1,4 +1,4 @@
-import { createApp, h, ref } from 'vue'
+import { createApp, h, nextTick, ref } from 'vue'
 import type { ConfirmOptions, Dialogs, WaitingHandle, WaitingOptions } from './types'
 // The waiting dialog is drawn in the toast's look from the start on.
 import 'vant/es/toast/style'
@@ -8,19 +8,42 @@ type VantDialogs = typeof import('./vant-dialogs')
 
 interface OpenWaiting extends WaitingHandle {
   opts: WaitingOptions
+  /** Opening order among the dialogs that the back key may close. */
+  seq: number
+}
+
+interface OpenAlert {
+  seq: number
+  close(): void
+}
+
+/**
+ * Names the dialog that has just opened by its title (or its message, when it has none): Vant
+ * points it at its title's text rather than at an element.
+ */
+function nameOpenDialog(name: string) {
+  void nextTick(() => {
+    for (const el of document.querySelectorAll<HTMLElement>('.van-dialog')) {
+      el.removeAttribute('aria-labelledby')
+      el.setAttribute('aria-label', name)
+    }
+  })
 }
 
 /** The runtime's native dialogs, drawn with Vant. */
 export function createBrowserDialogs(): Dialogs {
   const waitings: OpenWaiting[] = []
   // Vant's parts load once, at the first dialog or toast or when `prepare` asks; dialogs and
-  // toasts keep the order in which they were asked for.
+  // toasts come in the order in which they were asked for.
   let vant: Promise<VantDialogs> | undefined
   const ui = () =>
     (vant ??= import('./vant-dialogs').then((m) => {
       m.allowMultipleToast(true)
       return m
     }))
+  let seq = 0
+  // Message dialogs share one dialog: the open one, when it is a one-button message.
+  let openAlert: OpenAlert | null = null
 
   // Over every window and pop-up open now; a dialog that opens later comes over it.
   const topLayer = () => {
@@ -54,6 +77,7 @@ export function createBrowserDialogs(): Dialogs {
     document.body.appendChild(layer)
     const handle: OpenWaiting = {
       opts,
+      seq: ++seq,
       closed: false,
       close() {
         if (this.closed) return
@@ -67,16 +91,17 @@ export function createBrowserDialogs(): Dialogs {
     return handle
   }
 
-  const confirm = async (o: ConfirmOptions): Promise<number> => {
-    const { showDialog } = await ui()
-    return new Promise((resolve) => {
+  const confirm = (o: ConfirmOptions): Promise<number> => {
+    // It takes the one dialog's place: an open message is no longer there for the back key.
+    openAlert = null
+    return ui().then(({ showDialog }) => new Promise((resolve) => {
       const links = o.links ?? []
       const message = links.length
         ? () =>
             h('div', { class: 'rt-dialog-message' }, [
               o.message,
               ...links.flatMap((l) => [
-                h('a', { class: 'rt-dialog-link', onClick: (e: Event) => { e.preventDefault(); l.onTap() } }, l.text),
+                h('a', { class: 'rt-dialog-link', href: '#', onClick: (e: Event) => { e.preventDefault(); l.onTap() } }, l.text),
                 l.after ?? '',
               ]),
             ])
@@ -95,52 +120,75 @@ export function createBrowserDialogs(): Dialogs {
         () => resolve(0),
         () => resolve(o.buttons.length > 1 ? 1 : -1),
       )
-    })
-  }
-
-  const actionSheet: Dialogs['actionSheet'] = async ({ title, cancel, buttons }) => {
-    const { ActionSheet } = await ui()
-    return new Promise<number>((resolve) => {
-      const host = document.createElement('div')
-      document.body.appendChild(host)
-      const show = ref(true)
-      let result = -1
-      const app = createApp({
-        render: () =>
-          h(ActionSheet, {
-            show: show.value,
-            title,
-            cancelText: cancel ?? '取消',
-            actions: buttons.map((name) => ({ name })),
-            closeOnClickAction: true,
-            'onUpdate:show': (v: boolean) => (show.value = v),
-            onSelect: (_: unknown, i: number) => (result = i),
-            onClosed: () => {
-              app.unmount()
-              host.remove()
-              resolve(result)
-            },
-          }),
-      })
-      app.mount(host)
-    })
+      nameOpenDialog(o.title || o.message)
+    }))
   }
 
   return {
     toast: (text) => void ui().then((v) => v.showToast({ message: text, wordBreak: 'break-word' })),
     waiting,
     confirm,
-    alert: async (message, title, button) => {
-      const { showDialog } = await ui()
-      return showDialog({ title, message, confirmButtonText: button ?? '确定', closeOnPopstate: false }).then(
-        () => undefined,
-        () => undefined,
-      )
-    },
-    actionSheet,
+    // The back key closes a message dialog as its one button does.
+    alert: (message, title, button) =>
+      new Promise<void>((resolve) => {
+        // Closed by the back key before Vant's parts came, it is never drawn.
+        let shown: VantDialogs | null = null
+        let closed = false
+        const done = () => {
+          closed = true
+          if (openAlert === me) openAlert = null
+          resolve()
+        }
+        const me: OpenAlert = {
+          seq: ++seq,
+          close() {
+            shown?.closeDialog()
+            done()
+          },
+        }
+        openAlert = me
+        void ui().then((v) => {
+          if (closed) return
+          shown = v
+          v.showDialog({ title, message, confirmButtonText: button ?? '确定', closeOnPopstate: false }).then(done, done)
+          nameOpenDialog(title || message)
+        })
+      }),
+    actionSheet: ({ title, cancel, buttons }) =>
+      ui().then(({ ActionSheet }) => new Promise<number>((resolve) => {
+        const host = document.createElement('div')
+        document.body.appendChild(host)
+        const show = ref(true)
+        let result = -1
+        const app = createApp({
+          render: () =>
+            h(ActionSheet, {
+              show: show.value,
+              title,
+              cancelText: cancel ?? '取消',
+              actions: buttons.map((name) => ({ name })),
+              closeOnClickAction: true,
+              'onUpdate:show': (v: boolean) => (show.value = v),
+              onSelect: (_: unknown, i: number) => (result = i),
+              onClosed: () => {
+                app.unmount()
+                host.remove()
+                resolve(result)
+              },
+            }),
+        })
+        app.mount(host)
+      })),
     prepare: () => void ui(),
+    // The newest of the waiting dialogs that allow it and an open message dialog; confirmation
+    // dialogs keep the back key to themselves (their buttons decide).
     backKey() {
       const w = [...waitings].reverse().find((x) => x.opts.backCloses !== false)
+      const a = openAlert
+      if (a && (!w || a.seq > w.seq)) {
+        a.close()
+        return true
+      }
       if (w) {
         w.close()
         return true

@@ -4,5 +4,5 @@ import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 
 export { ActionSheet } from 'vant/es/action-sheet'
-export { showDialog } from 'vant/es/dialog'
+export { closeDialog, showDialog } from 'vant/es/dialog'
 export { allowMultipleToast, showToast } from 'vant/es/toast'

@@ -10,7 +10,10 @@ import { createGenerations } from '../../lib/lists'
 export interface ChartPartOptions {
   path: string
   timeout: number
-  /** Shows an accepted answer (`status` true). */
+  /**
+   * Shows an accepted answer (`status` true). It builds everything before it shows any of it: an
+   * error thrown here leaves the part as it was, with the refusal's toast and a diagnostic line.
+   */
   show: (answer: Envelope) => void
   /** The toast of a refused answer (default "加载失败！"). */
   refused?: string
@@ -23,11 +26,10 @@ export interface ChartPart {
 
 export function chartPart(o: ChartPartOptions, win: Win = useWindow()): ChartPart {
   const generations = createGenerations()
-  win.onClose(() => void generations.next())
   return {
     async load(parms) {
       const current = generations.isCurrent(generations.next())
-      const r = await send(o.path, parmsForm(parms), { timeout: o.timeout })
+      const r = await send(o.path, parmsForm(parms), { timeout: o.timeout, owner: win })
       const d = devices()
       if (!current()) {
         d.log.info('answer of a superseded request dropped', o.path)
@@ -35,7 +37,13 @@ export function chartPart(o: ChartPartOptions, win: Win = useWindow()): ChartPar
       }
       if (!r.ok) return showFailure(r.failure, NETWORK_FAILED)
       if (!accepted(r.data)) return d.dialogs.toast(o.refused ?? '加载失败！')
-      o.show(r.data)
+      try {
+        o.show(r.data)
+      } catch (e) {
+        // The part keeps what it showed; the error is said and written down, never lost.
+        d.log.error(`${win.pagePath}: an answer of ${o.path} could not be shown`, e)
+        d.dialogs.toast(o.refused ?? '加载失败！')
+      }
     },
   }
 }

@@ -107,6 +107,16 @@ describe('销售明细查询', () => {
     expect(cards(s)[1]?.lines).toBe(16)
   })
 
+  it('skips lines and note totals that are not objects and shows the rest', async () => {
+    const s = await open('tjfx/xsgl/xsmx', PATH, (r) => {
+      const a = answering(lines(['A1', 2]), [{ A1: 900 }])(r) as { xsmxList: unknown[]; zjeList: unknown[] }
+      return { ...a, xsmxList: [null, 4, ...a.xsmxList], zjeList: [null, 'x', ...a.zjeList] }
+    })
+    expect(cards(s)).toEqual([{ head: ['单号:A1', '总金额:900', '2024-3-1'], lines: 2, icon: 1 }])
+    expect(s.fakes.logs.filter((l) => l.level === 'error' && /xsmxList|zjeList/.test(l.text))).toHaveLength(2)
+    expect(s.fakes.dialogs.alerts).toEqual([])
+  })
+
   it('has no time-out: the waiting dialog stays until the answer comes', async () => {
     useFakeClock()
     let held: Promise<{ answer(b: unknown): void }> | undefined
@@ -232,5 +242,17 @@ describe.each([
     await more(s)
     expect(s.server.to(path).map((r) => r.form.pageIndex)).toEqual(['0', '1', '1', '1'])
     expect(s.el.querySelectorAll('[data-test="line"],[data-test="row"]').length).toBeGreaterThan(before)
+  })
+
+  it('the back key closes the failure\'s message dialog first, then the screen', async () => {
+    const s = await open(pagePath, path, (r) => page(lines(['N1', 40]), r.form, 'xsmxList'))
+    s.server.once(path, reply.noAnswer())
+    await more(s)
+    expect(s.fakes.dialogs.openAlerts()).toEqual(['网络链接失败！'])
+    s.rt.windows.back()
+    expect(s.fakes.dialogs.openAlerts()).toEqual([])
+    expect(s.rt.windows.ids()).toContain(pagePath)
+    s.rt.windows.back()
+    expect(s.rt.windows.ids()).not.toContain(pagePath)
   })
 })

@@ -261,7 +261,7 @@ async function road(context, results) {
     // A tap on 销售汇总 to its first rows.
     const o = await openSummary(page)
     const c = longestChain(await requests(page), o.t0, o.r.painted, ROWS_ACTION)
-    clientBytes.push(await bytesBy(page, o.t0, o.r.painted))
+    const ob = await bytesBy(page, o.t0, o.r.painted)
     await settle(page)
 
     // "查询" with 不含纯回收 switched on, to the new rows.
@@ -288,6 +288,7 @@ async function road(context, results) {
     const pc = longestChain(await requests(page), p0.shown, p1.painted, ROWS_ACTION)
     await page.close()
     if (i === 0) continue
+    clientBytes.push(ob)
     first.push(o.r.painted - o.t0)
     firstFloor.push(c.n * DELAY)
     chain = c.chain

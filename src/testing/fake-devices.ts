@@ -6,6 +6,8 @@ import type {
   ConfirmOptions,
   Devices,
   DownloadResult,
+  DownloadState,
+  NetworkType,
   Platform,
   ScanResult,
   ScannerSession,
@@ -16,9 +18,12 @@ import type { FakeServer } from './fake-server'
 
 export interface WaitingRecord {
   title: string
+  /** Every text it showed, the first one included. */
+  titles: string[]
   opts: WaitingOptions
   closed: boolean
   close(): void
+  setTitle(title: string): void
 }
 
 export interface PendingDialog<O> {
@@ -51,6 +56,8 @@ export interface FakeDevice {
   quits: number
   restarts: number
   openedUrls: string[]
+  /** The network type the device reports. */
+  network: NetworkType
 }
 
 export interface FakeScanner {
@@ -81,7 +88,14 @@ export interface Fakes {
   local: ReturnType<typeof createMemoryStore>
   protectedStore: ReturnType<typeof createMemoryStore>
   downloads: { url: string }[]
-  downloadResults: Map<string, DownloadResult>
+  /**
+   * How a download ends, by address (a 200 with a file by default), and the states it reports on
+   * the way: by default 1, 2, 3 with half of a 1000-byte total, 3 with all of it, then 4.
+   */
+  downloadResults: Map<string, DownloadResult & { states?: [DownloadState, number, number][] }>
+  /** When set, a download waits until the test calls the released function. */
+  holdDownloads: boolean
+  releaseDownload(): void
   opened: string[]
   /** Paths the file opener cannot open. */
   unopenable: Set<string>
@@ -137,12 +151,14 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
     quits: 0,
     restarts: 0,
     openedUrls: [],
+    network: 'wifi',
   }
   const local = createMemoryStore(opts.local)
   const protectedStore = createMemoryStore()
   const logs: Fakes['logs'] = []
   const downloads: { url: string }[] = []
-  const downloadResults = new Map<string, DownloadResult>()
+  const downloadResults: Fakes['downloadResults'] = new Map()
+  const held: (() => void)[] = []
   const opened: string[] = []
   const unopenable = new Set<string>()
   const sockets: FakeSocket[] = []
@@ -165,8 +181,13 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
       waiting(title, o = {}) {
         const w: WaitingRecord = {
           title,
+          titles: [title],
           opts: o,
           closed: false,
+          setTitle(t) {
+            w.title = t
+            w.titles.push(t)
+          },
           close() {
             w.closed = true
           },
@@ -211,11 +232,21 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
       quit: () => void device.quits++,
       restart: () => void device.restarts++,
       openUrl: (u) => void device.openedUrls.push(u),
+      networkType: () => device.network,
     },
     files: {
-      download: async (url) => {
+      download: async (url, o = {}) => {
         downloads.push({ url })
-        return downloadResults.get(url) ?? { status: 200, path: '_downloads/' + (url.split('/').pop() ?? 'file') }
+        const r = downloadResults.get(url) ?? { status: 200, path: '_downloads/' + (url.split('/').pop() ?? 'file') }
+        if (r.notStarted) return { status: 0, notStarted: true }
+        const states: [DownloadState, number, number][] =
+          r.states ?? (r.status === 200 ? [[1, 0, 0], [2, 0, 0], [3, 500, 1000], [3, 1000, 1000], [4, 1000, 1000]] : [[1, 0, 0], [2, 0, 0], [4, 0, 0]])
+        for (const [st, got, total] of states) {
+          if (st === 4 && fakes.holdDownloads) await new Promise<void>((ok) => held.push(ok))
+          o.onState?.(st, got, total)
+        }
+        const { states: _s, ...result } = r
+        return result
       },
       open: async (path) => {
         opened.push(path)
@@ -270,7 +301,7 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
       },
     },
   }
-  return {
+  const fakes: Fakes = {
     devices,
     dialogs,
     device,
@@ -278,10 +309,13 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
     protectedStore,
     downloads,
     downloadResults,
+    holdDownloads: false,
+    releaseDownload: () => held.splice(0).forEach((f) => f()),
     opened,
     unopenable,
     logs,
     scanner,
     sockets,
   }
+  return fakes
 }

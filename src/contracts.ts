@@ -34,6 +34,14 @@ declare module './runtime/windows' {
     'tjfx/xsgl/xsrb_mx': { params: XsrbMxParams }
     'tjfx/xsgl/xsrb_ksmx': { params: XsrbKsmxParams }
     'tjfx/xsgl/yjcxmx': { params: YjcxmxParams }
+    'pxjl/pxjl_train': { events: { reloadData: Record<string, never> } }
+    'pxjl/pxjl_course': object
+    'pxjl/pxjl_information': { params: { sid?: string | number }; events: { reload: Record<string, never> } }
+    'pxjl/pxjl_ranking': object
+    'pxjl/pxjl_wdks': { params: { aa?: number } }
+    'pxjl/pxjl_xltm': { params: { sid?: string | number; xlsid?: unknown } }
+    'pxjl/pxjl_wdsj': { params: { sid?: string | number; xlsid?: unknown; action?: string } }
+    'pxjl/pxjl_xlcksj': { params: { sid?: string | number } }
   }
 }
 

@@ -12,6 +12,8 @@ import { openTestScreen, reply, useFakeClock, type Recorded, type TestScreen } f
 const SENDS_NOTHING = new Set([
   // Screens that ask nothing of the server.
   'kpi/saoma',
+  'pxjl/pxjl_tmtkt',
+  'pxjl/pxjl_tmwdt',
   'tjfx/url_details',
   'work/about',
   'work/my_xgmm',

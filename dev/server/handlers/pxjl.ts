@@ -176,23 +176,25 @@ export interface Paper {
 }
 
 export function seedPapers(): Paper[] {
-  const p = (wdsjsid: number, userid: string, sname1: string, flag: string, fs: number | string = ''): Paper => ({
+  const p = (wdsjsid: number, sjsid: number, userid: string, sname1: string, flag: string, fs: number | string = '', szkssc = 30): Paper => ({
     wdsjsid,
-    sjsid: 900 + (wdsjsid % 10),
+    sjsid,
     userid,
     sname1,
     zf: 100,
-    szkssc: 30,
+    szkssc,
     fs,
     flag,
   })
   return [
-    p(701, 'manager', '黄金知识月考', '待考试'),
-    p(702, 'manager', '销售礼仪测验', '待考试'),
-    p(703, 'manager', '钻石鉴定考核', '已交卷'),
-    p(704, 'manager', '新员工入职考试', '已阅卷', 86),
-    p(711, 'clerk', '黄金知识月考', '待考试'),
-    p(712, 'clerk', '新员工入职考试', '已阅卷', 72),
+    p(701, 901, 'manager', '黄金知识月考', '待考试'),
+    // A short paper: a save more than a minute after it was opened is refused as too late.
+    p(702, 902, 'manager', '销售礼仪小测', '待考试', '', 1),
+    p(703, 903, 'manager', '钻石鉴定考核', '已交卷'),
+    p(704, 904, 'manager', '新员工入职考试', '已阅卷', 86),
+    p(705, 905, 'manager', '旧款回收规范', '已超时'),
+    p(711, 901, 'clerk', '黄金知识月考', '待考试'),
+    p(712, 904, 'clerk', '新员工入职考试', '已阅卷', 72),
   ]
 }
 
@@ -210,6 +212,101 @@ function examList(req: DemoRequest, db: Db): Answer {
   const user = text(req.parms.userid)
   const list = papersOf(db).filter((x) => x.userid === user && states.includes(x.flag))
   return { status: true, wdkslist: list.map(({ userid: _u, ...row }) => row) }
+}
+
+// The questions of each paper, the user's saved answers, the time limit and the graded results.
+
+interface Question {
+  sid: number
+  th: number
+  sttype: string
+  tm: string
+  xxa?: string
+  xxb?: string
+  xxc?: string
+  xxd?: string
+}
+
+const QUESTIONS: Record<number, Question[]> = {
+  901: [
+    { sid: 1, th: 1, sttype: '选择题', tm: '足金的含金量不低于多少？', xxa: '990‰', xxb: '999‰', xxc: '916‰', xxd: '750‰' },
+    { sid: 2, th: 2, sttype: '多项选择题', tm: '以下哪些属于贵金属？', xxa: '黄金', xxb: '铂金', xxc: '白银', xxd: '黄铜' },
+    { sid: 3, th: 3, sttype: '判断题', tm: '18K金的含金量为75%。' },
+    { sid: 4, th: 4, sttype: '填空题', tm: '钻石的4C是指克拉、颜色、净度和_。' },
+    { sid: 5, th: 5, sttype: '填空题', tm: '请写出本店的服务口号' },
+    { sid: 6, th: 6, sttype: '问答题', tm: '顾客要求以旧换新时，应核对哪些信息？' },
+  ],
+  902: [
+    { sid: 1, th: 1, sttype: '判断题', tm: '接待顾客时应主动问好。' },
+    { sid: 2, th: 2, sttype: '选择题', tm: '递交饰品时应使用？', xxa: '单手', xxb: '双手并配托盘', xxc: '直接放柜台', xxd: '随意' },
+  ],
+}
+
+const RESULTS: Record<number, { th: number; zqda: string; sttype: string }[]> = {
+  904: [
+    { th: 2, zqda: 'B', sttype: '选择题' },
+    { th: 5, zqda: 'A,C', sttype: '多项选择题' },
+    { th: 7, zqda: '正确', sttype: '判断题' },
+    { th: 9, zqda: '净度', sttype: '填空题' },
+    { th: 12, zqda: '先核对票据与证书，再称重检验。', sttype: '问答题' },
+  ],
+}
+
+const paperOf = (db: Db, wdsjsid: unknown) => papersOf(db).find((x) => String(x.wdsjsid) === text(wdsjsid))
+const openedAt = (db: Db) => {
+  let m = db.state.get('pxjl.opened') as Map<number, number> | undefined
+  if (!m) db.state.set('pxjl.opened', (m = new Map()))
+  return m
+}
+
+function createPaper(req: DemoRequest, db: Db): Answer {
+  const r = refused(req, db)
+  if (r) return r
+  const p = paperOf(db, req.parms.wdsjsid)
+  if (!p || p.userid !== text(req.parms.userid)) return { status: false, message: '试卷不存在' }
+  if (p.flag !== '待考试') return { status: false, message: '该试卷已考试！' }
+  openedAt(db).set(p.wdsjsid, db.now().getTime())
+  return { status: true }
+}
+
+function paperQuestions(req: DemoRequest, db: Db): Answer {
+  const r = refused(req, db)
+  if (r) return r
+  const p = paperOf(db, req.parms.wdsjsid)
+  if (!p) return { status: false, message: '试卷不存在' }
+  return { status: true, sjstobj: (QUESTIONS[p.sjsid] ?? []).map((q) => ({ ...q, wdsjid: p.wdsjsid })) }
+}
+
+function saveAnswer(req: DemoRequest, db: Db): Answer {
+  const r = refused(req, db)
+  if (r) return r
+  const p = paperOf(db, req.parms.sid)
+  if (!p) return { status: false, message: '试卷不存在' }
+  const since = openedAt(db).get(p.wdsjsid)
+  if (since !== undefined && db.now().getTime() - since > p.szkssc * 60000) {
+    return { status: false, istimeout: true, message: '考试时间已到，系统自动交卷' }
+  }
+  const answers = (db.state.get('pxjl.answers') as Map<string, unknown> | undefined) ?? new Map<string, unknown>()
+  db.state.set('pxjl.answers', answers)
+  answers.set(`${p.wdsjsid}/${text(req.parms.sjstid)}`, req.parms.checkbox)
+  return { status: true }
+}
+
+function handIn(req: DemoRequest, db: Db): Answer {
+  const r = refused(req, db)
+  if (r) return r
+  const p = paperOf(db, req.parms.wdsjsid)
+  if (!p || p.userid !== text(req.parms.userid)) return { status: false, message: '试卷不存在' }
+  p.flag = '已交卷'
+  return { status: true }
+}
+
+function result(req: DemoRequest, db: Db): Answer {
+  const r = refused(req, db)
+  if (r) return r
+  const p = paperOf(db, req.parms.wdsjid)
+  if (!p || p.flag !== '已阅卷') return { status: false, message: '试卷尚未阅卷' }
+  return { status: true, fs: p.fs, wdsjlist: RESULTS[p.sjsid] ?? [] }
 }
 
 // This month's rankings of the clerks of the user's store.
@@ -272,6 +369,11 @@ export const routes: Routes = {
   '/vantor/pxjl/wdkc/getDataBysid.do': getDataBysid,
   '/vantor/pxjl/wdkc/ok.do': ok,
   '/vantor/work/wdks/getlist.do': examList,
+  '/vantor/work/wdks/creatsjst.do': createPaper,
+  '/vantor/work/wdks/getsjst.do': paperQuestions,
+  '/vantor/work/wdks/dosj1.do': saveAnswer,
+  '/vantor/work/wdks/changesjstate.do': handIn,
+  '/vantor/work/wdks/getsjjg.do': result,
   '/vantor/work/xspm/getlist.do': myRanks,
   '/vantor/work/xspm/getallpmlist.do': allRanks,
 }

@@ -1,5 +1,5 @@
 import { createDemoServer, type DemoServer } from '../app'
-import { DEMO_USERCORP } from '../data'
+import { DEMO_USERCORP, createDb } from '../data'
 
 function post(s: DemoServer, path: string, parms: Record<string, unknown>) {
   return JSON.parse(String(s.handle({ method: 'POST', path, fields: [['parms', JSON.stringify(parms)]] }).body)) as Record<string, unknown>
@@ -42,5 +42,25 @@ describe('demo training actions', () => {
   it('answers a stranger to the company with a refusal', async () => {
     const s = await createDemoServer()
     expect(post(s, '/vantor/work/xspm/getallpmlist.do', { usercorp: 'x' }).status).toBe(false)
+  })
+})
+
+describe('demo exam actions', () => {
+  it('prepares a paper, saves answers until its time is over, hands it in and grades', async () => {
+    let now = new Date(2024, 2, 15, 10, 0, 0)
+    const s = await createDemoServer(createDb(() => now))
+    const me = { ...C, userid: 'manager', mend: 'MD01' }
+    expect(post(s, '/vantor/work/wdks/creatsjst.do', { ...me, wdsjsid: 702, sjsid: 902 }).status).toBe(true)
+    const qs = post(s, '/vantor/work/wdks/getsjst.do', { ...me, sjid: 902, wdsjsid: 702 }).sjstobj as { wdsjid: number; sid: number }[]
+    expect(qs.map((q) => q.wdsjid)).toEqual([702, 702])
+    const save = () => post(s, '/vantor/work/wdks/dosj1.do', { ...C, sid: 702, sjstid: 1, checkbox: '正确' })
+    expect(save()).toEqual({ status: true })
+    now = new Date(2024, 2, 15, 10, 1, 1)
+    expect(save()).toMatchObject({ status: false, istimeout: true })
+    expect(post(s, '/vantor/work/wdks/changesjstate.do', { ...me, wdsjsid: 702 }).status).toBe(true)
+    expect(post(s, '/vantor/work/wdks/creatsjst.do', { ...me, wdsjsid: 702, sjsid: 902 }).status).toBe(false)
+    const graded = post(s, '/vantor/work/wdks/getsjjg.do', { ...C, wdsjid: 704 })
+    expect(graded.fs).toBe(86)
+    expect((graded.wdsjlist as unknown[]).length).toBe(5)
   })
 })

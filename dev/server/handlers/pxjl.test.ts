@@ -11,12 +11,12 @@ describe('demo training actions', () => {
   it('lists the current, unfinished and finished courses of each role', async () => {
     const s = await createDemoServer()
     const sids = (user: string, type: string) => (post(s, '/vantor/pxjl/wdkc/getMyKc.do', { ...C, user_id: user, type }).dataList as Row[]).map((r) => r.sid)
-    expect(sids('manager', 'newmore')).toEqual([101, 102, 103, 104])
+    expect(sids('manager', 'newmore')).toEqual([101, 102, 103, 104, 107])
     expect(sids('manager', 'new')).toEqual([101, 102, 103])
     expect(sids('manager', 'old')).toEqual([105, 106])
     const rows = post(s, '/vantor/pxjl/wdkc/getMyKc.do', { ...C, user_id: 'manager', type: 'newmore' }).dataList as Row[]
     // The other party of the pair: the student where the manager teaches, else the teacher.
-    expect(rows.map((r) => r.worker_name)).toEqual(['李店员', '管理员', '李店员', '管理员'])
+    expect(rows.map((r) => r.worker_name)).toEqual(['李店员', '管理员', '李店员', '管理员', '管理员'])
   })
 
   it('the teacher marks the teaching done, the student the study, each only for a course of their own', async () => {

@@ -91,6 +91,7 @@ export function seedCourses(): Course[] {
       studentpath: 'upload/pxjl/note-106.png',
       wjflag: 'true',
     }),
+    course(107, '顾客接待与饰品展示', 7, 'admin', 'manager', { filetype: '视频', jxzlwjlj: VIDEO, tmsl: 3, xlsid: 504 }),
   ]
 }
 
@@ -309,6 +310,65 @@ function result(req: DemoRequest, db: Db): Answer {
   return { status: true, fs: p.fs, wdsjlist: RESULTS[p.sjsid] ?? [] }
 }
 
+// The after-class practice: the paper of a course, graded as it is answered; the demo student
+// fails the first hand-in of each course and passes the next.
+
+const PRACTICE: Question[] = [
+  { sid: 1, th: 1, sttype: '选择题', tm: '顾客进店后，第一句话应是？', xxa: '欢迎光临', xxb: '买什么', xxc: '随便看', xxd: '不说话' },
+  { sid: 2, th: 2, sttype: '判断题', tm: '饰品递交时应双手并配托盘。' },
+  { sid: 3, th: 3, sttype: '填空题', tm: '介绍钻石时应先说明它的_。' },
+]
+
+function practicePaper(req: DemoRequest, db: Db): Answer {
+  const r = refused(req, db)
+  if (r) return r
+  const c = coursesOf(db).find((x) => String(x.sid) === text(req.parms.sid))
+  if (!c || c.tmsl <= 0) return { status: false, message: '本课程没有课后练习' }
+  return { status: true }
+}
+
+function practiceQuestions(req: DemoRequest, db: Db): Answer {
+  const r = refused(req, db)
+  if (r) return r
+  return { status: true, sjstobj: PRACTICE.map((q) => ({ ...q, wdsjid: text(req.parms.sid) })) }
+}
+
+function practiceHandIn(req: DemoRequest, db: Db): Answer {
+  const r = refused(req, db)
+  if (r) return r
+  const tries = (db.state.get('pxjl.practice') as Map<string, number> | undefined) ?? new Map<string, number>()
+  db.state.set('pxjl.practice', tries)
+  const key = `${text(req.parms.wdsjsid)}/${text(req.parms.userid)}`
+  const n = (tries.get(key) ?? 0) + 1
+  tries.set(key, n)
+  if (n === 1) return { status: false, message: '练习未通过，请重新作答' }
+  const c = coursesOf(db).find((x) => String(x.sid) === text(req.parms.wdsjsid))
+  if (c) c.ksflag = '已完成'
+  return { status: true }
+}
+
+function practiceView(req: DemoRequest, db: Db): Answer {
+  const r = refused(req, db)
+  if (r) return r
+  return {
+    status: true,
+    wdsjlist: [
+      { th: 1, tm: PRACTICE[0]?.tm, zqda: 'A', sttype: '选择题' },
+      { th: 2, tm: PRACTICE[1]?.tm, zqda: '正确', sttype: '判断题' },
+      { th: 3, tm: PRACTICE[2]?.tm, zqda: '4C', sttype: '填空题' },
+      { th: 4, tm: '以下哪些是贵金属？', zqda: 'A,B', sttype: '多项选择题' },
+    ],
+  }
+}
+
+function studyNotes(req: DemoRequest, db: Db): Answer {
+  const r = refused(req, db)
+  if (r) return r
+  const c = coursesOf(db).find((x) => String(x.sid) === text(req.parms.sid))
+  if (!c) return { status: false, message: '课程不存在' }
+  return { status: true, jh: { studentsm: c.studentsm, studentpath: c.studentpath } }
+}
+
 // This month's rankings of the clerks of the user's store.
 
 interface Clerk {
@@ -374,6 +434,12 @@ export const routes: Routes = {
   '/vantor/work/wdks/dosj1.do': saveAnswer,
   '/vantor/work/wdks/changesjstate.do': handIn,
   '/vantor/work/wdks/getsjjg.do': result,
+  '/vantor/work/wdks/scsj.do': practicePaper,
+  '/vantor/work/wdks/getxlsjst.do': practiceQuestions,
+  '/vantor/work/wdks/zdyj.do': () => ({ status: true }),
+  '/vantor/work/wdks/changeXlSjState.do': practiceHandIn,
+  '/vantor/work/wdks/getcksj.do': practiceView,
+  '/vantor/pxjl/wdkc/getXlxd.do': studyNotes,
   '/vantor/work/xspm/getlist.do': myRanks,
   '/vantor/work/xspm/getallpmlist.do': allRanks,
 }

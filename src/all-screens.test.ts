@@ -14,6 +14,7 @@ const SENDS_NOTHING = new Set([
   'kpi/saoma',
   'pxjl/pxjl_tmtkt',
   'pxjl/pxjl_tmwdt',
+  'pxjl/pxjl_wdsj',
   'tjfx/url_details',
   'work/about',
   'work/my_xgmm',

@@ -205,6 +205,27 @@ export interface Sockets {
   connect(url: string): SocketLike
 }
 
+/** A picture taken with the camera or picked from the gallery. */
+export interface PictureFile {
+  name: string
+  data: Blob
+}
+
+/** What an upload of one file part came back with: the HTTP status and the body as text. */
+export interface UploadAnswer {
+  status: number
+  body: string
+}
+
+export interface Photos {
+  /** One still picture from the camera; null when the user cancels. */
+  takePicture(): Promise<PictureFile | null>
+  /** One picture from the gallery (pictures only); null when the user cancels. */
+  pickPicture(): Promise<PictureFile | null>
+  /** A multipart POST of one file part, without a time-out; status 0 when no answer came. */
+  upload(url: string, part: string, file: PictureFile): Promise<UploadAnswer>
+}
+
 /** The phone's runtime as one object, so that tests swap the devices and nothing else. */
 export interface Devices {
   http: Http
@@ -216,4 +237,5 @@ export interface Devices {
   log: Log
   scanner: Scanner
   sockets: Sockets
+  photos: Photos
 }

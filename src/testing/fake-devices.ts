@@ -8,6 +8,8 @@ import type {
   DownloadResult,
   DownloadState,
   NetworkType,
+  PictureFile,
+  UploadAnswer,
   Platform,
   ScanResult,
   ScannerSession,
@@ -83,6 +85,18 @@ export interface FakeSocket extends SocketLike {
   drop(): void
 }
 
+export interface FakePhotos {
+  /** What the next captures give: a picture, or null for a cancelled camera or gallery. */
+  pictures: (PictureFile | null)[]
+  taken: ('camera' | 'gallery')[]
+  uploads: { url: string; part: string; name: string }[]
+  /** How uploads are answered, in turn; a 200 with the stored path "upload/pxjl/photo-<n>.png" by default. */
+  uploadAnswers: UploadAnswer[]
+  /** When set, an upload waits until the test calls the released function. */
+  holdUploads: boolean
+  releaseUpload(): void
+}
+
 export interface Fakes {
   devices: Devices
   dialogs: FakeDialogs
@@ -104,6 +118,7 @@ export interface Fakes {
   logs: { level: 'info' | 'error'; text: string }[]
   scanner: FakeScanner
   sockets: FakeSocket[]
+  photos: FakePhotos
 }
 
 function pending<O>(opts: O, resolve: (i: number) => void): PendingDialog<O> {
@@ -164,6 +179,20 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
   const protectedStore = createMemoryStore()
   const logs: Fakes['logs'] = []
   const downloads: { url: string }[] = []
+  const heldUploads: (() => void)[] = []
+  const photos: FakePhotos = {
+    pictures: [],
+    taken: [],
+    uploads: [],
+    uploadAnswers: [],
+    holdUploads: false,
+    releaseUpload: () => heldUploads.splice(0).forEach((f) => f()),
+  }
+  const picture = (from: 'camera' | 'gallery') => {
+    photos.taken.push(from)
+    const p = photos.pictures.length ? photos.pictures.shift() : { name: 'head.png', data: new Blob(['png']) }
+    return Promise.resolve(p ?? null)
+  }
   const downloadResults: Fakes['downloadResults'] = new Map()
   const held: (() => void)[] = []
   const opened: string[] = []
@@ -300,6 +329,15 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
         return s
       },
     },
+    photos: {
+      takePicture: () => picture('camera'),
+      pickPicture: () => picture('gallery'),
+      async upload(url, part, file) {
+        photos.uploads.push({ url, part, name: file.name })
+        if (photos.holdUploads) await new Promise<void>((ok) => heldUploads.push(ok))
+        return photos.uploadAnswers.shift() ?? { status: 200, body: `upload/pxjl/photo-${photos.uploads.length}.png` }
+      },
+    },
     sockets: {
       connect(url) {
         const s: FakeSocket = {
@@ -341,6 +379,7 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
     logs,
     scanner,
     sockets,
+    photos,
   }
   return fakes
 }

@@ -2,7 +2,7 @@
 // are the student of some and the teacher of others), their material on the file server, the
 // teacher's and the student's completion, the exam papers waiting to be taken and this month's
 // sales rankings of the clerks.
-import type { Db, DemoRequest, Routes } from '../types'
+import type { Db, DemoRequest, RawAnswer, Routes } from '../types'
 
 type Answer = Record<string, unknown>
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
@@ -78,7 +78,7 @@ export function seedCourses(): Course[] {
       qk: '完成',
       studentqk: '完成',
       studentsm: '净度与切工最难判断，要多看样品。',
-      studentpath: 'upload/pxjl/note-105.png',
+      studentpath: 'upload/pxjl/note-photo.png',
       wjflag: 'true',
       ksflag: '已完成',
     }),
@@ -88,7 +88,7 @@ export function seedCourses(): Course[] {
       qk: '完成',
       studentqk: '完成',
       studentsm: '以旧换新要先核对票据。',
-      studentpath: 'upload/pxjl/note-106.png',
+      studentpath: 'upload/pxjl/note-photo.png',
       wjflag: 'true',
     }),
     course(107, '顾客接待与饰品展示', 7, 'admin', 'manager', { filetype: '视频', jxzlwjlj: VIDEO, tmsl: 3, xlsid: 504 }),
@@ -369,6 +369,15 @@ function studyNotes(req: DemoRequest, db: Db): Answer {
   return { status: true, jh: { studentsm: c.studentsm, studentpath: c.studentpath } }
 }
 
+/**
+ * The study notes' photo: the demo keeps one stored picture and answers its path as plain text,
+ * whatever the upload carries. The `serverurl` the client sends is not used: a server must never
+ * take the file server's address from the client.
+ */
+function upload(): RawAnswer {
+  return { raw: true, status: 200, body: 'upload/pxjl/note-photo.png' }
+}
+
 // This month's rankings of the clerks of the user's store.
 
 interface Clerk {
@@ -440,6 +449,7 @@ export const routes: Routes = {
   '/vantor/work/wdks/changeXlSjState.do': practiceHandIn,
   '/vantor/work/wdks/getcksj.do': practiceView,
   '/vantor/pxjl/wdkc/getXlxd.do': studyNotes,
+  '/vantor/pxjl/wdkc/upload.do': upload,
   '/vantor/work/xspm/getlist.do': myRanks,
   '/vantor/work/xspm/getallpmlist.do': allRanks,
 }

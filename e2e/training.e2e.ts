@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import type { Browser } from 'playwright-core'
 import { launch, pageErrors, phone, startAsManager, win } from './browser'
 
@@ -103,6 +104,59 @@ describe('exams', () => {
     await result.locator('[data-test="score"]', { hasText: '86' }).waitFor()
     expect(await result.locator('[data-test="rate"]').textContent()).toBe('86%')
     expect(await result.locator('[data-test="wrong"]').textContent()).toBe('5')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
+describe('practice and study notes', () => {
+  it('a student fails the practice, passes it, writes the study notes with a photo, and the course detail shows the completion', async () => {
+    const { page, context } = await phone(browser)
+    const errors = pageErrors(page)
+    await startAsManager(page)
+    await page.locator(win('main')).locator('[role="tab"][data-tab="pxjl/pxjl_train"]').click()
+    const home = page.locator(win('pxjl/pxjl_train'))
+    await home.getByRole('button', { name: '查看更多课程' }).click()
+    const courses = page.locator(win('pxjl_course'))
+    await courses.getByRole('button', { name: /顾客接待与饰品展示/ }).click()
+
+    const detail = page.locator(win('pxjl_information'))
+    await detail.getByText('老师：管理员').waitFor()
+    await detail.locator('video').click()
+    await detail.getByRole('button', { name: '我已完成学习' }).click()
+
+    const practice = page.locator(win('pxjl_xltm'))
+    const answer = async () => {
+      await practice.getByText('1.顾客进店后，第一句话应是？').waitFor()
+      await practice.getByText('A、欢迎光临').click()
+      await practice.getByRole('button', { name: '下一题' }).click()
+      await practice.getByText('正确', { exact: true }).click()
+      await practice.getByRole('button', { name: '下一题' }).click()
+      await practice.getByRole('textbox', { name: '填空' }).fill('4C')
+      await practice.getByRole('button', { name: '提交' }).click()
+      await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    }
+    await answer()
+    const failed = page.locator('.van-dialog', { hasText: '练习未通过，请重新作答' })
+    await failed.getByRole('button', { name: '确认' }).click()
+    await practice.getByText('1/3').waitFor()
+    expect(await practice.getByText('A、欢迎光临').locator('..').locator('input').isChecked()).toBe(false)
+    await answer()
+
+    const notes = page.locator(win('pxjl_wdsj'))
+    await notes.getByRole('textbox', { name: '学习心得' }).fill('先问好，再双手递交饰品。')
+    await notes.getByRole('button', { name: '添加图片' }).click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator('.van-action-sheet').getByText('从手机相册选择').click()
+    await (await chooser).setFiles({ name: 'note.png', mimeType: 'image/png', buffer: readFileSync('dev/server/files/upload/pxjl/note-photo.png') })
+    await page.getByText('上传成功').waitFor()
+    await notes.getByText('我已确认完成实操').click()
+    await notes.getByRole('button', { name: '提交' }).click()
+    await notes.waitFor({ state: 'detached' })
+    await practice.waitFor({ state: 'detached' })
+    await detail.getByRole('button', { name: '已完成' }).waitFor()
+    await detail.getByRole('button', { name: '查看心得' }).waitFor()
+    expect(await detail.getByText('课后练习 已完成').count()).toBe(1)
     expect(errors).toEqual([])
     await context.close()
   })

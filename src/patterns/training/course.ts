@@ -55,13 +55,13 @@ export function courseTitle(row: { theme?: unknown; days?: unknown }): string {
 }
 
 /**
- * Closing by the back key or the back arrow tells the opener to reload (`reloadData`); the
- * returned function is the back arrow's tap.
+ * Closing by the back key or the back arrow tells the opener to reload (`reloadData`, or the
+ * event given); the returned function is the back arrow's tap.
  */
-export function useTellOpenerOnBack(win: Win): () => void {
+export function useTellOpenerOnBack(win: Win, event = 'reloadData'): () => void {
   const back = () => {
     const opener = win.openerId
-    if (opener) win.fire({ id: opener }, 'reloadData')
+    if (opener) win.fire({ id: opener }, event)
     win.close()
   }
   win.onBack(back)

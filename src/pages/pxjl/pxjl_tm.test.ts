@@ -103,10 +103,14 @@ describe('exam: answering and moving', () => {
     await tap(s, 'next')
     expect(counter(s)).toBe('4/4')
     expect(shown(s)).toEqual(['prev', 'submit'])
+    await tap(s, 'prev')
+    expect(shown(s)).toEqual(['prev', 'next'])
+    await tap(s, 'next')
     expect(saves(s)).toEqual([
       ['1', 'B'],
       ['2', ['A']],
       ['2', ['A']],
+      ['3', '中'],
       ['3', '中'],
     ])
     const save = s.server.last(SAVE)

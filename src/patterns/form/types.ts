@@ -9,6 +9,7 @@ import type { Envelope, FailureText, IdentityKey } from '../../lib/request'
 import type { UserInfo } from '../../lib/user'
 import type { Field, FieldValue } from '../fields/types'
 import type { Fields } from '../fields/useFields'
+import type { PhotoConfig } from '../fields/photo'
 
 /** What checks, parms builders and hooks see of the form. */
 export interface FormContext<K extends string = string> {
@@ -23,6 +24,8 @@ export interface FormContext<K extends string = string> {
   set(key: K, text: string, value: FieldValue): void
   /** The set of fields itself (chips filled from an answer, a reset). */
   readonly fields: Fields<FormContext<K>>
+  /** The load's accepted answer, once it came. */
+  readonly answer: Envelope | undefined
 }
 
 /** A key of `parms`: a field (its value), an identity key of the user record, or a value of its own. */
@@ -59,6 +62,8 @@ export interface FormRequest<K extends string> {
 export interface FormLoad<K extends string> extends FormRequest<K> {
   /** The answer's key of the record whose keys fill the fields (`qzkhobj`). */
   record: string
+  /** The field values of the answer where they are not the record's keys as they stand (default: the record). */
+  values?: (answer: Envelope, ctx: FormContext<K>) => Record<string, unknown> | undefined
   /** Whether the form edits a record (default: always load). */
   when?: (ctx: FormContext<K>) => boolean
   /** Runs on the accepted answer after the fields are filled. */
@@ -78,14 +83,46 @@ export type AfterSave<K extends string> =
   | { close: true; tell?: OpenerMessage<K> }
   | { stay: true; clear?: readonly NoInfer<K>[]; keep?: readonly NoInfer<K>[] }
 
+/** A line of the loaded record shown above the fields: a label and its value, or a link. */
+export interface InfoLine {
+  label: string
+  value: string
+  /** The value is a link that runs this. */
+  open?: () => void
+  /** A test hook. */
+  test?: string
+}
+
+/** What the form shows now: fields left out and labels of its own, by key. */
+export interface FormLayout<K extends string> {
+  hide?: readonly NoInfer<K>[]
+  labels?: Partial<Record<NoInfer<K>, string>>
+}
+
 /** A form screen; `K` is the union of its fields' keys. */
 export interface FormScreen<K extends string = string> {
   title: string
   fields: readonly Field<K, FormContext<K>>[]
-  load?: FormLoad<K>
+  /** The load of the record; a function picks the request by the screen's state (none: nothing is loaded). */
+  load?: FormLoad<K> | ((ctx: FormContext<K>) => FormLoad<K> | undefined)
   /** Tested in order at the tap; the first that fails shows its text and stops the save. */
   checks?: readonly FormCheck<K>[]
-  save: FormRequest<K>
+  /** The save; a function picks the request by the screen's state (a save per kind of record). */
+  save: FormRequest<K> | ((ctx: FormContext<K>) => FormRequest<K>)
+  /** Opened to read: nothing can be changed and the button is not offered. */
+  readOnly?: (ctx: FormContext<K>) => boolean
+  /** The button shows only once the load was accepted. */
+  buttonAfterLoad?: boolean
+  /** Lines of the loaded record above the fields (the answer is undefined until it came). */
+  info?: (ctx: FormContext<K>) => InfoLine[]
+  /** The fields shown and their labels now (default: all, as declared). */
+  layout?: (ctx: FormContext<K>) => FormLayout<K>
+  /** What the screen fixes of its photo slots. */
+  photos?: PhotoConfig<FormContext<K>>
+  /** The event the opener is sent whenever the form is left: back arrow, back key, swipe-back or a save that closes it. */
+  leaveTells?: string
+  /** The swipe-back gesture (default: as the runtime has it). */
+  swipeBack?: boolean
   /** The button: its caption, and its test hook (default "submit"). */
   button: { text: string; id?: string }
   /** The toast of a saved answer ("修改成功！"). */

@@ -1,17 +1,19 @@
 // The form pattern's logic: the set of fields, the load of an edited record, the checks, the save
 // and its follow-up.
+import { shallowRef } from 'vue'
 import { devices, useWindow, type Win } from '../../runtime'
 import { getUserInfo } from '../../lib/user'
 import { call, identityKeysOf, parmsForm, type Envelope, type Form, type IdentityKey } from '../../lib/request'
 import { useFields } from '../fields/useFields'
 import { useAction, type FollowUp } from '../action'
-import type { FormContext, FormRequest, FormScreen, ParmKey } from './types'
+import type { FormContext, FormLoad, FormRequest, FormScreen, ParmKey } from './types'
 
 export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow()) {
   const dv = devices()
   const user = getUserInfo()
   const fieldKeys = new Set<string>(d.fields.map((f) => f.key))
-  const fields = useFields<FormContext<K>>(d.fields, { context: () => ctx, win })
+  const fields = useFields<FormContext<K>>(d.fields, { context: () => ctx, win, ...(d.photos ? { photos: d.photos } : {}) })
+  const answer = shallowRef<Envelope | undefined>()
   const ctx: FormContext<K> = {
     user,
     extras: win.extras,
@@ -20,8 +22,26 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
     text: (k) => fields.text(k),
     set: (k, t, v) => fields.set(k, t, v),
     fields,
+    get answer() {
+      return answer.value
+    },
+  }
+  /** The last request object the form built (a screen that sends it again reads it). */
+  let lastParms: Record<string, unknown> = {}
+  const saveOf = (): FormRequest<K> => (typeof d.save === 'function' ? d.save(ctx) : d.save)
+  const loadOf = (): FormLoad<K> | undefined => (typeof d.load === 'function' ? d.load(ctx) : d.load)
+  if (d.swipeBack !== undefined) win.setSwipeBack(d.swipeBack)
+  if (d.leaveTells) {
+    const event = d.leaveTells
+    win.onClose(() => {
+      if (win.openerId) win.fire({ id: win.openerId }, event as never)
+    })
   }
   function parmsOf(r: FormRequest<K>): Record<string, unknown> {
+    lastParms = buildParms(r)
+    return lastParms
+  }
+  function buildParms(r: FormRequest<K>): Record<string, unknown> {
     const o: Record<string, unknown> = {}
     for (const k of r.parms as readonly ParmKey<K>[]) {
       if (typeof k !== 'string') o[k.key] = typeof k.value === 'function' ? k.value(ctx) : k.value
@@ -49,11 +69,12 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
 
   /** Loads the edited record into the fields. */
   async function load() {
-    const l = d.load
+    const l = loadOf()
     if (!l || (l.when && !l.when(ctx))) return
     const a = await post(l)
     if (!a) return
-    const rec = a[l.record]
+    const rec = l.values ? l.values(a, ctx) : a[l.record]
+    answer.value = a
     if (rec && typeof rec === 'object' && !Array.isArray(rec)) fields.fill(rec as Record<string, unknown>)
     l.onLoaded?.(a, ctx)
   }
@@ -90,22 +111,45 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
   }
 
   /** The button: the checks in order, the save, its toast and what follows; off until the answer. */
+  // The request is read at the tap: a form may save by its state (a save per kind of record).
+  const first = saveOf()
   const save = useAction(
     {
-      path: d.save.path,
-      form: () => parmsForm(parmsOf(d.save), d.save.stime !== false),
-      timeout: d.save.timeout ?? 5000,
-      waiting: d.save.waiting,
+      get path() {
+        return saveOf().path
+      },
+      form: () => {
+        const r = saveOf()
+        return parmsForm(parmsOf(r), r.stime !== false)
+      },
+      timeout: first.timeout ?? 5000,
+      waiting: first.waiting,
       check,
-      ...(d.save.refused !== undefined ? { refused: d.save.refused } : {}),
-      ...(d.save.failure !== undefined ? { failure: d.save.failure } : {}),
+      get refused() {
+        return saveOf().refused
+      },
+      get failure() {
+        return saveOf().failure
+      },
       success: d.saved ?? null,
       then: followUps(),
     },
     win,
   )
+  const readOnly = () => d.readOnly?.(ctx) ?? false
 
-  return { d, ctx, fields, save, load, submit: () => save.run() }
+  return {
+    d,
+    ctx,
+    fields,
+    save,
+    load,
+    answer,
+    readOnly,
+    /** The last request object built: the load's, or the save's after a tap. */
+    lastParms: () => lastParms,
+    submit: () => save.run(),
+  }
 }
 
 export type FormState = ReturnType<typeof useForm>

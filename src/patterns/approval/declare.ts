@@ -1,7 +1,6 @@
 // An approval screen is a declaration of its kind: title, details, attachment, the kind's table
 // names and its approve operation. The screen pattern draws and runs every kind alike.
 import { present } from '../../lib/mywork'
-import { serverFileUrl } from '../../lib/request'
 import type { ReviewContext } from '../../lib/review'
 import { textOf as text } from '../../lib/text'
 
@@ -103,9 +102,4 @@ export function detailLines(kind: ApprovalKind, detail: Record<string, unknown>)
   const att = attachmentOf(kind, detail)
   if (att && a && 'line' in a && a.line) lines.push({ label: '附件：', value: att.title })
   return lines
-}
-
-/** The address an attachment opens, or null when its path would leave the file server. */
-export function attachmentUrl(serverurl: unknown, att: Attachment): string | null {
-  return serverFileUrl(serverurl, att.path)
 }

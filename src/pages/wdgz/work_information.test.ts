@@ -13,8 +13,8 @@ const FILES = 'http://localhost:3001/files'
 const CORP = 'varirudoru_604417.dbo.'
 const DEPT = '部' + '\u00a0'.repeat(7) + '门：'
 
-const routine = (note: string, action = 'add') => ({ note, stype: '常规任务', action })
-const plan = (note: string, action = 'add', rtype?: string) => ({ note, stype: '计划任务', action, ...(rtype ? { rtype } : {}) })
+const routine = (note: string, action: 'add' | 'view' = 'add') => ({ note, stype: '常规任务', action })
+const plan = (note: string, action: 'add' | 'view' = 'add', rtype?: string) => ({ note, stype: '计划任务', action, ...(rtype ? { rtype } : {}) })
 const open = (extras: Record<string, unknown>, before?: (t: TestScreen) => void) =>
   openTestScreen('wdgz/work_information', extras, { user: 'manager', before: (t) => before?.(t as TestScreen) })
 

@@ -34,6 +34,13 @@ declare module './runtime/windows' {
     'tjfx/xsgl/xsrb_mx': { params: XsrbMxParams }
     'tjfx/xsgl/xsrb_ksmx': { params: XsrbKsmxParams }
     'tjfx/xsgl/yjcxmx': { params: YjcxmxParams }
+    // The daily tools' lists (opened by the me tab under their path within work/) and entries.
+    'work/gzrz': { events: { reloadData: Record<string, never> } }
+    'work/gzrzadd': { params: { name: string } }
+    'work/yjfk': { events: { reloadData: Record<string, never> } }
+    'work/yjfk_add': { params: { name: string } }
+    'work/yjx': { events: { reloadData: Record<string, never> } }
+    'work/yjxadd': { params: { name: string } }
   }
 }
 

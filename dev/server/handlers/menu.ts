@@ -88,6 +88,7 @@ const RCWORK_MENU: Entry[] = [
   e('日常工作2', 'qpyhm', '签批优惠码', 'discount', RED),
   e('日常工作3', 'txl', '通讯录', 'contacts', GREEN),
   e('日常工作3', 'yjfk', '意见反馈', 'feedback', BLUE),
+  e('日常工作3', 'yjx', '意见箱', 'suggest', GOLD),
 ]
 
 /** The row that lets a guest sign up. */

@@ -67,6 +67,11 @@ function stockTakeNotes(req: DemoRequest, mend?: string, ny?: string): Item[] {
   return stores.flatMap((s) => months.map((m) => ({ value: `PD${s.value}${m.replace('-', '')}`, text: `${s.text}${m}盘点` })))
 }
 
+/** Codes by kind (the suggestion types under "意见箱参数"). */
+export const LXCS: Record<string, Item[]> = {
+  意见箱参数: items(['YJ01', '商品建议'], ['YJ02', '服务建议'], ['YJ03', '管理建议'], ['YJ04', '其他']),
+}
+
 const CODE_LISTS: Record<string, Item[]> = {
   制度考核结果类型: items(['合格', '合格'], ['不合格', '不合格']),
   督查考核结果类型: items(['优秀', '优秀'], ['合格', '合格'], ['整改', '整改']),
@@ -96,5 +101,6 @@ export const routes: Routes = {
   '/vantor/select/getDstype.do': () => DS_TYPES,
   '/vantor/select/getCodetype.do': (req) => items([`${req.form.type ?? ''}1`, `${req.form.field ?? ''}一`], [`${req.form.type ?? ''}2`, `${req.form.field ?? ''}二`]),
   '/vantor/select/getgz.do': () => COUNTERS,
+  '/vantor/select/getLxcs.do': (req) => LXCS[req.form.stype ?? ''] ?? [],
   '/vantor/select/getfl.do': (req) => (req.form.stype ? MAIN_CLASSES : []),
 }

@@ -34,6 +34,8 @@ export interface FieldBase<K extends string = string> {
   label?: string
   /** The shown text until a choice ("请选择"; "所有门店", "小类" on a top bar; "选择日期"). */
   emptyText?: string
+  /** A Vant icon before the control on a form (the store icon of a type button). */
+  icon?: string
 }
 
 /** A one-line text box with a clear button; the value is the text as typed. */
@@ -83,6 +85,8 @@ export interface DateField<K extends string = string> extends FieldBase<K> {
   initial?: 'monthStart' | 'today' | 'none' | { text: string }
   /** The field holds the shown default as its value from the start (default: "" until picked). */
   presetValue?: boolean
+  /** A line that shows the date and opens no picker (an entry's save date). */
+  readonly?: boolean
 }
 
 /** A time button (09:30) from the time picker. */

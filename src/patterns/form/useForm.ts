@@ -1,7 +1,9 @@
 // The form pattern's logic: the set of fields, the load of an edited record, the checks, the save
 // and its follow-up.
-import { devices, useWindow, type Win } from '../../runtime'
+import { reactive, ref } from 'vue'
+import { devices, useWindow, type Target, type Win } from '../../runtime'
 import { getUserInfo } from '../../lib/user'
+import { entriesOf } from '../../lib/lists'
 import { call, identityKeysOf, parmsForm, type Envelope, type Form, type IdentityKey } from '../../lib/request'
 import { useFields } from '../fields/useFields'
 import { useAction, type FollowUp } from '../action'
@@ -20,7 +22,12 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
     text: (k) => fields.text(k),
     set: (k, t, v) => fields.set(k, t, v),
     fields,
+    state: reactive<Record<string, unknown>>({}),
   }
+  /** Where the load stands: none asked, on its way, accepted with its record, or failed. */
+  const loaded = ref<'none' | 'pending' | 'done' | 'failed'>('none')
+  /** The save waits for the load (or is blocked after it failed). */
+  const blocked = () => !!d.saveAfterLoad && (loaded.value === 'pending' || loaded.value === 'failed')
   function parmsOf(r: FormRequest<K>): Record<string, unknown> {
     const o: Record<string, unknown> = {}
     for (const k of r.parms as readonly ParmKey<K>[]) {
@@ -51,11 +58,28 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
   async function load() {
     const l = d.load
     if (!l || (l.when && !l.when(ctx))) return
+    loaded.value = 'pending'
     const a = await post(l)
-    if (!a) return
-    const rec = a[l.record]
-    if (rec && typeof rec === 'object' && !Array.isArray(rec)) fields.fill(rec as Record<string, unknown>)
+    if (!a) {
+      loaded.value = 'failed'
+      return
+    }
+    if (typeof l.record === 'string') {
+      const rec = a[l.record]
+      if (rec && typeof rec === 'object' && !Array.isArray(rec)) fields.fill(rec as Record<string, unknown>)
+      else if (l.missing !== undefined) return missing(l.missing)
+    } else {
+      const items = a[l.record.list]
+      if (!Array.isArray(items)) return missing(l.missing)
+      if (l.clearFirst) for (const k of l.clearFirst) fields.clear(k)
+      for (const item of entriesOf(items, win.pagePath, l.record.list)) fields.fill(item)
+    }
+    loaded.value = 'done'
     l.onLoaded?.(a, ctx)
+  }
+  function missing(text: string | undefined) {
+    loaded.value = 'failed'
+    if (text) dv.dialogs.toast(text)
   }
 
   /** The first failing check: its toast text, or false after its alert; nothing when all pass. */
@@ -83,7 +107,10 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
       return steps
     }
     const m = after.tell
-    if (m && 'event' in m) steps.push({ tellOpener: m.event, detail: (f) => m.detail?.(ctx, f.answer) ?? {} })
+    if (m && 'event' in m && m.to) {
+      const to = m.to as Target & { id: string }
+      steps.push((f) => f.win.fire(to, m.event as never, (m.detail?.(ctx, f.answer) ?? {}) as never))
+    } else if (m && 'event' in m) steps.push({ tellOpener: m.event, detail: (f) => m.detail?.(ctx, f.answer) ?? {} })
     else if (m) steps.push((f) => f.openerId && f.win.callIn({ id: f.openerId }, m.operation, ...(m.args?.(ctx, f.answer) ?? [])))
     steps.push('close')
     return steps
@@ -100,12 +127,20 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
       ...(d.save.refused !== undefined ? { refused: d.save.refused } : {}),
       ...(d.save.failure !== undefined ? { failure: d.save.failure } : {}),
       success: d.saved ?? null,
+      offAfterFailure: d.save.offAfterFailure,
       then: followUps(),
     },
     win,
   )
 
-  return { d, ctx, fields, save, load, submit: () => save.run() }
+  /** The button is off: the save runs, failed for good, or waits for the record. */
+  const off = () => save.off || blocked()
+  const start = () => {
+    d.onStart?.(ctx)
+    return load()
+  }
+
+  return { d, ctx, fields, save, load, start, off, submit: () => (blocked() ? Promise.resolve('busy' as const) : save.run()) }
 }
 
 export type FormState = ReturnType<typeof useForm>

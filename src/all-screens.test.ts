@@ -29,6 +29,9 @@ const SENDS_NOTHING = new Set([
   // Entry screens opened without a record's key (a new entry).
   'work/gzrzadd',
   'work/yjfk_add',
+  'work/jjszadd',
+  'work/kwv/jjszadd',
+  'work/old/jjszadd',
 ])
 
 /** Every list of an answer holds null and a number before its first entry. */

@@ -41,6 +41,12 @@ declare module './runtime/windows' {
     'work/yjfk_add': { params: { name: string } }
     'work/yjx': { events: { reloadData: Record<string, never> } }
     'work/yjxadd': { params: { name: string } }
+    'work/jjsz': { events: { reloadData: Record<string, never> } }
+    'work/jjszadd': { params: { name: string } }
+    'work/kwv/jjsz': { events: { reloadData: Record<string, never> } }
+    'work/kwv/jjszadd': { params: { name: string } }
+    'work/old/jjsz': { events: { reloadData: Record<string, never> } }
+    'work/old/jjszadd': { params: { name: string } }
   }
 }
 

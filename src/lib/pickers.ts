@@ -68,6 +68,7 @@ export const PICKER_LOADERS = {
   getCodetype: { path: '/vantor/select/getCodetype.do', fields: ['sm', 'field', 'type', 'usercorp'], args: ['sm', 'field', 'type'], stime: true },
   getGz: { path: '/vantor/select/getgz.do', fields: ['mend', 'usercorp'], args: ['mend'], stime: true },
   getFl: { path: '/vantor/select/getfl.do', fields: ['stype', 'usercorp'], args: ['stype'], stime: true },
+  getCsByrole: { path: '/vantor/select/getCsByrole.do', fields: ['type', 'stype', 'usercorp', 'user_id'], args: ['type', 'stype'], stime: true },
   getLxcs: { path: '/vantor/select/getLxcs.do', fields: ['usercorp', 'stype'], args: ['stype'], stime: true, timeout: 7000, failureShown: true },
 } as const satisfies Record<string, LoaderSpec>
 
@@ -84,6 +85,7 @@ export function pickerForm(name: PickerLoaderName, args: readonly FormValue[] = 
   const form: Form = spec.fields.map((f): [string, FormValue] => {
     if (f === 'usercorp') return [f, user.usercorp ?? '']
     if (f === 'auth_mend') return [f, user.auth_mend ?? '']
+    if (f === 'user_id') return [f, user.user_id ?? '']
     if (f === 'parms') return [f, '']
     const i = spec.args.indexOf(f)
     return [f, i >= 0 ? args[i] : '']
@@ -144,6 +146,8 @@ export const getCodetype = (t: PickerTarget, sm: FormValue, field: FormValue, ty
   void loadPicker(t, 'getCodetype', [sm, field, type])
 export const getGz = (t: PickerTarget, mend: FormValue) => void loadPicker(t, 'getGz', [mend])
 export const getFl = (t: PickerTarget, stype: FormValue) => void loadPicker(t, 'getFl', [stype])
+/** The finenesses of a brand that the user's role may set. */
+export const getCsByrole = (t: PickerTarget, type: string, stype: FormValue) => void loadPicker(t, 'getCsByrole', [type, stype])
 /** The codes of a kind of the company ("意见箱参数": the suggestion types); a failure shows its status. */
 export const getLxcs = (t: PickerTarget, stype: FormValue) => void loadPicker(t, 'getLxcs', [stype])
 

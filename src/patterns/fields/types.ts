@@ -36,6 +36,21 @@ export interface FieldBase<K extends string = string> {
   emptyText?: string
   /** A Vant icon before the control on a form (the store icon of a type button). */
   icon?: string
+  /** The record's key that fills the field (default the field's own key). */
+  from?: string
+  /** The record's key whose value a filled picked field shows (the store's `mendname`; default its value). */
+  textFrom?: string
+}
+
+/**
+ * What a tap on a picked field does before its picker opens: it empties the fields that depend
+ * on it (whether or not a choice follows), then tests its precondition, whose failure is shown in
+ * an alert titled "提示" in place of the picker.
+ */
+export interface TapRules<C = FieldsView> {
+  clears?: readonly string[]
+  /** The alert's text when the precondition fails; nothing when it holds. */
+  guard?: (ctx: C) => string | null | undefined
 }
 
 /** A one-line text box with a clear button; the value is the text as typed. */

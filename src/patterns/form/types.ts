@@ -7,7 +7,7 @@
 import type { Target, Win } from '../../runtime'
 import type { Envelope, FailureText, IdentityKey } from '../../lib/request'
 import type { UserInfo } from '../../lib/user'
-import type { Field, FieldValue } from '../fields/types'
+import type { Field, FieldValue, TapRules } from '../fields/types'
 import type { Fields } from '../fields/useFields'
 
 /** What checks, parms builders and hooks see of the form. */
@@ -25,6 +25,8 @@ export interface FormContext<K extends string = string> {
   readonly fields: Fields<FormContext<K>>
   /** The screen's own reactive state (what a loaded record shows besides its fields). */
   readonly state: Record<string, unknown>
+  /** Sends the form's lookup; its answer fills the form as the load's does. */
+  lookup(): void
 }
 
 /** A key of `parms`: a field (its value), an identity key of the user record, or a value of its own. */
@@ -117,8 +119,16 @@ export interface FormScreen<K extends string = string> {
   save: FormRequest<K>
   /** The button: its caption, and its test hook (default "submit"). */
   button: { text: string; id?: string }
-  /** The toast of a saved answer ("修改成功！"). */
-  saved?: string
+  /** The toast of a saved answer ("修改成功！", or the answer's `message` by a function). */
+  saved?: string | ((a: Envelope) => string)
+  /** A lookup whose answer fills the form as the load's does (the record of the picked keys). */
+  lookup?: FormLoad<K>
+  /** What a tap on a picked field does before its picker: dependent fields emptied, its precondition. */
+  tapRules?: Partial<Record<NoInfer<K>, TapRules<FormContext<K>>>>
+  /** Runs after a pick was written into its field. */
+  onPick?(key: K, ctx: FormContext<K>): void
+  /** Runs once the checks passed, just before the save's request object is built ("0" into empty prices). */
+  beforeSave?: (ctx: FormContext<K>) => void
   /** Runs on a saved answer after its toast, before the follow-up (the sign-up opens the login). */
   onSaved?: (answer: Envelope, ctx: FormContext<K>) => void
   after: AfterSave<K>

@@ -7,7 +7,8 @@ import { entriesOf } from '../../lib/lists'
 import { call, identityKeysOf, parmsForm, type Envelope, type Form, type IdentityKey } from '../../lib/request'
 import { useFields } from '../fields/useFields'
 import { useAction, type FollowUp } from '../action'
-import type { FormContext, FormRequest, FormScreen, ParmKey } from './types'
+import type { Field } from '../fields/types'
+import type { FormContext, FormLoad, FormRequest, FormScreen, ParmKey } from './types'
 
 export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow()) {
   const dv = devices()
@@ -23,6 +24,9 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
     set: (k, t, v) => fields.set(k, t, v),
     fields,
     state: reactive<Record<string, unknown>>({}),
+    lookup: () => {
+      if (d.lookup) void fillFrom(d.lookup)
+    },
   }
   /** Where the load stands: none asked, on its way, accepted with its record, or failed. */
   const loaded = ref<'none' | 'pending' | 'done' | 'failed'>('none')
@@ -59,11 +63,13 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
     const l = d.load
     if (!l || (l.when && !l.when(ctx))) return
     loaded.value = 'pending'
+    loaded.value = (await fillFrom(l)) ? 'done' : 'failed'
+  }
+
+  /** Sends a load (or lookup) and fills the fields from its record; false when nothing came. */
+  async function fillFrom(l: FormLoad<K>): Promise<boolean> {
     const a = await post(l)
-    if (!a) {
-      loaded.value = 'failed'
-      return
-    }
+    if (!a) return false
     if (typeof l.record === 'string') {
       const rec = a[l.record]
       if (rec && typeof rec === 'object' && !Array.isArray(rec)) fields.fill(rec as Record<string, unknown>)
@@ -71,15 +77,22 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
     } else {
       const items = a[l.record.list]
       if (!Array.isArray(items)) return missing(l.missing)
-      if (l.clearFirst) for (const k of l.clearFirst) fields.clear(k)
-      for (const item of entriesOf(items, win.pagePath, l.record.list)) fields.fill(item)
+      const records = entriesOf(items, win.pagePath, l.record.list)
+      // An empty list changes nothing.
+      if (records.length && l.clearFirst) for (const k of l.clearFirst) fields.clear(k)
+      for (const item of records) fields.fill(item)
     }
-    loaded.value = 'done'
     l.onLoaded?.(a, ctx)
+    return true
   }
-  function missing(text: string | undefined) {
-    loaded.value = 'failed'
+  function missing(text: string | undefined): false {
     if (text) dv.dialogs.toast(text)
+    return false
+  }
+
+  /** A tap on a picked field: its rules, its picker, and the form's reaction to the pick. */
+  function tap(f: Field<K, FormContext<K>>) {
+    fields.tap(f, d.tapRules?.[f.key], () => d.onPick?.(f.key, ctx))
   }
 
   /** The first failing check: its toast text, or false after its alert; nothing when all pass. */
@@ -120,7 +133,10 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
   const save = useAction(
     {
       path: d.save.path,
-      form: () => parmsForm(parmsOf(d.save), d.save.stime !== false),
+      form: () => {
+        d.beforeSave?.(ctx)
+        return parmsForm(parmsOf(d.save), d.save.stime !== false)
+      },
       timeout: d.save.timeout ?? 5000,
       waiting: d.save.waiting,
       check,
@@ -140,7 +156,7 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
     return load()
   }
 
-  return { d, ctx, fields, save, load, start, off, submit: () => (blocked() ? Promise.resolve('busy' as const) : save.run()) }
+  return { d, ctx, fields, save, load, start, off, tap, submit: () => (blocked() ? Promise.resolve('busy' as const) : save.run()) }
 }
 
 export type FormState = ReturnType<typeof useForm>

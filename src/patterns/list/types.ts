@@ -31,8 +31,8 @@ export interface ListCell {
   tag?: string
   /** A picture at the row's left (40 × 40 px): the row drawn as the picture and its lines. */
   icon?: string
-  /** The lines beside the picture, in order; `small` ones in smaller type. */
-  lines?: readonly { text: string; small?: boolean }[]
+  /** The lines beside the picture, in order; `small` ones in smaller type, grey unless `black`. */
+  lines?: readonly { text: string; small?: boolean; black?: boolean }[]
 }
 
 /**
@@ -115,6 +115,8 @@ export interface ListContext {
   reload(): void
   /** Runs the search again with the sheet as it stands (a screen that answers `reloadData` so). */
   search(): void
+  /** Switches pull-up loading on or off (a sheet's store button switches it off). */
+  pullUp(on: boolean): void
   toast(text: string): void
   alert(text: string): Promise<void>
 }

@@ -65,6 +65,7 @@ export function useList<V>(d: ListScreenDecl<V>, win: Win = useWindow()) {
     },
     reload,
     search: () => runSearch(),
+    pullUp: (on) => list.setPullUp(on),
     toast: (t) => dv.dialogs.toast(t),
     alert: (t) => dv.dialogs.alert(t),
   }

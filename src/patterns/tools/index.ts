@@ -32,7 +32,7 @@ export const DATE_PAIR: readonly DateField<'srch_rq1' | 'srch_rq2'>[] = [
 export interface ToolRow {
   entry: Entry
   icon: string
-  lines: readonly { text: string; small?: boolean }[]
+  lines: readonly { text: string; small?: boolean; black?: boolean }[]
 }
 
 /** The entry pages: those whose opening parameter is `name`. */
@@ -70,22 +70,27 @@ export interface ToolList {
   entry?: ToolEntryWindow
   /** The add button's caption (none: no add button). */
   add?: string
-  /** The delete request: its path and the `parms` of a row (default {usercorp, mend, userid, sid}). */
-  delete?: { path: string; parms?: (row: Entry, ctx: ListContext) => Record<string, unknown> }
+  /** The delete request: its path; `parms` {usercorp, mend, userid} and the row's key under its name. */
+  delete?: { path: string }
   /** Failures (default: a refusal "加载失败！", a transport failure nothing). */
   failures?: { refused?: ListFailure; transport?: ListFailure }
   /** What `reloadData` does (default: the window mounts afresh). */
   onReload?: 'window' | 'search'
 }
 
-/** Opens a tool's entry screen with `name`. */
+/**
+ * Opens a tool's entry screen with `name`. Entries of several forms share one id (`jjszadd`): one
+ * of another form still open under it is closed first, so that the id never shows the wrong form.
+ */
 export function openEntry(ctx: ListContext, e: ToolEntryWindow, name: string): void {
+  const open = ctx.win.find(e.id)
+  if (open && open.pagePath !== e.page) open.close()
   ctx.win.open<EntryPage>({ page: e.page, id: e.id, extras: { name }, animation: 'slide-in-right' })
 }
 
-/** The delete of the work log and its kin: {usercorp, mend, userid, sid}. */
+/** The delete: {usercorp, mend, userid} and the row's key (`sid`, `ksid`). */
 function deleteParms(row: Entry, ctx: ListContext, key: string): Record<string, unknown> {
-  return { ...identityParms(ctx.user, 'usercorp', ['mend', 'user_mend'], 'userid'), sid: textOf(row[key]) }
+  return { ...identityParms(ctx.user, 'usercorp', ['mend', 'user_mend'], 'userid'), [key]: textOf(row[key]) }
 }
 
 export function toolList(d: ToolList): ListScreenDecl<ToolRow> {
@@ -115,7 +120,7 @@ export function toolList(d: ToolList): ListScreenDecl<ToolRow> {
             type: 'danger',
             write: {
               path: d.delete.path,
-              form: (r, ctx) => parmsForm(d.delete?.parms ? d.delete.parms(r.entry, ctx) : deleteParms(r.entry, ctx, key)),
+              form: (r, ctx) => parmsForm(deleteParms(r.entry, ctx, key)),
               confirm: { title: '提示', message: '确认删除该条记录？', buttons: ['确认', '取消'] },
               refused: null,
               success: (a) => textOf(a.message),

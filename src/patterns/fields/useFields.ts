@@ -70,6 +70,13 @@ export function useFields<C = FieldsView>(list: readonly Field<string, C>[], o: 
     clear(k: string) {
       if (state[k]) state[k] = { text: '', value: '' }
     },
+    /** Empties a field as the user sees it: value "", a picked field showing its empty text ("请选择"). */
+    empty(k: string) {
+      const f = byKey.get(k)
+      if (!f || !state[k]) return
+      const typed = (TYPED_KINDS as readonly string[]).includes(f.kind)
+      state[k] = { text: typed ? '' : (f.emptyText ?? '请选择'), value: '' }
+    },
     /** The values by key, in field order (or of the keys given). */
     values(keys: readonly string[] = list.map((f) => f.key)): Record<string, FieldValue> {
       return Object.fromEntries(keys.map((k) => [k, value(k)]))
@@ -175,7 +182,7 @@ export function useFields<C = FieldsView>(list: readonly Field<string, C>[], o: 
      * tested (its alert "提示" in place of the picker), then the picker, as `pick`.
      */
     tap(f: Field<string, C>, rules: TapRules<C> | undefined, then?: (item: PickerItem) => void) {
-      for (const k of rules?.clears ?? []) api.clear(k)
+      for (const k of rules?.clears ?? []) api.empty(k)
       const refusal = rules?.guard?.(context())
       if (refusal) {
         void devices().dialogs.alert(refusal, '提示')

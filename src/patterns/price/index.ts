@@ -125,8 +125,8 @@ export function priceForm(d: PriceForm): FormScreen<PriceField> {
     lookup: { ...answers, path: d.paths.lookup, parms: d.lookupParms },
     tapRules: d.cascade,
     onPick: (key, c) => {
-      for (const p of d.prices) c.fields.clear(p)
-      c.fields.clear('ksid')
+      for (const p of d.prices) c.fields.empty(p)
+      c.fields.empty('ksid')
       if ((d.lookupOn as readonly string[]).includes(key)) c.lookup()
     },
     checks: d.checks,

@@ -39,15 +39,15 @@ function paramText(kind: '品牌' | '成色', v: string): string {
 }
 const storeName = (code: string) => (code === '' ? ALL_STORES.text : (STORES.find((s) => s.value === code)?.text ?? code))
 
-function firstOfMonth(db: Db): string {
-  const d = db.now()
-  return dayText(new Date(d.getFullYear(), d.getMonth(), 1))
+/** The prices take effect today: a new entry, dated today, finds them. */
+function effectiveToday(db: Db): string {
+  return dayText(db.now())
 }
 
 /** One record for each store, brand of the store and fineness of the brand. */
 function storeBrandFineness(db: Db, withAllStores: boolean): Omit<PriceRecord, 'ksid'>[] {
   const out: Omit<PriceRecord, 'ksid'>[] = []
-  const sxrq = firstOfMonth(db)
+  const sxrq = effectiveToday(db)
   const stores = withAllStores ? [...STORES, ALL_STORES] : STORES
   let n = 0
   for (const s of stores) {

@@ -32,6 +32,9 @@ const SENDS_NOTHING = new Set([
   'work/jjszadd',
   'work/kwv/jjszadd',
   'work/old/jjszadd',
+  'work/kwv/hsjjszadd',
+  'work/kwv/jljjszadd',
+  'work/slcbszadd',
 ])
 
 /** Every list of an answer holds null and a number before its first entry. */

@@ -47,6 +47,13 @@ declare module './runtime/windows' {
     'work/kwv/jjszadd': { params: { name: string } }
     'work/old/jjsz': { events: { reloadData: Record<string, never> } }
     'work/old/jjszadd': { params: { name: string } }
+    'work/kwv/hsjjsz': { events: { reloadData: Record<string, never> } }
+    'work/kwv/hsjjszadd': { params: { name: string } }
+    'work/kwv/jljjsz': { events: { reloadData: Record<string, never> } }
+    // The list hands the row's fineness too; the entry does not read it.
+    'work/kwv/jljjszadd': { params: { name: string; cs?: string } }
+    'work/slcbsz': { events: { reloadData: Record<string, never> } }
+    'work/slcbszadd': { params: { name: string } }
   }
 }
 

@@ -28,7 +28,16 @@ export interface PriceModule {
   keys: readonly KeyField[]
   prices: readonly PriceField[]
   seed: (db: Db) => Omit<PriceRecord, 'ksid'>[]
+  /** The actions' names where they are not the gold price's. */
+  actions?: { record: string; lookup: string; save: string; remove?: string | null }
+  /** The key's name in the answers (the old-material records carry `sid`). */
+  keyName?: 'ksid' | 'sid'
+  /** The list row's first line is the fineness (the old-material list). */
+  finenessRows?: boolean
 }
+
+const GOLD_ACTIONS = { record: 'getjjszmx', lookup: 'getjjmx', save: 'savejjsz', remove: 'removejjsz' }
+const COST_ACTIONS = { record: 'getslcbszmx', lookup: 'getslcbmx', save: 'saveslcbsz' }
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const DENIED = { status: false, message: '用户不存在！' }
@@ -45,9 +54,9 @@ function effectiveToday(db: Db): string {
 }
 
 /** One record for each store, brand of the store and fineness of the brand. */
-function storeBrandFineness(db: Db, withAllStores: boolean): Omit<PriceRecord, 'ksid'>[] {
+function storeBrandFineness(db: Db, withAllStores: boolean, dated = true): Omit<PriceRecord, 'ksid'>[] {
   const out: Omit<PriceRecord, 'ksid'>[] = []
-  const sxrq = effectiveToday(db)
+  const sxrq = dated ? effectiveToday(db) : ''
   const stores = withAllStores ? [...STORES, ALL_STORES] : STORES
   let n = 0
   for (const s of stores) {
@@ -55,7 +64,7 @@ function storeBrandFineness(db: Db, withAllStores: boolean): Omit<PriceRecord, '
     for (const b of brands) {
       for (const c of BRAND_FINENESSES[b] ?? []) {
         n++
-        out.push({ sxrq, mend: s.value, mendname: storeName(s.value), pinp: paramText('品牌', b), cs: paramText('成色', c), jj: String(560 + n), hsjj: String(480 + n), slcb: '' })
+        out.push({ sxrq, mend: s.value, mendname: storeName(s.value), pinp: paramText('品牌', b), cs: paramText('成色', c), jj: String(560 + n), hsjj: String(480 + n), slcb: String(450 + n) })
       }
     }
   }
@@ -83,6 +92,18 @@ export const MODULES: PriceModule[] = [
         })),
       ),
   },
+  { base: '/vantor/work/kwv/hsjjsz', keys: ['mend', 'pinp', 'cs'], prices: ['hsjj'], actions: { ...GOLD_ACTIONS, remove: null }, seed: (db) => storeBrandFineness(db, true, false) },
+  {
+    base: '/vantor/work/kwv/jljjsz',
+    keys: ['cs'],
+    prices: ['slcb'],
+    actions: COST_ACTIONS,
+    keyName: 'sid',
+    finenessRows: true,
+    // One record for every fineness but the last, so that a new one can be set.
+    seed: () => (PARAMETERS['成色'] ?? []).slice(0, -1).map((c, i) => ({ sxrq: '', mend: '', mendname: '', pinp: '', cs: c.text, jj: '', hsjj: '', slcb: String(420 + i * 5) })),
+  },
+  { base: '/vanotr/slcbsz', keys: ['sxrq', 'mend', 'pinp', 'cs'], prices: ['slcb'], actions: { ...COST_ACTIONS, remove: 'removeslcbsz' }, seed: (db) => storeBrandFineness(db, false) },
 ]
 
 interface Kept {
@@ -111,7 +132,7 @@ function keysOf(m: PriceModule, req: DemoRequest): Partial<Record<KeyField, stri
 }
 
 function shown(m: PriceModule, r: PriceRecord): Record<string, string> {
-  const o: Record<string, string> = { ksid: r.ksid }
+  const o: Record<string, string> = { [m.keyName ?? 'ksid']: r.ksid }
   for (const k of m.keys) o[k] = r[k]
   if (m.keys.includes('mend')) o.mendname = r.mendname
   for (const p of m.prices) o[p] = r[p]
@@ -120,21 +141,23 @@ function shown(m: PriceModule, r: PriceRecord): Record<string, string> {
 
 function routesOf(m: PriceModule): Routes {
   const known = (db: Db, req: DemoRequest) => str(req.parms.usercorp) === db.usercorp
-  return {
+  const a = m.actions ?? GOLD_ACTIONS
+  const routes: Routes = {
     [`${m.base}/getlist.do`]: (req, db) => {
       if (!known(db, req)) return DENIED
       const visible = [...visibleStores(str(req.parms.auth_mend)).map((s) => s.value), '']
       const mend = str(req.parms.mend)
+      const cs = paramText('成色', str(req.parms.cs))
       const rows = data(db, m)
-        .records.filter((r) => visible.includes(r.mend) && (mend === '' || r.mend === mend))
+        .records.filter((r) => visible.includes(r.mend) && (mend === '' || r.mend === mend) && (cs === '' || r.cs === cs))
         .map((r) => ({
-          ksid: r.ksid,
-          sname1: [r.mendname, r.pinp, r.cs].filter(Boolean).join(' '),
+          [m.keyName ?? 'ksid']: r.ksid,
+          ...(m.finenessRows ? { cs: r.cs } : { sname1: [r.mendname, r.pinp, r.cs].filter(Boolean).join(' ') }),
           sname2: [r.sxrq && `生效日期：${r.sxrq}`, ...m.prices.map((p) => `${{ jj: '销售金价', hsjj: '回收金价', slcb: '收料成本' }[p]}：${r[p]}`)].filter(Boolean).join('  '),
         }))
       return page(rows, req.form, 'jjszlist')
     },
-    [`${m.base}/removejjsz.do`]: (req, db) => {
+    [`${m.base}/${a.remove}.do`]: (req, db) => {
       if (!known(db, req)) return DENIED
       const d = data(db, m)
       const i = d.records.findIndex((r) => r.ksid === str(req.parms.ksid))
@@ -142,18 +165,18 @@ function routesOf(m: PriceModule): Routes {
       d.records.splice(i, 1)
       return { status: true, message: '删除成功！' }
     },
-    [`${m.base}/getjjszmx.do`]: (req, db) => {
+    [`${m.base}/${a.record}.do`]: (req, db) => {
       if (!known(db, req)) return DENIED
       const r = data(db, m).records.find((x) => x.ksid === str(req.parms.ksid))
       return { status: true, jjszmx: r ? [shown(m, r)] : [] }
     },
-    [`${m.base}/getjjmx.do`]: (req, db) => {
+    [`${m.base}/${a.lookup}.do`]: (req, db) => {
       if (!known(db, req)) return DENIED
       const want = keysOf(m, req)
       const found = data(db, m).records.filter((r) => m.keys.every((k) => r[k] === want[k]))
       return { status: true, jjszmx: found.map((r) => shown(m, r)) }
     },
-    [`${m.base}/savejjsz.do`]: (req, db) => {
+    [`${m.base}/${a.save}.do`]: (req, db) => {
       if (!known(db, req)) return DENIED
       const d = data(db, m)
       const ksid = str(req.parms.ksid)
@@ -167,9 +190,11 @@ function routesOf(m: PriceModule): Routes {
       if (m.keys.includes('mend')) r.mendname = storeName(r.mend)
       for (const p of m.prices) r[p] = str(req.parms[p])
       if (!old) d.records.unshift(r)
-      return { status: true, message: '金价设置成功！' }
+      return { status: true, message: m.prices.includes('slcb') && m.prices.length === 1 ? '收料成本设置成功！' : '金价设置成功！' }
     },
   }
+  if (!a.remove) delete routes[`${m.base}/${a.remove}.do`]
+  return routes
 }
 
 export const routes: Routes = Object.assign({}, ...MODULES.map(routesOf))

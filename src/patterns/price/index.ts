@@ -9,7 +9,7 @@
 //     "0" in each empty price, and the server's `message` as its toast.
 // The price lists are tool lists (../tools) with a store search.
 import type { PagePath } from '../../runtime'
-import { getCsByType, getMendSelect } from '../../lib/pickers'
+import { getCsByType, getMendSelect, getSpcs } from '../../lib/pickers'
 import { identityParms, type IdentityKey } from '../../lib/request'
 import { textOf } from '../../lib/text'
 import type { Entry } from '../../lib/lists'
@@ -146,36 +146,44 @@ export function priceForm(d: PriceForm): FormScreen<PriceField> {
   })
 }
 
-/** The store row of a price list's sheet: "门　　店：", "请选择" until picked. */
+/** The store row of a price list's sheet: "门　　店：", "请选择" until picked; its tap switches pull-up off. */
 export const STORE_BUTTON: LoaderField<'mend', ListContext> = { kind: 'loader', key: 'mend', name: '门店', load: (p) => getMendSelect(p) }
+/** The fineness row of the old-material list's sheet: the goods finenesses; its tap leaves pull-up alone. */
+export const FINENESS_BUTTON: LoaderField<'cs', ListContext> = { kind: 'loader', key: 'cs', name: '成色', load: (p) => getSpcs(p, '成色', '商品参数') }
 
 export interface PriceList extends Omit<ToolList, 'icons' | 'lines' | 'rowsKey' | 'keys' | 'search' | 'entry' | 'add'> {
   entry: ToolEntryWindow
   /** The search sheet's header and what a search does to pull-up. */
   sheet: Pick<ListSearch, 'header' | 'pullUp'>
-  /** The identity keys of the filter after a search, in order after `mend`. */
+  /** The sheet's one row (default the store). */
+  searchBy?: typeof STORE_BUTTON | typeof FINENESS_BUTTON
+  /** The identity keys of the filter after a search, in order after the sheet's key. */
   searchKeys: readonly ('usercorp' | 'auth_mend' | 'userid' | 'user_days')[]
+  /** The row's first line (default `sname1`). */
+  firstLine?: 'sname1' | 'cs'
 }
 
 /**
- * A price list: filter at start {usercorp, userid, auth_mend, user_days}; a one-row store search
- * whose filter replaces the one in force (and sets `total` to 0); a tap on the store button
- * switches pull-up off; rows `sname1` and `sname2`; "设置" opens the entry.
+ * A price list: filter at start {usercorp, userid, auth_mend, user_days}; a one-row search (store
+ * or fineness) whose filter replaces the one in force (and sets `total` to 0); a tap on the store
+ * button switches pull-up off; rows `sname1` (or `cs`) and `sname2`; "设置" opens the entry.
  */
 export function priceList(d: PriceList) {
+  const by = d.searchBy ?? STORE_BUTTON
+  const first = d.firstLine ?? 'sname1'
   return toolList({
     ...d,
     rowsKey: 'jjszlist',
     keys: ['usercorp', 'userid', 'auth_mend', 'user_days'],
     search: {
-      fields: [STORE_BUTTON],
+      fields: [by as LoaderField<string, ListContext>],
       ...d.sheet,
-      filter: (v, ctx) => ({ mend: v.mend, ...identityParms(ctx.user, ...d.searchKeys) }),
+      filter: (v, ctx) => ({ [by.key]: v[by.key], ...identityParms(ctx.user, ...d.searchKeys) }),
       resetsTotal: true,
       onTap: (key, ctx) => key === 'mend' && ctx.pullUp(false),
     },
     icons: JJSZ_ICONS,
-    lines: (e: Entry) => [{ text: textOf(e.sname1) }, { text: textOf(e.sname2), small: true, black: true }],
+    lines: (e: Entry) => [{ text: textOf(e[first]) }, { text: textOf(e.sname2), small: true, black: true }],
     entry: { key: 'ksid', ...d.entry },
     add: '设置',
   })

@@ -44,6 +44,8 @@ export interface ToolEntryWindow {
   id: string
   /** The row's key (default `sid`). */
   key?: string
+  /** Further opening parameters from the row (the old-material list's `cs`). */
+  extras?: (row: Entry) => Record<string, string>
 }
 
 export interface ToolList {
@@ -82,10 +84,11 @@ export interface ToolList {
  * Opens a tool's entry screen with `name`. Entries of several forms share one id (`jjszadd`): one
  * of another form still open under it is closed first, so that the id never shows the wrong form.
  */
-export function openEntry(ctx: ListContext, e: ToolEntryWindow, name: string): void {
+export function openEntry(ctx: ListContext, e: ToolEntryWindow, name: string, row?: Entry): void {
   const open = ctx.win.find(e.id)
   if (open && open.pagePath !== e.page) open.close()
-  ctx.win.open<EntryPage>({ page: e.page, id: e.id, extras: { name }, animation: 'slide-in-right' })
+  const more = row && e.extras ? e.extras(row) : {}
+  ctx.win.open<EntryPage>({ page: e.page, id: e.id, extras: { name, ...more }, animation: 'slide-in-right' })
 }
 
 /** The delete: {usercorp, mend, userid} and the row's key (`sid`, `ksid`). */
@@ -111,7 +114,7 @@ export function toolList(d: ToolList): ListScreenDecl<ToolRow> {
     countPage: d.countPage ?? 'list',
     row: (e, _ctx, i) => ({ entry: e, icon: d.icons[i % 2] as string, lines: d.lines(e) }),
     cell: (r) => ({ title: '', icon: r.icon, lines: r.lines }),
-    onTap: entry ? (r, ctx) => openEntry(ctx, entry, textOf(r.entry[key])) : undefined,
+    onTap: entry ? (r, ctx) => openEntry(ctx, entry, textOf(r.entry[key]), r.entry) : undefined,
     add: entry && d.add ? { text: d.add, run: (ctx) => openEntry(ctx, entry, '') } : undefined,
     swipe: d.delete
       ? [

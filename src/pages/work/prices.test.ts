@@ -338,6 +338,24 @@ describe('the price lists', () => {
     expect(s.dom.find('[data-test="nomoreid"]').exists()).toBe(true)
   })
 
+  it.each([
+    ['jjsz', 'back', false],
+    ['kwv', 'sheet-close', true],
+  ] as const)('%s: the sheet header holds %s; the back key closes the sheet first', async (form, control, stays) => {
+    const s = await openList(form)
+    await searchStore(s)
+    await s.dom.find('.list-screen__bar [data-test="search-icon"]').trigger('click')
+    await s.flush()
+    s.rt.windows.back()
+    await s.flush()
+    expect(s.windows()).toEqual([FORMS[form].list])
+    await s.dom.find('.list-screen__bar [data-test="search-icon"]').trigger('click')
+    await s.flush()
+    await s.dom.find(`[data-test="sheet"] [data-test="${control}"]`).trigger('click')
+    await s.flush()
+    expect(s.windows()).toEqual(stays ? [FORMS[form].list] : [])
+  })
+
   it('the entries share the id jjszadd: a list closes the other form\'s entry before it opens its own', async () => {
     const s = await openList('jjsz')
     await s.dom.find('[data-test="add"]').trigger('click')

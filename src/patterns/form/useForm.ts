@@ -1,11 +1,13 @@
 // The form pattern's logic: the set of fields, the load of an edited record, the checks, the save
 // and its follow-up.
-import { shallowRef } from 'vue'
-import { devices, useWindow, type Win } from '../../runtime'
+import { reactive, ref } from 'vue'
+import { devices, useWindow, type Target, type Win } from '../../runtime'
 import { getUserInfo } from '../../lib/user'
+import { entriesOf } from '../../lib/lists'
 import { call, identityKeysOf, parmsForm, type Envelope, type Form, type IdentityKey } from '../../lib/request'
 import { useFields } from '../fields/useFields'
 import { useAction, type FollowUp } from '../action'
+import type { Field } from '../fields/types'
 import type { FormContext, FormLoad, FormRequest, FormScreen, ParmKey } from './types'
 
 export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow()) {
@@ -13,7 +15,6 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
   const user = getUserInfo()
   const fieldKeys = new Set<string>(d.fields.map((f) => f.key))
   const fields = useFields<FormContext<K>>(d.fields, { context: () => ctx, win, ...(d.photos ? { photos: d.photos } : {}) })
-  const answer = shallowRef<Envelope | undefined>()
   const ctx: FormContext<K> = {
     user,
     extras: win.extras,
@@ -22,21 +23,25 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
     text: (k) => fields.text(k),
     set: (k, t, v) => fields.set(k, t, v),
     fields,
-    get answer() {
-      return answer.value
+    state: reactive<Record<string, unknown>>({}),
+    lookup: () => {
+      if (d.lookup) void fillFrom(d.lookup)
     },
   }
   /** The last request object the form built (a screen that sends it again reads it). */
   let lastParms: Record<string, unknown> = {}
   const saveOf = (): FormRequest<K> => (typeof d.save === 'function' ? d.save(ctx) : d.save)
   const loadOf = (): FormLoad<K> | undefined => (typeof d.load === 'function' ? d.load(ctx) : d.load)
-  if (d.swipeBack !== undefined) win.setSwipeBack(d.swipeBack)
   if (d.leaveTells) {
     const event = d.leaveTells
     win.onClose(() => {
       if (win.openerId) win.fire({ id: win.openerId }, event as never)
     })
   }
+  /** Where the load stands: none asked, on its way, accepted with its record, or failed. */
+  const loaded = ref<'none' | 'pending' | 'done' | 'failed'>('none')
+  /** The save waits for the load (or is blocked after it failed). */
+  const blocked = () => !!d.saveAfterLoad && (loaded.value === 'pending' || loaded.value === 'failed')
   function parmsOf(r: FormRequest<K>): Record<string, unknown> {
     lastParms = buildParms(r)
     return lastParms
@@ -71,12 +76,37 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
   async function load() {
     const l = loadOf()
     if (!l || (l.when && !l.when(ctx))) return
+    loaded.value = 'pending'
+    loaded.value = (await fillFrom(l)) ? 'done' : 'failed'
+  }
+
+  /** Sends a load (or lookup) and fills the fields from its record; false when nothing came. */
+  async function fillFrom(l: FormLoad<K>): Promise<boolean> {
     const a = await post(l)
-    if (!a) return
-    const rec = l.values ? l.values(a, ctx) : a[l.record]
-    answer.value = a
-    if (rec && typeof rec === 'object' && !Array.isArray(rec)) fields.fill(rec as Record<string, unknown>)
+    if (!a) return false
+    if (typeof l.record === 'string') {
+      const rec = l.values ? l.values(a, ctx) : a[l.record]
+      if (rec && typeof rec === 'object' && !Array.isArray(rec)) fields.fill(rec as Record<string, unknown>)
+      else if (l.missing !== undefined) return missing(l.missing)
+    } else {
+      const items = a[l.record.list]
+      if (!Array.isArray(items)) return missing(l.missing)
+      const records = entriesOf(items, win.pagePath, l.record.list)
+      // An empty list changes nothing.
+      if (records.length && l.clearFirst) for (const k of l.clearFirst) fields.clear(k)
+      for (const item of records) fields.fill(item)
+    }
     l.onLoaded?.(a, ctx)
+    return true
+  }
+  function missing(text: string | undefined): false {
+    if (text) dv.dialogs.toast(text)
+    return false
+  }
+
+  /** A tap on a picked field: its rules, its picker, and the form's reaction to the pick. */
+  function tap(f: Field<K, FormContext<K>>) {
+    fields.tap(f, d.tapRules?.[f.key], () => d.onPick?.(f.key, ctx))
   }
 
   /** The first failing check: its toast text, or false after its alert; nothing when all pass. */
@@ -104,7 +134,10 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
       return steps
     }
     const m = after.tell
-    if (m && 'event' in m) steps.push({ tellOpener: m.event, detail: (f) => m.detail?.(ctx, f.answer) ?? {} })
+    if (m && 'event' in m && m.to) {
+      const to = m.to as Target & { id: string }
+      steps.push((f) => f.win.fire(to, m.event as never, (m.detail?.(ctx, f.answer) ?? {}) as never))
+    } else if (m && 'event' in m) steps.push({ tellOpener: m.event, detail: (f) => m.detail?.(ctx, f.answer) ?? {} })
     else if (m) steps.push((f) => f.openerId && f.win.callIn({ id: f.openerId }, m.operation, ...(m.args?.(ctx, f.answer) ?? [])))
     steps.push('close')
     return steps
@@ -119,6 +152,7 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
         return saveOf().path
       },
       form: () => {
+        d.beforeSave?.(ctx)
         const r = saveOf()
         return parmsForm(parmsOf(r), r.stime !== false)
       },
@@ -132,10 +166,19 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
         return saveOf().failure
       },
       success: d.saved ?? null,
+      offAfterFailure: first.offAfterFailure,
       then: followUps(),
     },
     win,
   )
+
+  /** The button is off: the save runs, failed for good, or waits for the record. */
+  const off = () => save.off || blocked()
+  const start = () => {
+    d.onStart?.(ctx)
+    return load()
+  }
+
   const readOnly = () => d.readOnly?.(ctx) ?? false
 
   return {
@@ -144,12 +187,14 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
     fields,
     save,
     load,
-    answer,
+    start,
+    off,
+    tap,
     readOnly,
     /** The last request object built: the load's, or the save's after a tap. */
     lastParms: () => lastParms,
-    submit: () => save.run(),
+    submit: () => (blocked() ? Promise.resolve('busy' as const) : save.run()),
   }
 }
 
-export type FormState = ReturnType<typeof useForm>
+export type FormState<K extends string = string> = ReturnType<typeof useForm<K>>

@@ -7,6 +7,7 @@ import type { ListScreenDecl } from '../list'
 /** The part of a my-work list's declaration that every one of them fixes alike. */
 export const MYWORK_LIST = {
   keys: ['usercorp', 'userid', 'auth_mend'],
+  omitMissingIdentity: true,
   pageSize: MYWORK_PAGE_SIZE,
   pullUpDelay: MYWORK_PULL_UP_DELAY,
   timeout: MYWORK_TIMEOUT,

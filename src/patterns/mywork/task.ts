@@ -35,9 +35,14 @@ const isPlan = (c: Ctx) => params(c).stype === PLAN_TASK
 const recording = (c: Ctx) => params(c).action !== 'view'
 /** The kind whose detail is asked for: none with an empty number or another kind. */
 const kindOf = (c: Ctx) => (!textOf(params(c).note) ? undefined : params(c).stype === ROUTINE_TASK ? 'routine' : isPlan(c) ? 'plan' : undefined)
-const record = (c: Ctx, key: string) => (c.answer && isEntry(c.answer[key]) ? c.answer[key] : {})
+/** The detail's accepted answer, once it came. */
+const answerOf = (c: Ctx) => (isEntry(c.state.answer) ? c.state.answer : undefined)
+const record = (c: Ctx, key: string) => {
+  const r = answerOf(c)?.[key]
+  return isEntry(r) ? r : {}
+}
 /** The plan rendered: its accepted answer came. */
-const planShown = (c: Ctx) => isPlan(c) && c.answer !== undefined
+const planShown = (c: Ctx) => isPlan(c) && answerOf(c) !== undefined
 /** The plan's log number as loaded (null for a plan never recorded). */
 export const planLog = (c: Ctx): unknown => record(c, 'jhrwList').rznote ?? null
 
@@ -61,7 +66,7 @@ function infoLines(c: Ctx): InfoLine[] {
       { label: dept, value: textOf(r.dept) },
       { label: '任务主题：', value: textOf(r.theme) },
       { label: '计划内容：', value: textOf(r.nr) },
-      { label: '计划明细：', value: planLines(c.answer?.jhmx), test: 'plan-lines' },
+      { label: '计划明细：', value: planLines(answerOf(c)?.jhmx), test: 'plan-lines' },
       { label: '完成奖励：', value: textOf(r.wc) },
       { label: '未完处罚：', value: textOf(r.unwc) },
       { label: '任务时间：', value: textOf(r.rwtime) },
@@ -85,6 +90,7 @@ function infoLines(c: Ctx): InfoLine[] {
   return lines
 }
 
+const keepAnswer = (a: unknown, c: Ctx) => void (c.state.answer = a)
 const STATUS_ITEMS = TASK_STATUSES.map((t) => ({ value: t, text: t }))
 const IDENTITY = ['usercorp', 'userid', 'mend'] as const
 
@@ -107,6 +113,7 @@ export const taskDetail = defineForm<Keys>({
         omitMissingIdentity: true,
         refused: SEARCH_FAILED,
         record: 'cgrwList',
+        onLoaded: keepAnswer,
         values: (a) => {
           const r = isEntry(a.cgrwList) ? a.cgrwList : {}
           return { ...(present(r.qk) ? { zxqk: r.qk } : {}), ...(present(r.sm) ? { sm: r.sm } : {}), wjlj: r.wjlj, wjlj2: r.wjlj2 }
@@ -119,6 +126,7 @@ export const taskDetail = defineForm<Keys>({
       omitMissingIdentity: true,
       refused: SEARCH_FAILED,
       record: 'jhrwList',
+      onLoaded: keepAnswer,
       // A plan's record shows only to read; to record it the text and the photo start empty.
       values: (a, x) => {
         const r = isEntry(a.jhrwList) ? a.jhrwList : {}
@@ -135,9 +143,10 @@ export const taskDetail = defineForm<Keys>({
       ? { path: PLAN_SAVE_PATH, parms: [...IDENTITY, { key: 'note', value: textOf(params(c).note) }, 'sm', 'wjlj', { key: 'rznote', value: planLog }], omitMissingIdentity: true }
       : { path: ROUTINE_SAVE_PATH, parms: [...IDENTITY, { key: 'note', value: textOf(params(c).note) }, 'sm', 'wjlj', 'wjlj2', 'zxqk'], omitMissingIdentity: true, refused: SEARCH_FAILED },
   readOnly: (c) => !recording(c),
-  buttonAfterLoad: true,
+  // The buttons show once the detail came, and never to read.
+  buttonShown: (c) => recording(c) && answerOf(c) !== undefined,
   info: infoLines,
-  layout: (c) => (planShown(c) ? { hide: ['zxqk', 'wjlj2'] } : {}),
+  hidden: (c) => (planShown(c) ? ['zxqk', 'wjlj2'] : []),
   photos: {
     sheetTitle: '任务图片',
     capture: recording,
@@ -157,9 +166,9 @@ export const taskDetail = defineForm<Keys>({
  * "确认提交" of a plan: the first tap shows the processes, a tap after a choice confirms the plan
  * through it. The processes are asked for at every tap; the choice is read before their answer.
  */
-export function usePlanConfirm(f: FormState, win: Win) {
+export function usePlanConfirm(f: FormState<Keys>, win: Win) {
   const s = reactive({ shown: false, items: [] as PickerItem[], chosen: '' })
-  const c = f.ctx as unknown as Ctx
+  const c = f.ctx
   const ok = useAction(
     {
       path: CONFIRM_PLAN_PATH,

@@ -10,6 +10,14 @@ export function browserPlatform(search = location.search): Platform {
 export const APP_NAME = 'Quenlix'
 export const APP_VERSION = import.meta.env.VITE_APP_VERSION || '1.0.0'
 
+/** Follows an address the browser gives to another application, without leaving the page. */
+function handOver(uri: string): void {
+  const a = document.createElement('a')
+  a.href = uri
+  a.rel = 'noopener'
+  a.click()
+}
+
 export function createBrowserDevice(opts: { onQuit: () => void }): Device {
   const platform = browserPlatform()
   const info: AppInfo = { name: APP_NAME, version: APP_VERSION }
@@ -21,6 +29,9 @@ export function createBrowserDevice(opts: { onQuit: () => void }): Device {
     quit: () => opts.onQuit(),
     restart: () => location.reload(),
     openUrl: (url) => void window.open(url, '_blank', 'noopener'),
+    // The browser hands tel: and sms: addresses to the system's own handler.
+    dial: (uri) => handOver(uri),
+    composeMessage: (uri, body) => handOver(body ? uri + (uri.includes('?') ? '&' : '?') + 'body=' + encodeURIComponent(body) : uri),
     // The next frame comes after the paint; a task posted from it runs once the paint is done.
     painted: () =>
       new Promise<void>((ok) => {

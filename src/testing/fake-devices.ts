@@ -51,6 +51,10 @@ export interface FakeDevice {
   quits: number
   restarts: number
   openedUrls: string[]
+  /** URIs handed to the dialler. */
+  dialled: string[]
+  /** URIs and bodies handed to the message composer. */
+  composed: { uri: string; body: string }[]
 }
 
 export interface FakeScanner {
@@ -137,6 +141,8 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
     quits: 0,
     restarts: 0,
     openedUrls: [],
+    dialled: [],
+    composed: [],
   }
   const local = createMemoryStore(opts.local)
   const protectedStore = createMemoryStore()
@@ -211,6 +217,8 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
       quit: () => void device.quits++,
       restart: () => void device.restarts++,
       openUrl: (u) => void device.openedUrls.push(u),
+      dial: (uri) => void device.dialled.push(uri),
+      composeMessage: (uri, body) => void device.composed.push({ uri, body }),
     },
     files: {
       download: async (url) => {

@@ -51,6 +51,9 @@ export function useList<V>(d: ListScreenDecl<V>, win: Win = useWindow()) {
     get total() {
       return list.total
     },
+    get pageIndex() {
+      return list.pageIndex
+    },
     get parms() {
       return list.parms
     },
@@ -99,8 +102,8 @@ export function useList<V>(d: ListScreenDecl<V>, win: Win = useWindow()) {
       return
     }
     const views: V[] = []
-    for (const e of rows) {
-      const v = d.row ? d.row(e, ctx) : (e as V)
+    for (const [i, e] of rows.entries()) {
+      const v = d.row ? d.row(e, ctx, i) : (e as V)
       if (v !== null && v !== undefined) views.push(v)
     }
     list.setTotal(totalOf(a))
@@ -148,4 +151,4 @@ export function useList<V>(d: ListScreenDecl<V>, win: Win = useWindow()) {
   return { d, ctx, list, state, tap, start, pullDown: !!pullDown }
 }
 
-export type ListScreenState = ReturnType<typeof useList>
+export type ListScreenState<V = unknown> = ReturnType<typeof useList<V>>

@@ -9,7 +9,7 @@ const SAVE = '/vantor/kpi/djd/addgjmx.do'
 const CONFIRM = '/vantor/kpi/djd/confirm.do'
 const QR = '/vantor/kpi/djd/getconfirmlist.do'
 
-const lines = (s: TestScreen | { dom: TestScreen['dom'] }) => s.dom.findAll('[data-test="history-line"]').map((l) => l.text())
+const lines = (s: TestScreen | TestScreen['dom']) => ('dom' in s ? s.dom : s).findAll('[data-test="history-line"]').map((l) => l.text())
 const gjmx = { status: true, gjmxlist: [{ sname1: '2024-3-10 电话 赵敏', sname2: '顾客回复：好' }], djdobj: { bz: '需刻字 <b>' } }
 
 async function openIn(t: TestRuntime, page_: string, id: string, extras?: Record<string, unknown>) {

@@ -194,6 +194,7 @@ describe('the confirmation', () => {
     await list.find('[data-test="search"]').trigger('click')
     await t.flush()
     await list.findAll('.list-screen__row')[1]?.trigger('click')
+    await t.win('kpi/djdqr_mx')?.ready
     await t.flush()
     const d = t.screen('kpi/djdqr_mx')
     expect(d.find('h1').text()).toBe('订金单维系确认')

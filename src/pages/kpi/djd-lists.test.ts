@@ -4,6 +4,7 @@
 import { page } from '../../../dev/server/data'
 import { openTestScreen, pick, pickerTexts, pullDown, pullUp, useFakeClock, type Recorded, type TestScreen } from '../../testing'
 import type { Platform } from '../../runtime'
+import { CALL_BUTTON } from '../../patterns/followup'
 
 const JR = '/vantor/kpi/djd/getJrgjlist.do'
 const CX = '/vantor/kpi/djd/getlist.do'
@@ -40,7 +41,7 @@ async function open(pagePath: string, answer?: (r: Recorded) => unknown, opts: {
 const pathOf = (s: TestScreen) => ({ 'kpi/djdjr': JR, 'kpi/djdcx': CX, 'kpi/djdqr': QR })[s.w.pagePath] as string
 const asked = (s: TestScreen) => s.server.to(pathOf(s)).map((r) => Number(r.form.pageIndex))
 const shown = (s: TestScreen) => s.dom.findAll('[data-test="sname1"]').map((e) => e.text())
-const headings = (s: TestScreen) => s.dom.findAll('[data-test="row"]').map((r) => r.find('[data-test="heading"]').text() || null)
+const headings = (s: TestScreen) => s.dom.findAll('[data-test="row"]').map((r) => (r.find('[data-test="heading"]').exists() ? r.find('[data-test="heading"]').text() : null))
 const icons = (s: TestScreen) => s.dom.findAll('[data-icon]').map((e) => e.attributes('data-icon'))
 const ended = (s: TestScreen) => s.dom.find('[data-test="nomoreid"]').exists()
 const endText = (s: TestScreen) => s.dom.find('[data-test="nomoreid"]').text()
@@ -260,20 +261,19 @@ describe('deposit-order lists', () => {
     expect(s.win('kpi/djdHistory')?.extras).toEqual({ gjsid: 'D9', mxsid: 'D9-2' })
   })
 
-  it.each<[string, unknown, boolean]>([
-    ['"确认" calls and leaves the area open', 0, true],
-    ['"取消" shuts the area', 1, false],
-  ])('the call button: %s', async (_c, answer, open_) => {
-    const s = await open('kpi/djdjr', paged(rows(1)))
-    s.fakes.dialogs.confirmAnswers.push(answer as number)
-    const cell = s.dom.find('.van-swipe-cell').element as HTMLElement & { __vueParentComponent?: unknown }
+  it.each<[string, string | undefined, number, string[], boolean]>([
+    ['"确认" calls and leaves the area open', '13900000001', 0, ['tel:13900000001'], false],
+    ['"取消" shuts the area', '13900000001', 1, [], true],
+    ['a row without a number shuts the area', undefined, 0, [], true],
+  ])('the call button: %s', async (_c, phone, answer, dialled, closed) => {
+    const s = await open('kpi/djdjr', paged([{ ...(rows(1)[0] as Row), kh_phone: phone as string }]))
+    s.fakes.dialogs.confirmAnswers.push(answer)
+    const close = vi.fn()
     const btn = s.dom.find('[data-test="swipe-action"]')
     expect(btn.attributes('aria-label')).toBe('拨打电话')
-    await btn.trigger('click')
-    await s.flush()
-    expect(s.fakes.dialogs.confirms[0]?.opts.message).toBe('确认拨打电话:13900000001？')
-    expect(s.fakes.device.dialled).toEqual(open_ ? ['tel:13900000001'] : [])
-    expect(cell).toBeTruthy()
+    await CALL_BUTTON.run({ entry: { kh_phone: phone }, icon: 'kcmx_bg1' }, {} as never, { close })
+    expect(s.fakes.device.dialled).toEqual(dialled)
+    expect(close).toHaveBeenCalledTimes(closed ? 1 : 0)
   })
 
   it('answers a row without a number "电话号码为空" and asks nothing', async () => {

@@ -3,7 +3,7 @@
 // the history screen to reload and closes.
 import type { PagePath } from '../../runtime'
 import { identityParms } from '../../lib/request'
-import { defineForm, type FormContext, type FormScreen, type ParmKey } from '../form'
+import { defineForm, type FormContext, type FormScreen, type ParmKey } from '../form/types'
 import type { FieldValue } from '../fields/types'
 import type { Fields } from '../fields/useFields'
 import type { FollowUpOpening } from './types'
@@ -79,7 +79,6 @@ export function defineFollowUpEntry(d: FollowUpEntryDecl): FormScreen<'gjtype' |
         label: d.methodsLabel ?? '跟进方式',
         items: d.methods.map((m) => ({ value: m, text: m })),
         initial: d.methods[0],
-        look: 'choice',
       },
       { kind: 'textarea', key: 'gkhf', name: '顾客回复', label: '顾客回复', placeholder: '请输入顾客回复', rows: 10 },
     ],

@@ -94,11 +94,16 @@ export function useFollowUpList<K extends string>(d: FollowUpListDecl<K>, win: W
   /** "查询": page 0 of the sheet's filter, the list emptied at once and scrolled to its top. */
   function srchtap() {
     const parms = searchParms()
+    const wasOff = !l.list.pullUpOn || l.list.state === 'done'
     l.list.scrollToTop()
     sheetOpen.value = false
     l.list.query(parms, { emptyNow: true })
-    // The end control switches pull-up on after the page; the immediate end does it here.
-    if (immediate) l.list.resetPullUp()
+    // The end control switches pull-up on after the page; the immediate end switches it on here,
+    // on iOS a moment later.
+    if (immediate) {
+      if (wasOff) l.list.setPullUp(false)
+      l.list.resetPullUp()
+    }
   }
 
   if (d.reloadOnEvent) win.onEvent('reloadData', () => win.reload())

@@ -26,6 +26,11 @@ const SENDS_NOTHING = new Set([
   'tjfx/xsgl/kwv/xspm',
   'tjfx/xsgl/tccxmx',
   'tjfx/xsgl/yjcxmx',
+  // The follow-up menus and the follow-up screens opened without their case.
+  'kpi/djd',
+  'kpi/djdHistory',
+  'kpi/djd_gjlr',
+  'kpi/djdqr_mx',
 ])
 
 /** Every list of an answer holds null and a number before its first entry. */

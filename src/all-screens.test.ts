@@ -31,6 +31,8 @@ const SENDS_NOTHING = new Set([
   'kpi/djdHistory',
   'kpi/djd_gjlr',
   'kpi/djdqr_mx',
+  'kpi/qzkh',
+  'kpi/qzkhHistory',
 ])
 
 /** Every list of an answer holds null and a number before its first entry. */

@@ -42,6 +42,14 @@ declare module './runtime/windows' {
     'kpi/djd_gjlr': { params: FollowUpOpening }
     'kpi/djdqr': { events: ReloadData }
     'kpi/djdqr_mx': { params: FollowUpOpening }
+    'kpi/qzkh': object
+    'kpi/qzkhjr': { events: ReloadData }
+    'kpi/qzkhcx': { events: ReloadData }
+    'kpi/qzkhHistory': { params: FollowUpOpening; events: ReloadData }
+    'kpi/qzkh_gjlr': { params: FollowUpOpening }
+    'kpi/qzkhlr': { params: { name: string } }
+    'kpi/qzkhqr': object
+    'kpi/qzkhcj': object
   }
 }
 

@@ -1,8 +1,9 @@
 // The call button of a case's swipe area: yellow, a telephone icon, the row's `kh_phone`.
 import { CallHandOver } from '../../lib/handover'
-import type { FollowUpSwipe } from './types'
+import type { SwipeAction } from '../list/types'
+import type { FollowUpView } from './types'
 
-export const CALL_BUTTON: FollowUpSwipe = {
+export const CALL_BUTTON: SwipeAction<FollowUpView> = {
   text: '拨打电话',
   icon: 'phone-o',
   type: 'warning',

@@ -11,7 +11,7 @@ import type { Entry } from '../../lib/lists'
 import type { Envelope, IdentitySpec } from '../../lib/request'
 import type { UserInfo } from '../../lib/user'
 import type { ActionDecl } from '../action/useAction'
-import type { Field } from '../fields/types'
+import type { Field, FieldsView } from '../fields/types'
 import type { ListContext, SwipeAction } from '../list/types'
 
 /** The key of a case or a follow-up: a text of the server that the phone never interprets. */
@@ -62,15 +62,40 @@ export interface FollowUpView {
  */
 export type FollowUpEnd = 'immediate' | 'refuresh'
 
+/** What the sheet's list pickers see: the fields and the list's own state (lists from the server). */
+export interface SheetContext extends FieldsView {
+  readonly state: Record<string, unknown>
+}
+
 /** The search sheet "查询条件": its fields in screen order and the keys a search sends. */
 export interface FollowUpSearch<K extends string = string> {
-  fields: readonly Field<K>[]
+  fields: readonly Field<K, SheetContext>[]
   /** The request object after a search: sheet fields (by key) and identity keys, in order. */
   keys: readonly (K | IdentitySpec)[]
 }
 
-/** A button of a row's swipe area; `close` shuts the row's swipe area. */
-export type FollowUpSwipe = SwipeAction<FollowUpView>
+/** What a list's hooks and row actions see of the screen. */
+export interface FollowUpListHandle {
+  readonly win: Win
+  readonly user: UserInfo
+  /** The list's own state (the server's picker lists, ...). */
+  readonly state: Record<string, unknown>
+  /** Runs the search again with the sheet's fields as they stand. */
+  srchtap(): void
+}
+
+/** A write of a row's swipe area, made for each window from its list (`useAction`, one row at a time). */
+export interface FollowUpRowAction {
+  text: string
+  type?: SwipeAction<FollowUpView>['type']
+  action: (l: FollowUpListHandle) => ActionDecl<[FollowUpView]>
+}
+
+/**
+ * A button of a row's swipe area: a plain one (`run` gets the row's swipe area to shut it) or a
+ * write; a write that asks first shuts the swipe area on "取消".
+ */
+export type FollowUpSwipe = SwipeAction<FollowUpView> | FollowUpRowAction
 
 export interface FollowUpListDecl<K extends string = string> {
   title: string
@@ -98,6 +123,8 @@ export interface FollowUpListDecl<K extends string = string> {
   end: FollowUpEnd
   /** `reloadData` mounts the screen afresh in its window. */
   reloadOnEvent?: boolean
+  /** Runs once when the screen starts, before its first page (the picker lists' request). */
+  onStart?: (l: FollowUpListHandle) => void
 }
 
 export function defineFollowUpList<const K extends string = never>(d: FollowUpListDecl<K>): FollowUpListDecl<K> {

@@ -2,16 +2,25 @@
 // `parms`, `stime`, no time-out unless declared), the start with the identity keys, the heading
 // lines by `type`, the alternating icons of each page, the pulls, the search sheet and its search,
 // the failures as alerts, the row tap and `reloadData`.
-import { ref } from 'vue'
+import { reactive, ref } from 'vue'
 import { useWindow, type PageOpening, type PagePath, type Win } from '../../runtime'
 import { getUserInfo } from '../../lib/user'
 import { identityKeysOf, NETWORK_FAILED, type IdentitySpec } from '../../lib/request'
 import { LOAD_FAILED, type Entry } from '../../lib/lists'
 import { textOf } from '../../lib/text'
 import { useFields } from '../fields/useFields'
-import { defineList, type ListKey } from '../list/types'
+import { useAction } from '../action/useAction'
+import { defineList, type ListKey, type SwipeAction } from '../list/types'
 import { useList } from '../list/useList'
-import { START_KEYS, type FollowUpKey, type FollowUpListDecl, type FollowUpView } from './types'
+import {
+  START_KEYS,
+  type FollowUpKey,
+  type FollowUpListDecl,
+  type FollowUpListHandle,
+  type FollowUpSwipe,
+  type FollowUpView,
+  type SheetContext,
+} from './types'
 
 /** Pull-up asks for the next page this long after the pull. */
 export const PULL_UP_DELAY = 1500
@@ -33,7 +42,12 @@ export function openFollowUp(win: Win, page: PagePath, gjsid: unknown, mxsid: un
 
 export function useFollowUpList<K extends string>(d: FollowUpListDecl<K>, win: Win = useWindow()) {
   const user = getUserInfo()
-  const fields = useFields(d.search?.fields ?? [], { win })
+  /** The list's own state, which the sheet's pickers and the row actions read. */
+  const state = reactive<Record<string, unknown>>({})
+  const fields = useFields<SheetContext>(d.search?.fields ?? [], {
+    win,
+    context: (): SheetContext => ({ value: (k) => fields.value(k), text: (k) => fields.text(k), state }),
+  })
   const fieldKeys = new Set<string>((d.search?.fields ?? []).map((f) => f.key))
   const sheetOpen = ref(false)
   /** The `type` of the last row shown; "" at start and after a pull-down or a search. */
@@ -58,6 +72,7 @@ export function useFollowUpList<K extends string>(d: FollowUpListDecl<K>, win: W
   }
 
   const immediate = d.end === 'immediate'
+  const handle: FollowUpListHandle = { win, user, state, srchtap: () => srchtap() }
   const l = useList<FollowUpView>(
     defineList<FollowUpView>({
       title: d.title,
@@ -75,11 +90,26 @@ export function useFollowUpList<K extends string>(d: FollowUpListDecl<K>, win: W
       end: immediate ? 'builder' : 'refuresh',
       row: (entry, ctx, index) => view(entry, index, ctx.pageIndex),
       onTap: d.opens ? (v) => openFollowUp(win, d.opens!.page, v.entry[d.opens!.gjsid], v.entry[d.opens!.mxsid ?? 'mxsid']) : undefined,
-      swipe: d.swipe,
+      swipe: d.swipe?.map(swipeButton),
       failures: { refused: { alert: LOAD_FAILED }, transport: { alert: NETWORK_FAILED } },
     }),
     win,
   )
+
+  /** A row's write: one `useAction` per button for the window, one row at a time. */
+  function swipeButton(b: FollowUpSwipe): SwipeAction<FollowUpView> {
+    if (!('action' in b)) return b
+    const decl = b.action(handle)
+    const a = useAction<[FollowUpView]>({ key: (v) => textOf(v.entry.sid), ...decl }, win)
+    return {
+      text: b.text,
+      type: b.type,
+      run: async (v, _ctx, area) => {
+        // "取消" in the write's question shuts the row's swipe area.
+        if ((await a.run(v)) === 'stopped' && decl.confirm) area.close()
+      },
+    }
+  }
 
   /** The request object of a search: the sheet's fields and the identity keys, in the declared order. */
   function searchParms(): Record<string, unknown> {
@@ -107,8 +137,9 @@ export function useFollowUpList<K extends string>(d: FollowUpListDecl<K>, win: W
   }
 
   if (d.reloadOnEvent) win.onEvent('reloadData', () => win.reload())
+  d.onStart?.(handle)
 
-  return { ...l, fields, sheetOpen, srchtap, searchParms }
+  return { ...l, fields, sheetOpen, srchtap, searchParms, handle }
 }
 
 export type FollowUpListState = ReturnType<typeof useFollowUpList>

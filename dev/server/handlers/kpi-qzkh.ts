@@ -75,7 +75,9 @@ function seed(db: Db): QzkhCustomer[] {
     // The first fifteen have a follow-up due today; the others were entered over the last weeks.
     const due = n < 15
     const round = 1 + (n % 3)
-    const date = due ? today - (round * 3 + 1) * DAY_MS : today - (n % 20) * DAY_MS
+    // The others' follow-ups fall a day off every third day, never today.
+    // Three were entered today, so that the month so far always lists some.
+    const date = due ? today - round * 3 * DAY_MS : n < 18 ? today : today - (3 * (n % 13) + 1) * DAY_MS
     const c: QzkhCustomer = {
       sid: 'QZ' + String(2001 + n),
       name: (NAMES[n % NAMES.length] as string).replace(/^(.)/, `$1${n + 1}`),

@@ -93,7 +93,7 @@ export const confirmDetail = defineFollowUpHistory({
   buttons: [
     {
       text: '确认',
-      color: '#07c160',
+      color: 'var(--app-green)',
       action: {
         path: DJD + 'confirm.do',
         form: (ctx) =>

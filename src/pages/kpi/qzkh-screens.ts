@@ -209,8 +209,8 @@ export const history = defineFollowUpHistory({
   path: QZKH + 'gethistorygjmx.do',
   waiting: '查询中',
   buttons: [
-    { text: '电话', color: '#ff976a', run: (ctx) => void CallHandOver(ctx.state.phone) },
-    { text: '短信', color: '#ee0a24', run: (ctx) => void SmsHandOver(ctx.state.phone) },
+    { text: '电话', color: '#b45309', run: (ctx) => void CallHandOver(ctx.state.phone) },
+    { text: '短信', color: '#c81623', run: (ctx) => void SmsHandOver(ctx.state.phone) },
     { text: '跟进', run: (ctx) => openFollowUp(ctx.win, 'kpi/qzkh_gjlr', ctx.extras.gjsid, followUpId(ctx.state, ctx.extras.mxsid)) },
   ],
   lines: (e) => [textOf(e.sname1), textOf(e.sname2), ...(textOf(e.sname3) !== '' ? [textOf(e.sname3)] : [])],

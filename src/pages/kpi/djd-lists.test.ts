@@ -182,6 +182,7 @@ describe('deposit-order lists', () => {
     expect(shown(s)).toEqual(['<img src=x onerror=alert(1)>'])
     expect(s.dom.find('img[src="x"]').exists()).toBe(false)
     expect(headings(s)).toEqual(['<b>x</b>'])
+    expect(s.dom.find('.followup-row__flags').element.textContent).toBe('今日应跟进 第1次')
   })
 
   it.each<[string, string, unknown]>([

@@ -31,6 +31,7 @@ const SENDS_NOTHING = new Set([
   'tjfx/xsgl/kwv/xspm',
   'tjfx/xsgl/tccxmx',
   'tjfx/xsgl/yjcxmx',
+  'wdgz/work_information',
   // Entry screens opened without a record's key (a new entry).
   'work/gzrzadd',
   'work/yjfk_add',

@@ -48,6 +48,9 @@ declare module './runtime/windows' {
     'kpi/qzkhHistory': { params: FollowUpOpening; events: ReloadData }
     'kpi/qzkh_gjlr': { params: FollowUpOpening }
     'kpi/qzkhlr': { params: { name: string } }
+    'kpi/vrq/qzkhlr': { params: { name?: string } }
+    'kpi/kpi_qzkh': { params: { name?: string } }
+    'kpi/djdlr': object
     'kpi/qzkhqr': object
     'kpi/qzkhcj': object
   }

@@ -1,5 +1,6 @@
 // The form pattern's logic: the set of fields, the load of an edited record, the checks, the save
 // and its follow-up.
+import { nextTick, reactive } from 'vue'
 import { devices, useWindow, type Win } from '../../runtime'
 import { getUserInfo } from '../../lib/user'
 import { call, identityKeysOf, parmsForm, type Envelope, type Form, type IdentityKey } from '../../lib/request'
@@ -11,7 +12,13 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
   const dv = devices()
   const user = getUserInfo()
   const fieldKeys = new Set<string>(d.fields.map((f) => f.key))
-  const fields = useFields<FormContext<K>>(d.fields, { context: () => ctx, win })
+  const fields = useFields<FormContext<K>>(d.fields, {
+    context: () => ctx,
+    win,
+    onScan: (k, code) => d.onCode?.(k as K, code, ctx),
+    onConfirm: (k, code) => d.onCode?.(k as K, code, ctx),
+  })
+  const state = reactive<Record<string, unknown>>({})
   const ctx: FormContext<K> = {
     user,
     extras: win.extras,
@@ -20,7 +27,9 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
     text: (k) => fields.text(k),
     set: (k, t, v) => fields.set(k, t, v),
     fields,
+    state,
   }
+  if (d.state) Object.assign(state, d.state(ctx))
   function parmsOf(r: FormRequest<K>): Record<string, unknown> {
     const o: Record<string, unknown> = {}
     for (const k of r.parms as readonly ParmKey<K>[]) {
@@ -54,8 +63,26 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
     const a = await post(l)
     if (!a) return
     const rec = a[l.record]
-    if (rec && typeof rec === 'object' && !Array.isArray(rec)) fields.fill(rec as Record<string, unknown>)
+    if (rec && typeof rec === 'object' && !Array.isArray(rec)) {
+      if (l.fill) l.fill(rec as Record<string, unknown>, ctx)
+      else fields.fill(rec as Record<string, unknown>)
+    }
     l.onLoaded?.(a, ctx)
+  }
+
+  /** The request before the load, then the load once what it drew is on the screen. */
+  async function start() {
+    const p = d.prepare
+    if (p) {
+      const a = await post(p)
+      if (!a) {
+        p.failed?.(ctx)
+        return
+      }
+      p.apply(a, ctx)
+      await nextTick()
+    }
+    await load()
   }
 
   /** The first failing check: its toast text, or false after its alert; nothing when all pass. */
@@ -68,18 +95,37 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
     }
     return null
   }
+  /** The values the request takes, fixed when the checks pass (what a tap's follow-up changes is not sent). */
+  let taken: Record<string, unknown> | null = null
+  function checkAndTake(): string | false | null {
+    const r = check()
+    taken = r === null ? parmsOf(d.save) : null
+    d.afterTap?.(ctx)
+    return r
+  }
 
+  function resetAfter(after: { keep?: readonly string[]; clear?: readonly string[] }) {
+    if (after.keep) fields.reset(d.fields.map((x) => x.key).filter((k) => !after.keep?.includes(k)))
+    else if (after.clear) fields.reset(after.clear)
+  }
   /** What follows a saved answer, after its toast. */
   function followUps(): FollowUp[] {
     const steps: FollowUp[] = []
     if (d.onSaved) steps.push((f) => f.live && d.onSaved?.(f.answer, ctx))
-    const after = d.after
-    if ('stay' in after) {
+    const decide = d.after
+    if (typeof decide === 'function') {
+      // Decided at the answer: stay with a reset, or close.
       steps.push((f) => {
         if (!f.live) return
-        if (after.keep) fields.reset(d.fields.map((x) => x.key).filter((k) => !after.keep?.includes(k)))
-        else if (after.clear) fields.reset(after.clear)
+        const a = decide(ctx)
+        if ('stay' in a) resetAfter(a)
+        else f.win.close()
       })
+      return steps
+    }
+    const after = decide
+    if ('stay' in after) {
+      steps.push((f) => f.live && resetAfter(after))
       return steps
     }
     const m = after.tell
@@ -93,10 +139,10 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
   const save = useAction(
     {
       path: d.save.path,
-      form: () => parmsForm(parmsOf(d.save), d.save.stime !== false),
+      form: () => parmsForm(taken ?? parmsOf(d.save), d.save.stime !== false),
       timeout: d.save.timeout ?? 5000,
       waiting: d.save.waiting,
-      check,
+      check: checkAndTake,
       ...(d.save.refused !== undefined ? { refused: d.save.refused } : {}),
       ...(d.save.failure !== undefined ? { failure: d.save.failure } : {}),
       success: d.saved ?? null,
@@ -105,7 +151,7 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
     win,
   )
 
-  return { d, ctx, fields, save, load, submit: () => save.run() }
+  return { d, ctx, fields, save, load, start, submit: () => save.run() }
 }
 
 export type FormState = ReturnType<typeof useForm>

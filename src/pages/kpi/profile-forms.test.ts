@@ -438,6 +438,29 @@ describe('after a save', () => {
     expect(s.windows()).toEqual(['kpi/kpi_qzkh'])
   })
 
+  it('the older long form resets the same set less the WeChat box, and closes after an edit', async () => {
+    const s = await open('kpi/vrq/qzkhlr')
+    await fillLong(s)
+    await type(s, 'gkzy', '教师')
+    await submit(s)
+    expect(['gkname', 'gkphone', 'gkzy', 'sm'].map((k) => value(s, k))).toEqual(['', '', '', ''])
+    expect([lit(s, 'gklb'), value(s, 'ysfw')]).toEqual([[], '3000'])
+    expect(s.dom.find('input[name="wxid"]').exists()).toBe(false)
+    const e = await open('kpi/vrq/qzkhlr', { name: 'S7' }, (sv) => sv.on(LOAD, { status: true, qzkhobj: RECORD }))
+    await submit(e)
+    expect(e.windows()).toEqual([])
+  })
+
+  it('a tap on the title bar scrolls the long and short forms to the top, not the deposit-order copy', async () => {
+    for (const [page, up] of [['kpi/qzkhlr', true], ['kpi/kpi_qzkh', true], ['kpi/djdlr', false]] as const) {
+      const s = await open(page)
+      const el = s.dom.find('.form-screen').element as HTMLElement
+      el.scrollTop = 300
+      await s.dom.find('[data-test="title-bar"]').trigger('click')
+      expect(el.scrollTop === 0).toBe(up)
+    }
+  })
+
   it('the current form closes after an edit is saved', async () => {
     const s = await open('kpi/qzkhlr', { name: 'S7' }, (sv) => sv.on(LOAD, { status: true, qzkhobj: RECORD }))
     await tap(s, 'whysend', '表达心意')

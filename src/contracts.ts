@@ -51,6 +51,8 @@ declare module './runtime/windows' {
     'kpi/vrq/qzkhlr': { params: { name?: string } }
     'kpi/kpi_qzkh': { params: { name?: string } }
     'kpi/djdlr': object
+    'kpi/jdkh': { events: ReloadData & { doit: Record<string, never> } }
+    'kpi/jdkh_add': { params: { name: string } }
     'kpi/qzkhqr': object
     'kpi/qzkhcj': object
   }

@@ -37,6 +37,13 @@ const ITEMS: Record<string, { name: string; sname: string }> = {
   '6901234567892': { name: '足金转运珠', sname: '￥1280' },
 }
 
+/** A code's item as the check answers it, or null. */
+export function findItem(code: string): { bm: string; name: string; sname: string } | null {
+  const bm = code.trim()
+  const item = ITEMS[bm]
+  return item ? { bm, ...item } : null
+}
+
 const PROFILES = 'kpi.qzkh.profiles'
 function stored(db: Db): Map<string, Record<string, unknown>> {
   let m = db.state.get(PROFILES) as Map<string, Record<string, unknown>> | undefined
@@ -145,9 +152,7 @@ export const routes: Routes = {
   '/vantor/kpi/qzkh/getDataBybm.do': (req, db) => {
     const r = refused(req, db)
     if (r) return r
-    const bm = text(req.parms.bm).trim()
-    const item = ITEMS[bm]
-    return { status: true, lib: item ? { bm, ...item } : null }
+    return { status: true, lib: findItem(text(req.parms.bm)) }
   },
   '/vantor/kpi/qzkh/saveqzkh.do': (req, db) => refused(req, db) ?? save(req, db),
 }

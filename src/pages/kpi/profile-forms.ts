@@ -18,7 +18,7 @@ type LongCtx = FormContext<LongKey>
 const field = (k: string): ParmKey<LongKey> => k as LongKey
 
 /** The save keys of the long forms, in order; a key in `sentEmpty` goes as "". */
-function longKeys(keys: readonly string[], empties: readonly string[] = []): ParmKey<LongKey>[] {
+export function longKeys(keys: readonly string[], empties: readonly string[] = []): ParmKey<LongKey>[] {
   const own: Record<string, ParmKey<LongKey>> = {
     usercorp: 'usercorp',
     userid: 'userid',
@@ -31,8 +31,8 @@ function longKeys(keys: readonly string[], empties: readonly string[] = []): Par
   return keys.map((k) => (empties.includes(k) ? sentEmpty<LongKey>(k) : (own[k] ?? field(k))))
 }
 
-const LONG_HEAD = ['usercorp', 'userid', 'mend', 'gkname', 'gksex', 'gkage', 'gkphone', 'ddrs', 'gklb']
-const LONG_MIDDLE = ['needsp', 'jtneed', 'yt', 'sendto', 'zgx', 'ysfw', 'sm', 'old_gkphone', 'sid', 'gkzy', 'kzfw', 'whysend', 'likeks', 'isljpl', 'ssyq', 'needdate', 'ljwmqd', 'wherelj']
+export const LONG_HEAD = ['usercorp', 'userid', 'mend', 'gkname', 'gksex', 'gkage', 'gkphone', 'ddrs', 'gklb']
+export const LONG_MIDDLE = ['needsp', 'jtneed', 'yt', 'sendto', 'zgx', 'ysfw', 'sm', 'old_gkphone', 'sid', 'gkzy', 'kzfw', 'whysend', 'likeks', 'isljpl', 'ssyq', 'needdate', 'ljwmqd', 'wherelj']
 
 /** Add mode stays with the form reset; edit mode closes. */
 const stayOrClose = (clear: readonly LongKey[]) => (ctx: LongCtx): AfterSave<LongKey> =>

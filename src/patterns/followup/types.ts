@@ -80,8 +80,8 @@ export interface FollowUpListHandle {
   readonly user: UserInfo
   /** The list's own state (the server's picker lists, ...). */
   readonly state: Record<string, unknown>
-  /** Runs the search again with the sheet's fields as they stand. */
-  srchtap(): void
+  /** Runs the search again with the sheet's fields as they stand (pull-up back 1000 ms later on every system where asked). */
+  srchtap(o?: { pullUpLater?: boolean }): void
 }
 
 /** A write of a row's swipe area, made for each window from its list (`useAction`, one row at a time). */

@@ -72,7 +72,7 @@ export function useFollowUpList<K extends string>(d: FollowUpListDecl<K>, win: W
   }
 
   const immediate = d.end === 'immediate'
-  const handle: FollowUpListHandle = { win, user, state, srchtap: () => srchtap() }
+  const handle: FollowUpListHandle = { win, user, state, srchtap: (o) => srchtap(o) }
   const l = useList<FollowUpView>(
     defineList<FollowUpView>({
       title: d.title,
@@ -122,7 +122,7 @@ export function useFollowUpList<K extends string>(d: FollowUpListDecl<K>, win: W
   }
 
   /** "查询": page 0 of the sheet's filter, the list emptied at once and scrolled to its top. */
-  function srchtap() {
+  function srchtap(o: { pullUpLater?: boolean } = {}) {
     const parms = searchParms()
     const wasOff = !l.list.pullUpOn || l.list.state === 'done'
     l.list.scrollToTop()
@@ -132,7 +132,7 @@ export function useFollowUpList<K extends string>(d: FollowUpListDecl<K>, win: W
     // on iOS a moment later.
     if (immediate) {
       if (wasOff) l.list.setPullUp(false)
-      l.list.resetPullUp()
+      l.list.resetPullUp(o.pullUpLater)
     }
   }
 

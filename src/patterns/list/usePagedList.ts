@@ -97,8 +97,8 @@ export interface PagedList<T> {
   /** The page on its way failed: the rows stay, the next pull-up asks for it again. */
   fail(): void
   setPullUp(on: boolean): void
-  /** Resets pull-up loading, ends its indicator and switches it on (on iOS 1000 ms later). */
-  resetPullUp(): void
+  /** Resets pull-up loading, ends its indicator and switches it on (on iOS, or `later` on every system, 1000 ms later). */
+  resetPullUp(later?: boolean): void
   /** The library's end control: end line 1000 ms after completion, or pull-up on. */
   endControl(): void
   /** The pull-up gesture. */
@@ -226,8 +226,8 @@ export function usePagedList<T>(opts: PagedListOptions, win: Win = useWindow()):
     setPullUp(on: boolean) {
       l.pullUpOn = on
     },
-    resetPullUp() {
-      if (devices().device.platform() === 'ios') win.setTimeout(resetNow, 1000)
+    resetPullUp(later = false) {
+      if (later || devices().device.platform() === 'ios') win.setTimeout(resetNow, 1000)
       else resetNow()
     },
     endControl() {

@@ -54,7 +54,9 @@ declare module './runtime/windows' {
     'kpi/jdkh': { events: ReloadData & { doit: Record<string, never> } }
     'kpi/jdkh_add': { params: { name: string } }
     'kpi/qzkhqr': object
-    'kpi/qzkhcj': object
+    'kpi/qzkhcj': { events: ReloadData }
+    'kpi/qzkhcjadd': { params: { name?: string }; events: ReloadData }
+    'kpi/qzkhcjmx': { params: { sid: string } }
   }
 }
 

@@ -37,6 +37,8 @@ export function useFields<C = FieldsView>(list: readonly Field<string, C>[], o: 
   /** The chips of each chip set. */
   const chips = reactive<Record<string, PickerItem[]>>({})
   for (const f of list) if (f.kind === 'chips') chips[f.key] = [...(f.items ?? [])]
+  /** The fields not drawn for now (a box that a picker stands in for). */
+  const hidden = reactive<Record<string, boolean>>({})
   /** The chip sets that answer no tap for now. */
   const locked = reactive<Record<string, boolean>>({})
   /** The info lines under the scan fields that have one. */
@@ -67,6 +69,7 @@ export function useFields<C = FieldsView>(list: readonly Field<string, C>[], o: 
     chips,
     locked,
     info,
+    hidden,
     sPicker,
     fixedPicker,
     ownPickers,
@@ -131,6 +134,10 @@ export function useFields<C = FieldsView>(list: readonly Field<string, C>[], o: 
     /** Chip sets that answer no tap (true) or answer taps again (false); default every chip set. */
     lock(on: boolean, keys: readonly string[] = list.filter((f) => f.kind === 'chips').map((f) => f.key)) {
       for (const k of keys) locked[k] = on
+    },
+    /** Hides a field (true) or draws it again (false). */
+    hide(k: string, on: boolean) {
+      hidden[k] = on
     },
     /** Writes a scan field's info line. */
     setInfo(k: string, t: string) {

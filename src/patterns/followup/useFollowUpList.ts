@@ -78,7 +78,7 @@ export function useFollowUpList<K extends string>(d: FollowUpListDecl<K>, win: W
       title: d.title,
       path: d.path,
       keys: startKeys,
-      fields: ['pageSize', 'pageIndex', 'parms', 'stime'],
+      fields: d.fields ?? ['pageSize', 'pageIndex', 'parms', 'stime'],
       timeout: d.timeout ?? 0,
       waiting: d.waiting,
       rowsKey: d.rowsKey,
@@ -91,7 +91,8 @@ export function useFollowUpList<K extends string>(d: FollowUpListDecl<K>, win: W
       row: (entry, ctx, index) => view(entry, index, ctx.pageIndex),
       onTap: d.opens ? (v) => openFollowUp(win, d.opens!.page, v.entry[d.opens!.gjsid], v.entry[d.opens!.mxsid ?? 'mxsid']) : undefined,
       swipe: d.swipe?.map(swipeButton),
-      failures: { refused: { alert: LOAD_FAILED }, transport: { alert: NETWORK_FAILED } },
+      failures: d.failures ?? { refused: { alert: LOAD_FAILED }, transport: { alert: NETWORK_FAILED } },
+      countsEmptyPage: d.countsEmptyPage,
     }),
     win,
   )

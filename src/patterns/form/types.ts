@@ -110,8 +110,8 @@ export interface FormScreen<K extends string = string> {
    * and text areas under a centred label (`FieldList`'s 'stacked').
    */
   layout?: 'form' | 'stacked'
-  /** The toast of a saved answer ("修改成功！"). */
-  saved?: string
+  /** The toast of a saved answer ("修改成功！"), or the text it takes from the answer (its `message`). */
+  saved?: string | ((answer: Envelope) => string)
   /** Runs on a saved answer after its toast, before the follow-up (the sign-up opens the login). */
   onSaved?: (answer: Envelope, ctx: FormContext<K>) => void
   /** What follows a saved answer, fixed or decided at the answer (add mode stays, edit mode closes). */

@@ -101,6 +101,8 @@ export interface ListScreenDecl<V = Entry> {
   /** How the first page is asked for: at once (default) or by the list's own pull-up at start. */
   start?: 'request' | 'pullUp'
   end?: EndRule
+  /** With the 'refuresh' end: a page whose rows key is present counts even when it holds no rows. */
+  countsEmptyPage?: boolean
   /** The end mark's text (default "没有更多数据"); null for none. */
   endText?: string | null
   /**

@@ -112,7 +112,7 @@ export function useList<V>(d: ListScreenDecl<V>, win: Win = useWindow()) {
       list.countPage()
       list.showEnd()
     } else if (end === 'refuresh') {
-      if (rows.length) list.countPage()
+      if (rows.length || (d.countsEmptyPage && Array.isArray(a[d.rowsKey]))) list.countPage()
       list.endControl()
     } else if (rows.length === 0) list.showEnd()
     else {

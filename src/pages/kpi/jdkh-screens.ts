@@ -99,5 +99,4 @@ export const form: FormScreen<LongKey> = defineForm<LongKey>({
   saved: '保存成功',
   // Add and edit alike: the list runs its search again, the form closes.
   after: { close: true, tell: { event: 'doit', detail: () => ({}) } },
-  barScrollsUp: true,
 })

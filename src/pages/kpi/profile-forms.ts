@@ -80,7 +80,6 @@ export const qzkhlr: FormScreen<LongKey> = defineForm<LongKey>({
   button: { text: '提交' },
   saved: '保存成功',
   after: stayOrClose([...chipKeys(currentFields), 'gkname', 'gkphone', 'gkzy', 'wxid', 'sm']),
-  barScrollsUp: true,
 })
 
 // The older long form in the variant folder: no WeChat id, no intent category, three checks.
@@ -127,6 +126,7 @@ export const djdlr: FormScreen<LongKey> = defineForm<LongKey>({
   button: { text: '提交' },
   saved: '保存成功',
   after: { stay: true, clear: [...chipKeys(djdFields), 'sm'] },
+  barScrollsUp: false,
 })
 
 // The short form.
@@ -217,5 +217,4 @@ export const shortForm: FormScreen<ShortKey> = defineForm<ShortKey>({
   after: { stay: true },
   // Every tap, whatever the checks or the server decide: the chips put out, the remark emptied.
   afterTap: (ctx) => ctx.fields.reset([...SHORT_CHIPS, 'sm']),
-  barScrollsUp: true,
 })

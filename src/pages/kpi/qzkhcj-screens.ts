@@ -134,9 +134,9 @@ export const detail: FormScreen<DetailKey> = defineForm<DetailKey>({
       if (!isEntry(a.cjmx)) return devices().dialogs.toast('加载失败！')
       const list = Array.isArray(a.xsnoteList) ? (a.xsnoteList.filter(isEntry) as unknown as PickerItem[]) : []
       ctx.state.notes = list
-      ctx.fields.hide('xsnote', list.length >= 2)
     },
   },
+  hidden: (ctx) => (notes(ctx).length >= 2 ? ['xsnote'] : []),
   checks: [{ fails: (ctx) => !isSet(ctx.value('picked')) && !isSet(ctx.value('xsnote')), toast: '请填写销售单号！' }],
   save: {
     path: QZKH + 'saveqzcj.do',

@@ -3,7 +3,7 @@ import { CallHandOver } from '../../lib/handover'
 import type { SwipeAction } from '../list/types'
 import type { FollowUpView } from './types'
 
-export const CALL_BUTTON: SwipeAction<FollowUpView> = {
+export const CALL_BUTTON: Extract<SwipeAction<FollowUpView>, { run: unknown }> = {
   text: '拨打电话',
   icon: 'phone-o',
   type: 'warning',

@@ -92,7 +92,7 @@ export function useFollowUpList<K extends string>(d: FollowUpListDecl<K>, win: W
       onTap: d.opens ? (v) => openFollowUp(win, d.opens!.page, v.entry[d.opens!.gjsid], v.entry[d.opens!.mxsid ?? 'mxsid']) : undefined,
       swipe: d.swipe?.map(swipeButton),
       failures: d.failures ?? { refused: { alert: LOAD_FAILED }, transport: { alert: NETWORK_FAILED } },
-      countsEmptyPage: d.countsEmptyPage,
+      countPage: d.countsEmptyPage ? 'list' : undefined,
     }),
     win,
   )
@@ -133,7 +133,7 @@ export function useFollowUpList<K extends string>(d: FollowUpListDecl<K>, win: W
     // on iOS a moment later.
     if (immediate) {
       if (wasOff) l.list.setPullUp(false)
-      l.list.resetPullUp(o.pullUpLater)
+      l.list.resetPullUp(o.pullUpLater ? 1000 : undefined)
     }
   }
 

@@ -330,10 +330,13 @@ describe('the sequence of the option lists and the record', () => {
     }
   })
 
-  it('the deposit-order copy never loads a record, whatever its parameters', async () => {
+  it('the deposit-order copy never loads a record, whatever its parameters, and adds a new one', async () => {
     const s = await open('kpi/djdlr', { name: 'S7' })
     expect(s.server.requests.map((r) => r.path)).toEqual([LISTS])
     expect(s.server.last(LISTS)!.timeout).toBe(5000)
+    await fillDjd(s)
+    await submit(s)
+    expect(lastSave(s)!.parms).toMatchObject({ sid: null, old_gkphone: '' })
   })
 })
 

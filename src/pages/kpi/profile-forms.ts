@@ -101,7 +101,7 @@ export const djdlr: FormScreen<LongKey> = defineForm<LongKey>({
   title: '潜在客户',
   fields: djdFields,
   state: ADD_STATE,
-  prepare: optionLists({ chips: LONG_LISTS, wheels: WHEEL_LISTS, timeout: 5000 }),
+  prepare: optionLists({ chips: LONG_LISTS, wheels: WHEEL_LISTS, timeout: 5000, edits: false }),
   checks: [
     nameCheck(),
     required('gkage', '请选择年龄'),

@@ -67,6 +67,8 @@ export interface OptionListsOptions {
   timeout: number
   /** The chips answer taps only once the lists arrived (the short form). */
   unlock?: boolean
+  /** The form edits the record its `name` names (default yes; the deposit-order copy only adds). */
+  edits?: boolean
 }
 
 /** The option-list request that fills the chip sets and wheels; the record load follows its answer. */
@@ -85,7 +87,7 @@ export function optionLists<K extends string>(o: OptionListsOptions): FormPrepar
       ctx.state.listsLoaded = true
       if (o.unlock) ctx.fields.lock(false)
       // The record's id once the lists are in (Part 4.106's opening).
-      if (editedId(ctx as FormContext) !== '') ctx.state.sid = editedId(ctx as FormContext)
+      if (o.edits !== false && editedId(ctx as FormContext) !== '') ctx.state.sid = editedId(ctx as FormContext)
     },
   }
 }

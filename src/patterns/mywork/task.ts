@@ -114,10 +114,7 @@ export const taskDetail = defineForm<Keys>({
         refused: SEARCH_FAILED,
         record: 'cgrwList',
         onLoaded: keepAnswer,
-        values: (a) => {
-          const r = isEntry(a.cgrwList) ? a.cgrwList : {}
-          return { ...(present(r.qk) ? { zxqk: r.qk } : {}), ...(present(r.sm) ? { sm: r.sm } : {}), wjlj: r.wjlj, wjlj2: r.wjlj2 }
-        },
+        fill: (r, x) => x.fields.fill({ ...(present(r.qk) ? { zxqk: r.qk } : {}), ...(present(r.sm) ? { sm: r.sm } : {}), wjlj: r.wjlj, wjlj2: r.wjlj2 }),
       }
     return {
       path: PLAN_DETAIL_PATH,
@@ -128,9 +125,8 @@ export const taskDetail = defineForm<Keys>({
       record: 'jhrwList',
       onLoaded: keepAnswer,
       // A plan's record shows only to read; to record it the text and the photo start empty.
-      values: (a, x) => {
-        const r = isEntry(a.jhrwList) ? a.jhrwList : {}
-        return recording(x) ? {} : { ...(textOf(r.rznr) ? { sm: r.rznr } : {}), wjlj: r.wjlj }
+      fill: (r, x) => {
+        if (!recording(x)) x.fields.fill({ ...(textOf(r.rznr) ? { sm: r.rznr } : {}), wjlj: r.wjlj })
       },
     }
   },

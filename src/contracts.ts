@@ -13,6 +13,12 @@ import type { XsrbMxParams } from './pages/tjfx/xsgl/xsrb_mx.vue'
 import type { XsrbKsmxParams } from './pages/tjfx/xsgl/xsrb_ksmx.vue'
 import type { YjcxmxParams } from './pages/tjfx/xsgl/yjcxmx.vue'
 
+/** What the scanner hands back to the screen that opened it. */
+interface ScanResultEvent {
+  bm: unknown
+  bmid?: unknown
+}
+
 /** The operations of both frames; the guest frame's badge does nothing. */
 interface FrameOps {
   getreviewcount(): void
@@ -27,6 +33,8 @@ declare module './runtime/windows' {
     login: object
     'wdgz/task': { ops: { getcount(): void; setcount(spcount: unknown, rwcount: unknown): void; refreshReview(): void } }
     'kpi/saoma': { params: { bmid?: string } }
+    'kpi/sdlr': { events: { doit: ScanResultEvent } }
+    'kpi/kpi_sdcj': { events: { doit: ScanResultEvent } }
     'tjfx/banner_details': { params: { sid: string | number } }
     'tjfx/url_details': { params: { lurl: string } }
     'tjfx/xsgl/tccxmx': { params: TccxmxParams }

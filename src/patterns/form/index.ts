@@ -2,4 +2,4 @@
 export * from './types'
 export { useForm, type FormState } from './useForm'
 export { default as FormScreen } from './FormScreen.vue'
-export { filled, every, allEmpty } from './checks'
+export { filled, every, allEmpty, firstFailing, type TextCheck, type TextView } from './checks'

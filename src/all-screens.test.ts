@@ -20,6 +20,9 @@ const SENDS_NOTHING = new Set([
   'work/yszc',
   'yhxy_az',
   'yszc_az',
+  // Screens whose first request waits for the clerk's lookup or scan.
+  'kpi/kpi_sdcj',
+  'kpi/sdlr',
   // Screens whose first request waits for a pull-up or a pick.
   'tjfx/xsgl/old/tccx_old',
   // Detail screens that ask only with the row keys their opener gives them.

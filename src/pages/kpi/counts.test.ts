@@ -1,4 +1,4 @@
-import { openTestScreen, pick, reply, useFakeClock, type TestScreen } from '../../testing'
+import { openTestScreen, pick, reply, swipe, useFakeClock, type TestScreen } from '../../testing'
 
 const FLOW_ID = ['usercorp', 'user_id', 'user_mend', 'user_role', 'user_days']
 const ENTRY_ID = ['usercorp', 'user_id', 'user_mend', 'user_role']
@@ -120,6 +120,22 @@ describe('the daily count screens open on their statistics', () => {
     ;(await first).answer(entry('旧'))
     await s.flush()
     expect(rows(s).map((r) => r[0])).toEqual(['新'])
+  })
+
+  it('a sideways swipe switches the tab; a swipe past the last tab or a short one does nothing', async () => {
+    const s = await open('kpi/kpi_kltj')
+    const panels = s.dom.find('.tab-strip').element
+    const active = () => s.dom.find('.van-tab--active').text()
+    await swipe(panels, -120)
+    expect(active()).toBe('统计')
+    await swipe(panels, 30)
+    expect(active()).toBe('统计')
+    await swipe(panels, 120)
+    expect(active()).toBe('录入')
+    expect(stats(s, 'kpi/kpi_kltj')).toHaveLength(1)
+    await swipe(panels, -120)
+    expect(active()).toBe('统计')
+    expect(stats(s, 'kpi/kpi_kltj')).toHaveLength(2)
   })
 
   it('loads again each time the statistics are shown and after a new start or end date, not after a new entry date', async () => {

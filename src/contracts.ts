@@ -34,6 +34,10 @@ declare module './runtime/windows' {
     'wdgz/task': { ops: { getcount(): void; setcount(spcount: unknown, rwcount: unknown): void; refreshReview(): void } }
     'kpi/saoma': { params: { bmid?: string } }
     'kpi/sdlr': { events: { doit: ScanResultEvent } }
+    'kpi/mrpdlr': object
+    'kpi/mrpdcx': { events: { reloadData: Record<string, never> } }
+    'kpi/mrpdedit': { params: { name: string } }
+    'kpi/mrpdqr': { params: { name: string } }
     'kpi/kpi_sdcj': { events: { doit: ScanResultEvent } }
     'tjfx/banner_details': { params: { sid: string | number } }
     'tjfx/url_details': { params: { lurl: string } }

@@ -146,6 +146,8 @@ export interface ChipsField<K extends string = string> extends FieldBase<K> {
   items?: readonly PickerItem[]
   /** The value lit at start ("男"); several values joined with ",". */
   initial?: string
+  /** Shown only: the chips take no tap. */
+  disabled?: boolean
 }
 
 /** A switch, off at start, sent as true or false. */

@@ -167,6 +167,8 @@ export interface ChipsField<K extends string = string> extends FieldBase<K> {
   initial?: string
   /** Shown only: the chips take no tap. */
   disabled?: boolean
+  /** On an entry screen: one choice per line (default side by side). */
+  column?: boolean
 }
 
 /** A switch, off at start, sent as true or false. */

@@ -48,10 +48,10 @@ describe('the daily stock check', () => {
 
     const list = page.locator(win('kpi/mrpdcx'))
     const first = list.locator('[data-test="row"]').first()
-    await expect.poll(() => first.locator('.mrpdcx__sname2').textContent()).toContain('晚盘 主盘人:王店长 登记')
+    await expect.poll(() => first.locator('[data-test="sname2"]').textContent()).toContain('晚盘 主盘人:王店长 登记')
     const lists = () => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/getlist.do')).length)
     const before = await lists()
-    await first.locator('.mrpdcx__row').click()
+    await first.locator('.list-screen__row').click()
 
     const qr = page.locator(win('kpi/mrpdqr'))
     await expect.poll(() => qr.locator('[data-test="count-row"] input').count()).toBe(n)
@@ -61,7 +61,7 @@ describe('the daily stock check', () => {
     await page.getByRole('dialog').getByRole('button', { name: '是' }).click()
     await qr.waitFor({ state: 'detached' })
     await expect.poll(() => lists()).toBeGreaterThan(before)
-    await expect.poll(() => first.locator('.mrpdcx__sname2').textContent()).toContain('已确认')
+    await expect.poll(() => first.locator('[data-test="sname2"]').textContent()).toContain('已确认')
     expect(errors).toEqual([])
     await context.close()
   })

@@ -21,8 +21,9 @@ async function open(answer: unknown = paged(3)): Promise<TestScreen> {
 }
 const rows = (s: TestScreen) => s.dom.findAll('[data-test="row"]')
 const endShown = (s: TestScreen) => s.dom.find('[data-test="nomoreid"]').isVisible()
+const BUTTONS: Record<string, string> = { edit: '修改', delete: '删除' }
 async function tapIn(s: TestScreen, i: number, test: string) {
-  await rows(s)[i]!.find(`[data-test="${test}"]`).trigger('click')
+  await rows(s)[i]!.findAll('[data-test="swipe-action"]').find((b) => b.text() === BUTTONS[test])!.trigger('click')
   await s.flush()
 }
 async function search(s: TestScreen) {
@@ -42,10 +43,10 @@ describe('the query list of the daily stock check', () => {
     expect(r.parms).toMatchObject({ mend: 'MD01', userid: 'manager', user_days: '30' })
     expect(r.timeout).toBe(0)
     expect(s.fakes.dialogs.waitings.map((w) => w.title)).toEqual(['查询中'])
-    expect(rows(s).map((x) => [x.find('.mrpdcx__sname1').text(), x.find('.mrpdcx__icon').classes('is-icon1')])).toEqual([
-      ['<b>单1</b>', false],
-      ['<b>单2</b>', true],
-      ['<b>单3</b>', false],
+    expect(rows(s).map((x) => [x.find('[data-test="sname1"]').text(), x.find('img').attributes('data-icon')])).toEqual([
+      ['<b>单1</b>', 'kcmx_bg1'],
+      ['<b>单2</b>', 'kcmx_bg2'],
+      ['<b>单3</b>', 'kcmx_bg1'],
     ])
   })
 
@@ -71,7 +72,7 @@ describe('the query list of the daily stock check', () => {
     await pullUp(s.el)
     await s.advance(1500)
     expect(rows(s)).toHaveLength(16)
-    expect(rows(s)[8]!.find('.mrpdcx__icon').classes('is-icon1')).toBe(false)
+    expect(rows(s)[8]!.find('img').attributes('data-icon')).toBe('kcmx_bg1')
     await pullUp(s.el)
     await s.advance(1500)
     expect(rows(s)).toHaveLength(17)
@@ -92,7 +93,7 @@ describe('the query list of the daily stock check', () => {
 
   it('a tap opens the confirmation whatever the state; "修改" opens the edit of a registered check only', async () => {
     const s = await open()
-    await rows(s)[1]!.find('.mrpdcx__row').trigger('click')
+    await rows(s)[1]!.find('.list-screen__row').trigger('click')
     await s.flush()
     expect(s.windows()).toEqual([PAGE, 'kpi/mrpdqr'])
     expect(s.win('kpi/mrpdqr')!.extras).toEqual({ name: 'PD2' })

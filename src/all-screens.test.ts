@@ -52,6 +52,8 @@ const SENDS_NOTHING = new Set([
   'kpi/djdqr_mx',
   'kpi/qzkh',
   'kpi/qzkhHistory',
+  // The deal detail asks only with the customer its picker gives it.
+  'kpi/qzkhcjmx',
 ])
 
 /** Every list of an answer holds null and a number before its first entry. */

@@ -60,8 +60,15 @@ declare module './runtime/windows' {
     'kpi/qzkhHistory': { params: FollowUpOpening; events: ReloadData }
     'kpi/qzkh_gjlr': { params: FollowUpOpening }
     'kpi/qzkhlr': { params: { name: string } }
+    'kpi/vrq/qzkhlr': { params: { name?: string } }
+    'kpi/kpi_qzkh': { params: { name?: string } }
+    'kpi/djdlr': object
+    'kpi/jdkh': { events: ReloadData & { doit: Record<string, never> } }
+    'kpi/jdkh_add': { params: { name: string } }
     'kpi/qzkhqr': object
-    'kpi/qzkhcj': object
+    'kpi/qzkhcj': { events: ReloadData }
+    'kpi/qzkhcjadd': { params: { name?: string }; events: ReloadData }
+    'kpi/qzkhcjmx': { params: { sid: string } }
     'pxjl/pxjl_train': { events: { reloadData: Record<string, never> } }
     'pxjl/pxjl_course': object
     'pxjl/pxjl_information': { params: { sid?: string | number }; events: { reload: Record<string, never> } }

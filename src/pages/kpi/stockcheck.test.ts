@@ -195,7 +195,7 @@ describe('the edit of a registered check', () => {
     expect(['pinp', 'fl', 'lib', 'stype'].map((k) => (dom.find(`input[name="${k}"]`).element as HTMLInputElement).value)).toEqual(['PP01', 'DL01', '销售柜', '早盘'])
     const chips = dom.findAll('[data-key="iszp"] button')
     expect(chips.filter((c) => c.attributes('aria-pressed') === 'true').map((c) => c.text())).toEqual([marked])
-    expect(chips.every((c) => c.attributes('disabled') !== undefined)).toBe(true)
+    expect(chips.every((c) => c.attributes('aria-disabled') === 'true')).toBe(true)
     expect(dom.findAll('[data-test="count-row"]').map((c) => [c.find('label').text(), (c.find('input').element as HTMLInputElement).value, c.classes('is-differ')])).toEqual([
       ['足金：', '5', false],
       ['古法金：', '3', true],

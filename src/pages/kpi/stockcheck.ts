@@ -40,7 +40,7 @@ export const VIEW_FIELDS: Field<HeadKey | 'iszp'>[] = [
   { kind: 'text', key: 'fl', name: '大类', readonly: true },
   { kind: 'text', key: 'lib', name: '柜组', readonly: true },
   { kind: 'text', key: 'stype', name: '类型', readonly: true },
-  { kind: 'chips', key: 'iszp', name: '盘点人类型', label: '盘点人类型', items: CHECKERS, disabled: true },
+  { kind: 'chips', key: 'iszp', name: '盘点人类型', label: '盘点人类型', items: CHECKERS, locked: true },
 ]
 
 /** The head's checks in screen order: a field counts as chosen when it is neither "" nor "全部". */

@@ -14,6 +14,12 @@ import type { XsrbKsmxParams } from './pages/tjfx/xsgl/xsrb_ksmx.vue'
 import type { YjcxmxParams } from './pages/tjfx/xsgl/yjcxmx.vue'
 import type { FollowUpOpening, ReloadData } from './patterns/followup/types'
 
+/** What the scanner hands back to the screen that opened it. */
+interface ScanResultEvent {
+  bm: unknown
+  bmid?: unknown
+}
+
 /** The operations of both frames; the guest frame's badge does nothing. */
 interface FrameOps {
   getreviewcount(): void
@@ -28,6 +34,12 @@ declare module './runtime/windows' {
     login: object
     'wdgz/task': { ops: { getcount(): void; setcount(spcount: unknown, rwcount: unknown): void; refreshReview(): void } }
     'kpi/saoma': { params: { bmid?: string } }
+    'kpi/sdlr': { events: { doit: ScanResultEvent } }
+    'kpi/mrpdlr': object
+    'kpi/mrpdcx': { events: { reloadData: Record<string, never> } }
+    'kpi/mrpdedit': { params: { name: string } }
+    'kpi/mrpdqr': { params: { name: string } }
+    'kpi/kpi_sdcj': { events: { doit: ScanResultEvent } }
     'tjfx/banner_details': { params: { sid: string | number } }
     'tjfx/url_details': { params: { lurl: string } }
     'tjfx/xsgl/tccxmx': { params: TccxmxParams }

@@ -190,6 +190,7 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
       },
       timeout: first.timeout ?? 5000,
       waiting: first.waiting,
+      synchronous: first.synchronous,
       check: checkAndTake,
       get refused() {
         return saveOf().refused

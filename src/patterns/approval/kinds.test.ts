@@ -79,3 +79,165 @@ describe('the approval kinds', () => {
     if (['djdbsh', 'jbsqsh', 'qjsqsh'].includes(page)) expect(r.form.username).toBeTruthy()
   })
 })
+
+const codes = (prefix: string) => [{ text: `${prefix}优`, value: `${prefix}1` }, { text: `${prefix}差`, value: `${prefix}2` }]
+const combAnswer = (req: { form: Record<string, string | undefined> }) => (req.form.type === '考核结果执行' ? [{ text: '已执行', value: 'Z1' }] : [{ text: '合格', value: 'K1' }])
+
+describe('the last step', () => {
+  it.each([
+    ['equal texts', { currentflag: '3', viewend: '3' }, true],
+    ['both empty', { currentflag: '', viewend: '' }, true],
+    ['a difference of case', { currentflag: 'End', viewend: 'end' }, false],
+    ['a difference of spacing', { currentflag: '3 ', viewend: '3' }, false],
+  ])('%s: the rows show %s', async (_case, step, shown) => {
+    const s = await open('gzjhrz', {}, { ...CTX, ...step })
+    expect(s.dom.findAll('[data-test="picker-row"]').map((r) => r.text())).toEqual(shown ? ['考核结果：请选择', '执行结果：请选择'] : [])
+  })
+
+  it.each([
+    ['cxfash', [], '请输入考核结果！'],
+    ['gzjhrz', [], '请输入考核结果！'],
+    ['gzjhrz', ['khjg'], '请输入执行结果！'],
+    ['gzjhrz', ['khjg', 'zxflag'], '请输入审批意见！'],
+    ['gajjsh', ['khjg'], '请输入审批意见！'],
+  ] as const)('%s with %j chosen and the box empty: "%s" first', async (page, chosen, message) => {
+    const s = await open(page, { [COMBCODE]: (req: { form: Record<string, string | undefined> }) => combAnswer(req) }, LAST)
+    for (const f of chosen) {
+      await tap(s, 'pick-' + f)
+      await pick(document.body)
+    }
+    await opinionBox(s).setValue('')
+    await tap(s, 'approve')
+    expect(s.fakes.dialogs.toasts).toEqual([message])
+    expect(s.fakes.dialogs.confirms).toEqual([])
+  })
+
+  it('the code lists are asked for with each row\'s keys, and a choice goes with the approve', async () => {
+    const s = await open('gzjhrz', { [COMBCODE]: (req: { form: Record<string, string | undefined> }) => combAnswer(req) }, LAST)
+    await tap(s, 'pick-khjg')
+    expect(pickerTexts(document.body)).toEqual(['合格'])
+    await pick(document.body, '合格')
+    await tap(s, 'pick-zxflag')
+    await pick(document.body, '已执行')
+    expect(s.server.to(COMBCODE).map((r) => [r.form.sflag, r.form.flag, r.form.stype, r.form.type])).toEqual([
+      ['1', '启用', '计划参数', '任务考核结果类型'],
+      ['1', '启用', '计划参数', '考核结果执行'],
+    ])
+    expect(s.dom.findAll('[data-test="picker-row"]').map((r) => r.text())).toEqual(['考核结果：合格', '执行结果：已执行'])
+    await tap(s, 'approve')
+    await answerConfirm(s)
+    const r = s.server.last(R + 'gjrzsh_option.do')!
+    expect([r.form.khjg, r.form.zxflag, r.form.logreviewwjlj, r.form.logymc]).toEqual(['K1', 'Z1', '', ''])
+  })
+
+  it('cancelling, or confirming an empty picker, changes nothing', async () => {
+    const s = await open('cxfash', { [COMBCODE]: [] }, LAST)
+    await tap(s, 'pick-khjg')
+    await pick(document.body)
+    await tap(s, 'pick-khjg')
+    await cancelPicker(document.body)
+    expect(s.dom.get('[data-test="picker-row"]').text()).toBe('考核结果：请选择')
+  })
+
+  it('on a log kind, the assessment list answering after a tap on "执行结果：" never fills the picker', async () => {
+    const s = await open('xmrzsh', {}, LAST)
+    const first = s.server.hold(COMBCODE)
+    await tap(s, 'pick-khjg')
+    await cancelPicker(document.body)
+    const second = s.server.hold(COMBCODE)
+    await tap(s, 'pick-zxflag')
+    ;(await second).answer(codes('Z'))
+    await s.flush()
+    ;(await first).answer(codes('K'))
+    await s.flush()
+    expect(pickerTexts(document.body)).toEqual(['Z优', 'Z差'])
+    await pick(document.body, 'Z差')
+    expect(s.dom.findAll('[data-test="picker-row"]').map((r) => r.text())).toEqual(['考核结果：请选择', '执行结果：Z差'])
+    const third = s.server.hold(COMBCODE)
+    await tap(s, 'pick-khjg')
+    ;(await third).answer(codes('K'))
+    await s.flush()
+    await pick(document.body, 'K优')
+    await tap(s, 'approve')
+    await answerConfirm(s)
+    expect([s.server.last(R + 'xmrzsh_option.do')!.form.khjg, s.server.last(R + 'xmrzsh_option.do')!.form.zxflag]).toEqual(['K1', 'Z2'])
+  })
+
+  it('xmrzsh: missing choices are alerts; neither button checks the opinion and the defaults apply', async () => {
+    const s = await open('xmrzsh', { [COMBCODE]: (req: { form: Record<string, string | undefined> }) => combAnswer(req) }, LAST)
+    await opinionBox(s).setValue('')
+    await tap(s, 'approve')
+    expect(s.fakes.dialogs.alerts.map((a) => a.message)).toEqual(['请输入考核结果！'])
+    await tap(s, 'pick-khjg')
+    await pick(document.body)
+    await tap(s, 'approve')
+    expect(s.fakes.dialogs.alerts.map((a) => a.message)).toEqual(['请输入考核结果！', '请输入执行结果！'])
+    await tap(s, 'pick-zxflag')
+    await pick(document.body)
+    await tap(s, 'reject')
+    await answerConfirm(s)
+    expect(s.server.last(CANCELPRE_PATH)!.form.reviewopinion).toBe('不同意')
+  })
+
+  it('xmrzsh: approving with the box emptied sends "同意" and both codes', async () => {
+    const s = await open('xmrzsh', { [COMBCODE]: (req: { form: Record<string, string | undefined> }) => combAnswer(req) }, LAST)
+    await opinionBox(s).setValue('')
+    for (const f of ['khjg', 'zxflag']) {
+      await tap(s, 'pick-' + f)
+      await pick(document.body)
+    }
+    await tap(s, 'approve')
+    expect(s.fakes.dialogs.toasts).toEqual([])
+    await answerConfirm(s)
+    const r = s.server.last(R + 'xmrzsh_option.do')!
+    expect([r.form.reviewopinion, r.form.khjg, r.form.zxflag]).toEqual(['同意', 'K1', 'Z1'])
+  })
+})
+
+const goods = (n: number) => Array.from({ length: n }, (_, i) => ({ rq: `2026-12-0${i + 1}`, man: `调拨员${i + 1}`, dcmend: '旗舰店', drmend: '东门店', lb: `足金${i + 1}`, js: 2, jheavy: 10, jinzl: 9.5, zhuzl: 0, fuzl: 0, saleprice: 3000 }))
+const goodsLines = (i: number) => [`小类：足金${i}`, '件数：2', '件重：10', '金重：9.5', '主石重：0', '辅石重：0', '售价：3000', '']
+const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ rq: '2026-12-01', dept: '企划部', manname: '李娜', zyx: '高', theme: '年终盘点', nr: '全部门店', startrq: '2026-12-01', endrq: '2026-12-31', brq: `2026-12-1${i}`, con_oper: `第${i + 1}项` }))
+const RWFB_HEAD = ['日期：2026-12-01', '部门：企划部', '接收人：李娜', '重要级别：高', '计划主题：年终盘点', '计划内容：全部门店', '开始时间：2026-12-01', '结束时间：2026-12-31']
+const PROJECT = { rq: '2026-12-01', note: '工程部', wc: 500, unwc: 200, rq1: '2026-12-01', rq2: '2027-01-31', zyx: '高', theme: '新店装修', nr: '东门店' }
+const PROJECT_LINES = ['日期：2026-12-01', '部门：工程部', '完成奖励：500', '未完成惩罚：200', '项目开始时间：2026-12-01', '项目结束时间：2027-01-31', '重要级别：高', '主题：新店装修', '内容：东门店']
+const PLAN = { rq: '2026-12-01', dept: '企划部', man: '计划员', manname: '李娜', zyx: '中', theme: '月计划', nr: '巡店', startrq: '2026-12-01', endrq: '2026-12-31' }
+const planHead = (man: string) => ['日期：2026-12-01', '部门：企划部', `计划人：${man}`, '重要级别：中', '计划主题：月计划', '计划内容：巡店', '开始时间：2026-12-01', '结束时间：2026-12-31', '']
+
+describe('the details of the list kinds', () => {
+  it.each([
+    ['a transfer of one line', 'djdbsh', 'getdjdbsq', { status: true, detail: goods(1) }, ['日期：2026-12-01', '操作人：调拨员1', '调出门店：旗舰店', '调入门店：东门店', '---', ...goodsLines(1)]],
+    ['a transfer of three lines: one head from the first line', 'djdbsh', 'getdjdbsq', { status: true, detail: goods(3) }, ['日期：2026-12-01', '操作人：调拨员1', '调出门店：旗舰店', '调入门店：东门店', '---', ...goodsLines(1), ...goodsLines(2), ...goodsLines(3)]],
+    ['an empty transfer', 'djdbsh', 'getdjdbsq', { status: true, detail: [] }, []],
+    ['a published task of one row', 'rwfbsh', 'getRwfbsh', { status: true, detail: rows(1) }, [...RWFB_HEAD, '计划日期：2026-12-10', '明细内容：第1项']],
+    ['a published task of three rows', 'rwfbsh', 'getRwfbsh', { status: true, detail: rows(3) }, [...RWFB_HEAD, '计划日期：2026-12-10', '明细内容：第1项', '计划日期：2026-12-11', '明细内容：第2项', '计划日期：2026-12-12', '明细内容：第3项']],
+    ['an empty published task', 'rwfbsh', 'getRwfbsh', { status: true, detail: [] }, []],
+    ['a work plan without lines, with its own planner', 'gzjhsh', 'getgzjhsh', { status: true, detail: PLAN, mxdetail: [] }, planHead('计划员')],
+    ['a work plan with a line', 'gzjhsh', 'getgzjhsh', { status: true, detail: PLAN, mxdetail: [{ brq: '12-05', con_oper: '巡东门店', bnr: 'x' }] }, [...planHead('计划员'), '计划日期：12-05', '明细内容：巡东门店']],
+    ['a plan log line with its content', 'gzjhrz', 'getGzjhrzsh', { status: true, detail: PLAN, mxdetail: [{ brq: '12-05', bnr: '已巡店', con_oper: 'x', wjlj: 'null' }] }, [...planHead('李娜'), '计划日期：12-05', '明细内容：已巡店']],
+    ['a project execution without lines', 'xmzxsh', 'xmzxlist', { status: true, detail: PROJECT, detail1: [] }, [...PROJECT_LINES, '明细']],
+    ['a project log over empty lists', 'xmrzsh', 'xmrzlist', { status: true, detail: PROJECT, detail1: [], detail2: [] }, [...PROJECT_LINES, '明细', '日志']],
+    ['a project log with lines', 'xmrzsh', 'xmrzlist', { status: true, detail: PROJECT, detail1: [{ rq: '12-02', con_oper: '拆旧' }], detail2: [{ rq: '12-03', nr: '进场', wjlj: '/upload/log.html', xz: '进场照片' }] }, [...PROJECT_LINES, '明细', '项目执行时间：12-02', '执行内容：拆旧', '日志', '日志日期：12-03', '日志内容：进场', '查看附件']],
+    ['an empty fund list', 'gajjsh', 'getGajjsh', { status: true, detail: [] }, []],
+    ['fund entries, one path "null"', 'gajjsh', 'getGajjsh', { status: true, detail: [{ rq: '12-01', exp: '助学', stype: '教育', worker_name: '张敏', dept_name: '旗舰店', gaje: 1000, nr: '子女上学', nrfj: 'null', fjymc: 'x' }, { rq: '12-02', exp: '医疗', stype: '医疗', worker_name: '王强', dept_name: '东门店', gaje: 800, nr: '住院', nrfj: '/upload/b.html', fjymc: '住院单' }] }, ['日期：12-01', '主题：助学', '类型：教育', '姓名：张敏', '部门：旗舰店', '关爱基金：1000', '内容：子女上学', '日期：12-02', '主题：医疗', '类型：医疗', '姓名：王强', '部门：东门店', '关爱基金：800', '内容：住院', '查看附件']],
+  ])('%s', async (_case, page, detail, answer, shown) => {
+    const s = await open(page, { [X + detail + '.do']: answer })
+    expect(lines(s)).toEqual(shown)
+    expect(s.fakes.dialogs.toasts).toEqual([])
+  })
+
+  it('blocks stand apart: one per fund entry, one per transfer line', async () => {
+    const s = await open('djdbsh', { [X + 'getdjdbsq.do']: { status: true, detail: goods(3) } })
+    expect(s.dom.findAll('[data-test="block"]')).toHaveLength(3)
+  })
+
+  it.each([
+    ['ios', { url: 'http://localhost:3001/files/upload/b.html', title: '住院单' }],
+    ['android', null],
+  ] as const)('a link on %s opens its own path and title', async (platform, viewer) => {
+    const s = await open('gajjsh', { [X + 'getGajjsh.do']: { status: true, detail: [{ nrfj: '/upload/a.html', fjymc: '助学单' }, { nrfj: '/upload/b.html', fjymc: '住院单' }] } }, CTX, { platform })
+    await links(s)[1].trigger('click')
+    await s.flush()
+    if (viewer) expect(s.win('wdgz/reviewfile')?.extras).toEqual(viewer)
+    else expect(s.fakes.downloads.map((d) => d.url)).toEqual(['http://localhost:3001/files/upload/b.html'])
+  })
+})

@@ -241,3 +241,114 @@ describe('the details of the list kinds', () => {
     else expect(s.fakes.downloads.map((d) => d.url)).toEqual(['http://localhost:3001/files/upload/b.html'])
   })
 })
+
+// Each money, goods, staff and training kind: detail action, title, segment, names, approve address, flow, header button.
+const MORE_KINDS = [
+  ['fksqsh', 'getfksqsh', '付款申请审批', '付款详情', 'w_q_fybz', 'flag', 'note', 'confirm.do', 'immediate', null],
+  ['fybzsh', 'getfybzsq', '费用报支审批', '报支详情', 'w_q_fybz', 'flag', 'note', 'confirm.do', 'checked', null],
+  ['spsqsh', 'spsqlist', '商品类申请审批', '审核详情', 'W_q_spcgsq', 'flag', 'note', 'confirm.do', 'checked', '查看正文'],
+  ['wlsqsh', 'wlsqlist', '物料采购申请审批', '审核详情', 'W_q_wlcgsq', 'flag', 'note', 'confirm.do', 'checked', '查看正文'],
+  ['pxbmsh', 'getPxbmsh', '培训申请审批', '审核详情', 'W_xl_sq_pxsq', 'flag', 'note', 'confirm.do', 'checked', '查看正文'],
+  ['xlscsh', 'getXlscsh', '训练手册批', '审核详情', 'W_xl_sq_xlsczl', 'flag', 'note', 'confirm.do', 'checked', '查看正文'],
+  ['xlzjsh', 'getXlzjsh', '训练职级审批', '审核详情', 'W_xl_sq_cbsq', 'flag', 'note', 'confirm.do', 'checked', '查看正文'],
+  ['ygdash', 'getYgdash', '员工档案审批', '员工档案详情', 'w_h_worker', 'worker_flag', 'worker_id', 'confirm.do', 'checked', '查看附件'],
+  ['ygfpsh', 'getYgfpsh', '员工返聘审批', '返聘详情', 'w_h_ygfp', 'flag', 'note', 'ylsh_option.do', 'checked', null],
+  ['yghtsh', 'getYghtshList', '员工合同审批', '员工合同详情', 'w_h_yght', 'flag', 'note', 'confirm.do', 'checked', '查看附件'],
+  ['ygjfsh', 'getYgjfsh', '员工奖罚审批', '奖罚详情', 'w_h_ygjf', 'flag', 'note', 'confirm.do', 'checked', null],
+  ['yglzsh', 'getYglzsh', '员工离职审批', '离职详情', 'w_h_yglz', 'flag', 'note', 'ylsh_option.do', 'checked', '查看附件'],
+  ['ygydsh', 'getYgydsh', '员工异动审批', '异动详情', 'w_h_ygyd', 'flag', 'note', 'yysh_option.do', 'checked', null],
+  ['zpsqsh', 'getZpsqshList', '招聘申请审批', '招聘详情', 'w_h_zpsq', 'flag', 'note', 'confirm.do', 'checked', null],
+] as const
+
+const INVOICE = { rq: '2026-12-20', deptname: '财务部', bxrname: '赵敏', mendname: '旗舰店', stype: '差旅', km_sname: '交通', fkstype: '转账', fkkm_sname: '银行', fprq: '2026-12-18', fpsl: 2, fpje: 360, fpcontent: '车票' }
+const INVOICE_LINES = ['发票日期：2026-12-18', '发票数量：2', '发票金额：360', '发票内容：车票']
+const TYPE = '类' + '\u00a0'.repeat(8) + '型：'
+
+describe('the money, goods, staff and training kinds', () => {
+  it.each(MORE_KINDS)('%s: asks %s, shows its title, segment and button, approves with its names to its action', async (page, detail, title, segment, tablename, fieldname, wherefield, action, flow, button) => {
+    const s = await open(page)
+    expect(Object.keys(JSON.parse(s.server.last(X + detail + '.do')!.form.parms!))).toEqual(['note', 'usercorp'])
+    expect(s.dom.get('.screen-bar, header').text()).toContain(title)
+    expect(s.dom.findAll('[role="tab"]').map((t) => t.text())).toEqual([segment, '审批进度'])
+    const b = s.dom.find('[data-test="attachment"]')
+    expect(b.exists() ? b.text() : null).toBe(button)
+    await tap(s, 'approve')
+    if (flow === 'checked') await answerConfirm(s)
+    else expect(s.fakes.dialogs.confirms).toEqual([])
+    const r = s.server.last(R + action)!
+    expect([r.form.tablename, r.form.fieldname, r.form.wherefield, r.form.note, r.form.reviewopinion]).toEqual([tablename, fieldname, wherefield, 'D01', '同意'])
+    if (action !== 'confirm.do') expect([r.form.logreviewwjlj, r.form.logymc, r.form.username !== undefined]).toEqual(['', '', true])
+  })
+
+  it.each(['ygfpsh', 'yglzsh', 'ygydsh'])('%s rejects through the common reject', async (page) => {
+    const s = await open(page)
+    await tap(s, 'reject')
+    await answerConfirm(s)
+    expect(s.server.to(CANCELPRE_PATH)).toHaveLength(1)
+  })
+
+  it.each([
+    ['three lines under one head from the first line', 'fksqsh', [INVOICE, { ...INVOICE, deptname: '别部', fpje: 1 }, INVOICE], ['日期：2026-12-20', '部门：财务部', '报销人：赵敏', '---', ...[1, 2, 3].flatMap((i) => ['费用归属：旗舰店', '立项类型：差旅', '立项科目：交通', '付款类型：转账', '付款科目：银行', '发票日期：2026-12-18', '发票数量：2', i === 2 ? '发票金额：1' : '发票金额：360', '发票内容：车票'])]],
+    ['a "null" store and an empty invoice date', 'fybzsh', [{ ...INVOICE, mendname: 'null', fprq: '' }], ['日期：2026-12-20', '部门：财务部', '报销人：赵敏', '---', `${TYPE}差旅`, '报支科目：交通', '发票日期：', '发票数量：2', '发票金额：360', '发票内容：车票']],
+    ['a remark without attachment; fj2 and fj3 without fj', 'fybzsh', [{ ...INVOICE, fpremarks: '加急', fj: 'null', fj2: '/upload/2.html', fjymc2: '二', fj3: '/upload/3.html', fjymc3: '三' }], ['日期：2026-12-20', '部门：财务部', '报销人：赵敏', '---', '费用归属：旗舰店', `${TYPE}差旅`, '报支科目：交通', ...INVOICE_LINES, '发票备注：加急', '查看附件2', '查看附件3']],
+    ['an empty list', 'fksqsh', [], []],
+    ['two reward entries, one link; a "null" fj', 'ygjfsh', [{ rq: '12-01', worker_id: 'A1', worker_name: '张敏', dept_name: '旗舰店', stype: '奖励', je: 100, sm: '好评', fj: '/upload/j.html', fjymc: '表扬信' }, { rq: '12-02', worker_id: 'A2', worker_name: '王强', dept_name: '东门店', stype: '罚款', je: 50, sm: '迟到', fj: 'null' }], ['日期：12-01', '工号：A1', '姓名：张敏', '部门：旗舰店', '奖罚类型：奖励', '奖罚金额：100', '说明：好评', '查看附件', '日期：12-02', '工号：A2', '姓名：王强', '部门：东门店', '奖罚类型：罚款', '奖罚金额：50', '说明：迟到']],
+    ['an empty reward list', 'ygjfsh', [], []],
+  ] as const)('%s', async (_case, page, list, shown) => {
+    const detail = page === 'fksqsh' ? 'getfksqsh' : page === 'fybzsh' ? 'getfybzsq' : 'getYgjfsh'
+    const s = await open(page, { [X + detail + '.do']: { status: true, detail: list } })
+    expect(lines(s)).toEqual(shown)
+  })
+
+  it('the training grade kind has no date line', async () => {
+    const s = await open('xlzjsh', { [X + 'getXlzjsh.do']: { status: true, detail: { note: 'X1', mend: '华东' } } })
+    expect(lines(s).slice(0, 2)).toEqual(['单号：X1', '门店(区域)：华东'])
+  })
+
+  it.each([
+    ['ios', { url: 'http://localhost:3001/files/upload/3.html', title: '三' }],
+    ['android', null],
+  ] as const)('"查看附件3" on %s opens the third file with its own name', async (platform, viewer) => {
+    const s = await open('fksqsh', { [X + 'getfksqsh.do']: { status: true, detail: [{ ...INVOICE, fj: '/upload/1.html', fjymc: '一', fj3: '/upload/3.html', fjymc3: '三' }] } }, CTX, { platform })
+    expect(links(s).map((l) => l.text())).toEqual(['查看附件', '查看附件3'])
+    await links(s)[1].trigger('click')
+    await s.flush()
+    if (viewer) expect(s.win('wdgz/reviewfile')?.extras).toEqual(viewer)
+    else expect(s.fakes.downloads.map((d) => d.url)).toEqual(['http://localhost:3001/files/upload/3.html'])
+  })
+
+  it('the payment application acts at once with an emptied box; the expense claim checks it', async () => {
+    const s = await open('fksqsh')
+    await opinionBox(s).setValue('')
+    await tap(s, 'reject')
+    expect(s.fakes.dialogs.confirms).toEqual([])
+    expect(s.server.last(CANCELPRE_PATH)!.form.reviewopinion).toBe('不同意')
+    const c = await open('fybzsh')
+    await opinionBox(c).setValue('')
+    for (const b of ['approve', 'reject']) await tap(c, b)
+    expect(c.fakes.dialogs.toasts).toEqual(['请输入审批意见！', '请输入审批意见！'])
+    expect(c.server.to(CANCELPRE_PATH)).toEqual([])
+  })
+
+  it.each([
+    ['the goods application with an empty ymc', 'spsqsh', 'spsqlist', { ymc: '', nrfj: '/upload/a.html' }, '暂无附件！'],
+    ['the resignation with an empty fjymc', 'yglzsh', 'getYglzsh', { fjymc: '', ymc: '名', nrfj: '/upload/a.html' }, '暂无附件！'],
+    ['the training manual with an empty ymc', 'xlscsh', 'getXlscsh', { ymc: '', nrfj: '/upload/a.html' }, '暂无附件！'],
+    ['the staff file with an empty nrfj', 'ygdash', 'getYgdash', { ymc: '档案', nrfj: '' }, '无附件！'],
+    ['the staff file before any answer', 'ygdash', 'none', {}, '无附件！'],
+  ])('%s answers "%s"', async (_case, page, detail, record, toast) => {
+    const s = await open(page, detail === 'none' ? { [X + 'getYgdash.do']: () => new Promise(() => {}) } : { [X + detail + '.do']: { status: true, detail: record } })
+    await tap(s, 'attachment')
+    expect(s.fakes.dialogs.toasts).toEqual([toast])
+  })
+
+  it.each([
+    ['the staff file with a path and no name', 'ygdash', 'getYgdash', { ymc: '', nrfj: '/upload/a.html' }, ''],
+    ['the resignation by its fjymc', 'yglzsh', 'getYglzsh', { fjymc: '离职单', ymc: '', nrfj: '/upload/a.html' }, '离职单'],
+    ['the training manual by its ymc', 'xlscsh', 'getXlscsh', { ymc: '手册', nrfj: '/upload/a.html' }, '手册'],
+  ])('%s opens its file', async (_case, page, detail, record, title) => {
+    const s = await open(page, { [X + detail + '.do']: { status: true, detail: record } }, CTX, { platform: 'ios' })
+    await tap(s, 'attachment')
+    expect(s.win('wdgz/reviewfile')?.extras).toEqual({ url: 'http://localhost:3001/files/upload/a.html', title })
+  })
+})

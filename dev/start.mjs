@@ -14,7 +14,7 @@ function run(cmd, args, name) {
   })
   procs.push(p)
 }
-run('npx', ['tsx', 'dev/server/main.ts', '--port', '3001'], 'server')
+run('npx', ['tsx', 'dev/server/main.ts', '--port', '3001', '--chat-port', '2008'], 'server')
 run('npx', ['vite', '--host', '--port', '5173', '--strictPort'], 'client')
 setTimeout(() => {
   console.log('\n  Open the client at  http://localhost:5173/  (Android; add ?platform=ios for iOS)\n')

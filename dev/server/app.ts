@@ -13,7 +13,7 @@ export interface DemoAnswer {
 export interface DemoServer {
   db: Db
   routes: Routes
-  handle(req: { method: 'POST' | 'GET'; path: string; fields: [string, string][] }): DemoAnswer
+  handle(req: { method: 'POST' | 'GET'; path: string; fields: [string, string][]; query?: Record<string, string> }): DemoAnswer
 }
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -44,7 +44,7 @@ export async function createDemoServer(db: Db = createDb()): Promise<DemoServer>
   return {
     db,
     routes,
-    handle({ method, path, fields }) {
+    handle({ method, path, fields, query = {} }) {
       const h = routes[path]
       if (!h) return { status: 404, body: JSON.stringify({ status: false, message: 'no action ' + path }), contentType: 'application/json' }
       const form: Record<string, string> = {}
@@ -58,7 +58,7 @@ export async function createDemoServer(db: Db = createDb()): Promise<DemoServer>
           /* not JSON: left empty */
         }
       }
-      const req: DemoRequest = { method, path, fields, form, parms }
+      const req: DemoRequest = { method, path, fields, form, query, parms }
       try {
         const out = h(req, db)
         if (isRaw(out)) return { status: out.status, body: out.body, contentType: out.contentType ?? 'text/plain; charset=utf-8' }

@@ -1,9 +1,12 @@
-// The demo application server on loopback: `tsx dev/server/main.ts [--port 3001] [--static dist] [--delay 0]`.
+// The demo application server on loopback: `tsx dev/server/main.ts [--port 3001] [--static dist] [--delay 0]
+// [--chat-port 2008]`. The chat socket server takes the upgrade at /ws on the same port and, with
+// --chat-port, also listens on a port of its own.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createDemoServer } from './app'
+import { attachChatSocket } from './chat-socket'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -17,6 +20,7 @@ const staticDir = arg('static', '')
 /** Milliseconds every answer waits, the client's files and pictures included: a slow network. */
 const delay = Number(arg('delay', process.env.DEMO_DELAY ?? '0'))
 const quiet = process.argv.includes('--quiet')
+const chatPort = Number(arg('chat-port', '0'))
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -104,7 +108,8 @@ async function main() {
       const body = method === 'POST' ? await readBody(req) : url.search.slice(1)
       const fields = [...new URLSearchParams(body).entries()] as [string, string][]
       logLine(method, path, fields)
-      const ans = demo.handle({ method, path, fields })
+      const query = Object.fromEntries(url.searchParams)
+      const ans = demo.handle({ method, path, fields, query })
       res.writeHead(ans.status, { 'Content-Type': ans.contentType, 'Cache-Control': 'no-store' })
       res.end(ans.body)
       return
@@ -120,6 +125,13 @@ async function main() {
     if (/\.do$/.test(path)) logLine(req.method ?? 'POST', path + ' (no such action)', [])
     res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found')
   })
+  attachChatSocket(server, () => demo.db, { quiet })
+  if (chatPort > 0) {
+    // The chat socket's own port, as the client's default address reaches it.
+    const chat = createServer((_req, res) => res.writeHead(404).end('not found'))
+    attachChatSocket(chat, () => demo.db, { quiet })
+    chat.listen(chatPort, '127.0.0.1', () => console.log(`chat socket server listening on ws://localhost:${chatPort}/ws`))
+  }
   server.listen(port, '0.0.0.0', () => {
     const a = server.address()
     const p = typeof a === 'object' && a ? a.port : port

@@ -6,6 +6,7 @@ import { createHttp, fetchTransport } from './http'
 import { consoleLog } from './log'
 import { createBrowserScanner } from './scanner'
 import { browserSockets } from './sockets'
+import { createBrowserPush, createBrowserSound } from './notify'
 import { createLocalStore, openProtectedStore } from './storage'
 import { installRuntime, type Runtime } from './index'
 import type { PageLoader, Win } from './windows'
@@ -57,6 +58,8 @@ export async function bootBrowser(opts: BootOptions): Promise<Runtime> {
     log: consoleLog,
     scanner: createBrowserScanner(),
     sockets: browserSockets,
+    push: createBrowserPush(),
+    sound: createBrowserSound(consoleLog),
   }
   const r = installRuntime(devices, root, opts.loadPage, opts.setupApp)
   // Known to the windows, the loaded pages mount as soon as their windows open.

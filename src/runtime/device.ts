@@ -1,4 +1,6 @@
 import type { AppInfo, Device, Platform } from './types'
+import { consoleLog } from './log'
+import { setBrowserIconNumber } from './notify'
 
 /** Reads the platform from the URL (?platform=ios) or the build's setting; Android by default. */
 export function browserPlatform(search = location.search): Platform {
@@ -21,6 +23,7 @@ export function createBrowserDevice(opts: { onQuit: () => void }): Device {
     quit: () => opts.onQuit(),
     restart: () => location.reload(),
     openUrl: (url) => void window.open(url, '_blank', 'noopener'),
+    setIconNumber: (n) => setBrowserIconNumber(n, consoleLog),
     // The next frame comes after the paint; a task posted from it runs once the paint is done.
     painted: () =>
       new Promise<void>((ok) => {

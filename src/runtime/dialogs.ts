@@ -93,7 +93,8 @@ export function createBrowserDialogs(): Dialogs {
     })
 
   return {
-    toast: (text) => void showToast({ message: text, wordBreak: 'break-word' }),
+    toast: (text, o) =>
+      void showToast({ message: text, wordBreak: 'break-word', ...(o?.icon ? { icon: o.icon } : {}), ...(o?.position ? { position: o.position } : {}) }),
     waiting,
     confirm,
     alert: (message, title, button) =>

@@ -7,9 +7,12 @@ import type {
   Devices,
   DownloadResult,
   Platform,
+  PushNotice,
   ScanResult,
   ScannerSession,
   SocketLike,
+  SocketState,
+  ToastOptions,
   WaitingOptions,
 } from '../runtime'
 import type { FakeServer } from './fake-server'
@@ -30,6 +33,8 @@ export interface PendingDialog<O> {
 
 export interface FakeDialogs {
   toasts: string[]
+  /** The options of each toast, beside `toasts`. */
+  toastOptions: (ToastOptions | undefined)[]
   waitings: WaitingRecord[]
   /** Titles of the waiting dialogs now open. */
   openWaitings(): string[]
@@ -51,6 +56,19 @@ export interface FakeDevice {
   quits: number
   restarts: number
   openedUrls: string[]
+  /** The numbers set on the app's icon, in order. */
+  iconNumbers: number[]
+}
+
+export interface FakePush {
+  /** How many times the app let the push client show notifications on its own. */
+  ownNotifications: number
+  /** Listeners now attached. */
+  listeners(): number
+  /** A tap on a notification. */
+  click(n: PushNotice): void
+  /** A notification received while the app runs. */
+  receive(n: PushNotice): void
 }
 
 export interface FakeScanner {
@@ -68,6 +86,7 @@ export interface FakeSocket extends SocketLike {
   url: string
   sent: string[]
   closed: boolean
+  state: SocketState
   /** The server's side. */
   open(): void
   receive(data: string): void
@@ -88,6 +107,11 @@ export interface Fakes {
   logs: { level: 'info' | 'error'; text: string }[]
   scanner: FakeScanner
   sockets: FakeSocket[]
+  /** False makes the platform lack a WebSocket client. */
+  socketsAvailable: boolean
+  push: FakePush
+  /** The sounds played, by address. */
+  sounds: string[]
 }
 
 function pending<O>(opts: O, resolve: (i: number) => void): PendingDialog<O> {
@@ -119,6 +143,7 @@ function text(a: unknown[]): string {
 export function createFakes(server: FakeServer, opts: { platform?: Platform; local?: Record<string, string> } = {}): Fakes {
   const dialogs: FakeDialogs = {
     toasts: [],
+    toastOptions: [],
     waitings: [],
     openWaitings: () => dialogs.waitings.filter((w) => !w.closed).map((w) => w.title),
     confirms: [],
@@ -137,6 +162,7 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
     quits: 0,
     restarts: 0,
     openedUrls: [],
+    iconNumbers: [],
   }
   const local = createMemoryStore(opts.local)
   const protectedStore = createMemoryStore()
@@ -146,6 +172,15 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
   const opened: string[] = []
   const unopenable = new Set<string>()
   const sockets: FakeSocket[] = []
+  const sounds: string[] = []
+  const clickFns = new Set<(n: PushNotice) => void>()
+  const receiveFns = new Set<(n: PushNotice) => void>()
+  const push: FakePush = {
+    ownNotifications: 0,
+    listeners: () => clickFns.size + receiveFns.size,
+    click: (n) => [...clickFns].forEach((f) => f(n)),
+    receive: (n) => [...receiveFns].forEach((f) => f(n)),
+  }
 
   let scanHandlers: { code: (r: ScanResult) => void; err: (m: string) => void } | null = null
   const scanner: FakeScanner = {
@@ -161,7 +196,10 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
   const devices: Devices = {
     http: createHttp(server.transport),
     dialogs: {
-      toast: (t) => void dialogs.toasts.push(t),
+      toast: (t, o) => {
+        dialogs.toasts.push(t)
+        dialogs.toastOptions.push(o)
+      },
       waiting(title, o = {}) {
         const w: WaitingRecord = {
           title,
@@ -211,6 +249,7 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
       quit: () => void device.quits++,
       restart: () => void device.restarts++,
       openUrl: (u) => void device.openedUrls.push(u),
+      setIconNumber: (n) => void device.iconNumbers.push(n),
     },
     files: {
       download: async (url) => {
@@ -245,11 +284,13 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
       },
     },
     sockets: {
+      available: () => fakes.socketsAvailable,
       connect(url) {
         const s: FakeSocket = {
           url,
           sent: [],
           closed: false,
+          state: 'connecting',
           onopen: null,
           onmessage: null,
           onclose: null,
@@ -257,11 +298,16 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
           send: (d) => void s.sent.push(d),
           close: () => {
             s.closed = true
+            s.state = 'closed'
           },
-          open: () => s.onopen?.(),
+          open: () => {
+            s.state = 'open'
+            s.onopen?.()
+          },
           receive: (d) => s.onmessage?.(d),
           drop: () => {
             s.closed = true
+            s.state = 'closed'
             s.onclose?.()
           },
         }
@@ -269,8 +315,20 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
         return s
       },
     },
+    push: {
+      onClick(fn) {
+        clickFns.add(fn)
+        return () => void clickFns.delete(fn)
+      },
+      onReceive(fn) {
+        receiveFns.add(fn)
+        return () => void receiveFns.delete(fn)
+      },
+      showOnItsOwn: () => void push.ownNotifications++,
+    },
+    sound: { play: (u) => void sounds.push(u) },
   }
-  return {
+  const fakes: Fakes = {
     devices,
     dialogs,
     device,
@@ -283,5 +341,9 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
     logs,
     scanner,
     sockets,
+    socketsAvailable: true,
+    push,
+    sounds,
   }
+  return fakes
 }

@@ -169,7 +169,8 @@ export async function createFakeServer(baseUrl: string): Promise<FakeServer> {
     if (q?.length) a = q.shift()
     else if (standing.has(rec.path)) a = standing.get(rec.path)
     else {
-      const ans = demo.handle({ method: rec.method, path: rec.path, fields: rec.fields })
+      const query = Object.fromEntries(new URL(rec.url, baseUrl).searchParams)
+      const ans = demo.handle({ method: rec.method, path: rec.path, fields: rec.fields, query })
       return { status: ans.status, body: typeof ans.body === 'string' ? ans.body : new TextDecoder().decode(ans.body) }
     }
     const v = typeof a === 'function' ? await (a as Answerer)(rec) : a

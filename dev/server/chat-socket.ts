@@ -1,0 +1,22 @@
+// The demo's chat socket server: WebSocket on `ws`, taking the upgrade at /ws of an HTTP server;
+// what it does with each frame is in handlers/chat.ts.
+import type { Server } from 'node:http'
+import { WebSocketServer, type WebSocket } from 'ws'
+import { chatLeave, chatReceive, type ChatConn } from './handlers/chat'
+import type { Db } from './types'
+
+export function attachChatSocket(server: Server, db: () => Db, opts: { quiet?: boolean } = {}): WebSocketServer {
+  const wss = new WebSocketServer({ server, path: '/ws' })
+  wss.on('connection', (ws: WebSocket) => {
+    const conn: ChatConn = { send: (t) => ws.readyState === ws.OPEN && ws.send(t) }
+    const base = db()
+    ws.on('message', (data) => {
+      const text = String(data)
+      if (!opts.quiet) console.log(`${new Date().toISOString().slice(11, 19)} chat socket ${conn.userId ?? '-'} ${text.length > 200 ? text.slice(0, 200) + '…' : text}`)
+      chatReceive(db(), conn, text)
+    })
+    ws.on('close', () => chatLeave(base, conn))
+    ws.on('error', () => chatLeave(base, conn))
+  })
+  return wss
+}

@@ -106,6 +106,21 @@ describe('chat/chatlist', () => {
     expect(calls).toContainEqual(['chatting-1001', 'initChatHistory'])
   })
 
+  it.each([
+    ['closed', false, [true]],
+    ['open', true, [false]],
+  ])('a message over the socket while its conversation is %s moves it to the top (open: %s, red mark: %j)', async (_n, open, mark) => {
+    const s = await openList({ snapshots: [snap('1002', 'ok', true)] })
+    if (open) s.rt.windows.open('chat/chatting', 'chatting-1001', { animation: 'none' })
+    s.fakes.sockets[0]!.open()
+    await s.flush()
+    s.fakes.sockets[0]!.receive(JSON.stringify({ action: 2, chatMsg: { senderId: '1001', receiverId: 'manager', msg: 'new', msgId: 'm1', msgType: 'text' } }))
+    await s.flush()
+    expect(names(s)).toEqual(['陈女士', '<b>刘</b>'])
+    expect(marks(s).slice(0, 1)).toEqual(mark)
+    expect(calls.some((c) => c[1] === 'receiveMsg')).toBe(open)
+  })
+
   it('shows a conversation whose friend was missing once a contact fetch brings the friend', async () => {
     const s = await openList({ snapshots: [snap('1003', 'x', true)], contacts: null })
     s.fakes.sockets[0]!.open()

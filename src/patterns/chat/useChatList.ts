@@ -54,7 +54,7 @@ export function useChatList() {
     fetchContactList: () => void fetchContactList(),
   })
   /** The user read at the start, for the delete button. */
-  let user = chatUser()
+  let user: ReturnType<typeof chatUser>
 
   /** Shows a friend's message in the open conversation, as data. */
   function showIn(friendId: unknown, msg: unknown, type: unknown): void {

@@ -14,8 +14,14 @@ export const RECONNECT_MS = 4000
 export const RESEND_MS = 5000
 export const OLD_DEVICE = '手机设备过旧，请升级手机设备...'
 
+/** The conversation list's window, which owns the socket client: conversation screens run `chat` in it. */
+export const CHAT_LIST = { page: 'chat/chatlist' as const, id: '../chat/chatlist' }
+
 /** The conversation screen's window id for a friend. */
 export const chattingId = (friendId: unknown): string => 'chatting-' + String(friendId)
+
+/** The conversation screen of a friend, as a target of the operations run in it. */
+export const chatting = (friendId: unknown) => ({ page: 'chat/chatting' as const, id: chattingId(friendId) })
 
 /** What the client uses of the conversation list. */
 export interface ChatListHost {
@@ -148,11 +154,11 @@ export class ChatSocket {
     if (friend === undefined || friend === null || friend === '') return
     const msg = m.msg === undefined || m.msg === null ? '' : String(m.msg)
     const type = m.msgType as MsgType
-    const id = chattingId(friend)
-    const read = !!this.win.find(id)
+    const to = chatting(friend)
+    const read = !!this.win.find(to.id)
     if (read) {
-      this.win.callIn(id, 'receiveMsg', msg, type)
-      this.win.callIn(id, 'resizeScreen')
+      this.win.callIn(to, 'receiveMsg', msg, type)
+      this.win.callIn(to, 'resizeScreen')
     }
     saveUserChatHistory(user.user_id, friend, msg, 2, read, type)
     saveUserChatSnapshot(user.user_id, friend, msg, read, type)

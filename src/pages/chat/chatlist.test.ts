@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue'
 import { useWindow } from '../../runtime'
 import { openTestScreen, type TestScreen, type TestOptions } from '../../testing'
+import { CHAT_LIST } from '../../lib/chat'
 
 const LIST = '../chat/chatlist'
 const PULL = '/chat/chat/getUnReadMsgList.do'
@@ -312,6 +313,21 @@ describe('chat/chatlist', () => {
       expect(calls).toEqual([])
       expect(s.server.to(FRIENDS)).toHaveLength(1)
     })
+  })
+
+  it('sends the frame that a conversation screen hands to its chat unchanged, after the connect frame when it found the socket closed', async () => {
+    const s = await openList()
+    const frame = JSON.stringify({ action: 2, chatMsg: { senderId: 'manager', receiverId: '1001', msg: '"q" \\ </b>\n', msgId: null, accountid: 'acc-manager', msgType: 'text' }, extend: null, usercorp: null })
+    const other = s.rt.windows.open('chat/chatting', 'chatting-1001', { animation: 'none' })!
+    await s.flush()
+    expect(other.callIn(CHAT_LIST, 'chat', frame)).toEqual({ ok: true, value: undefined })
+    expect(s.fakes.sockets[0]!.sent).toEqual([])
+    s.fakes.sockets[0]!.drop()
+    await s.advance(4000)
+    s.fakes.sockets[1]!.open()
+    await s.flush()
+    expect(s.fakes.sockets[1]!.sent.slice(0, 2).map((f) => JSON.parse(f).action)).toEqual([1, 2])
+    expect(s.fakes.sockets[1]!.sent[1]).toBe(frame)
   })
 
   it('draws nothing and sends nothing without a stored user', async () => {

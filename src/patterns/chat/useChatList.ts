@@ -2,10 +2,9 @@
 // the contacts, receives the chat's push notifications and draws its rows from the local store.
 import { onMounted, shallowRef } from 'vue'
 import { devices, useWindow, type PushNotice } from '../../runtime'
-import { isOpen } from '../../lib/windows'
 import {
   ChatSocket,
-  chattingId,
+  chatting,
   chatUser,
   deleteUserChatHistory,
   deleteUserChatSnapshot,
@@ -45,7 +44,7 @@ export interface ChatRow {
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function useChatList() {
-  const win = useWindow()
+  const win = useWindow<'chat/chatlist'>()
   const d = devices()
   const rows = shallowRef<ChatRow[]>([])
   const CHAT = new ChatSocket(win, {
@@ -58,10 +57,10 @@ export function useChatList() {
 
   /** Shows a friend's message in the open conversation, as data. */
   function showIn(friendId: unknown, msg: unknown, type: unknown): void {
-    const id = chattingId(friendId)
-    if (!win.find(id)) return
-    win.callIn(id, 'receiveMsg', text(msg), type)
-    win.callIn(id, 'resizeScreen')
+    const to = chatting(friendId)
+    if (!win.find(to.id)) return
+    win.callIn(to, 'receiveMsg', text(msg), text(type))
+    win.callIn(to, 'resizeScreen')
   }
 
   function loadingChatSnapshot(): void {
@@ -73,8 +72,8 @@ export function useChatList() {
       if (!c) continue
       let mark = false
       if (s.isRead === false) {
-        const id = chattingId(s.friendId)
-        if (win.find(id)) win.callIn(id, 'initChatHistory')
+        const to = chatting(s.friendId)
+        if (win.find(to.id)) win.callIn(to, 'initChatHistory')
         else mark = true
       }
       out.push({
@@ -92,8 +91,8 @@ export function useChatList() {
   async function fetchUnReadMsg(): Promise<void> {
     const u = chatUser()
     if (!u) return
-    const data = await getUnReadMsgList(u)
-    if (!data || !isOpen(win)) return
+    const data = await getUnReadMsgList(u, win)
+    if (!data) return
     let ids = ','
     for (const m of data) {
       if (!isObject(m) || m.sendUserId === undefined || m.sendUserId === null) {
@@ -119,8 +118,8 @@ export function useChatList() {
   async function fetchContactList(): Promise<void> {
     const u = chatUser()
     if (!u) return
-    const list = await getMyFriends(u)
-    if (list && isOpen(win)) setContactList(list, u.user_id)
+    const list = await getMyFriends(u, win)
+    if (list) setContactList(list, u.user_id)
   }
 
   function pushData(n: PushNotice): DataContent | undefined {
@@ -162,10 +161,12 @@ export function useChatList() {
   function open(row: ChatRow): void {
     const u = chatUser()
     if (!u) return
-    if (win.find('main')) win.callIn('main', 'setBadges', String(row.unreadnum))
+    // The main frame defines no setBadges of its own: the call is skipped where it has none.
+    if (win.find('main')) win.callIn({ id: 'main' }, 'setBadges', String(row.unreadnum))
     d.device.setIconNumber(0)
     // An open conversation is shown as it was: one window per id.
-    win.open('chatting', chattingId(row.friendUserId), {
+    win.open({
+      ...chatting(row.friendUserId),
       animation: 'slide-in-right',
       extras: { friendUserId: row.friendUserId, friendNickname: row.friendNickname, friendFaceImage: row.friendFaceImage },
     })
@@ -188,7 +189,7 @@ export function useChatList() {
     fetchContactList: () => void fetchContactList(),
     updateUnreadNumber: (friendId: ChatId) => {
       const u = chatUser()
-      if (u) void updateUnreadNumber(u, friendId)
+      if (u) void updateUnreadNumber(u, friendId, win)
     },
     clearInterv: () => CHAT.clearInterv(),
   })

@@ -68,7 +68,7 @@ async function openList(o: ListOptions = {}): Promise<TestScreen> {
   })
 }
 
-const rows = (s: TestScreen) => [...s.el.querySelectorAll('.chatlist__item')]
+const rows = (s: TestScreen) => [...s.el.querySelectorAll('[role="listitem"]')]
 const names = (s: TestScreen) => rows(s).map((r) => r.querySelector('.chatlist__name')!.textContent)
 const marks = (s: TestScreen) => rows(s).map((r) => !!r.querySelector('.chatlist__mark'))
 const frames = (s: TestScreen) => s.fakes.sockets.flatMap((k) => k.sent.map((f) => JSON.parse(f) as { action: number; extend: unknown }))
@@ -92,7 +92,7 @@ describe('chat/chatlist', () => {
     // The tap reads the unread count from the history, not from the snapshots.
     s.rt.windows.open('main', 'main', { animation: 'none' })
     await s.flush()
-    ;(rows(s)[0]!.querySelector('.chatlist__row') as HTMLElement).click()
+    ;(rows(s)[0]!.querySelector('.list-rows__row') as HTMLElement).click()
     await s.flush()
     expect(calls).toContainEqual(['main', 'setBadges', '2'])
   })
@@ -161,7 +161,7 @@ describe('chat/chatlist', () => {
     if ('main' in pages) s.rt.windows.open('main', 'main', { animation: 'none' })
     s.fakes.sockets[0]!.open()
     await s.flush()
-    ;(s.el.querySelector('.chatlist__row') as HTMLElement).click()
+    ;(s.el.querySelector('.list-rows__row') as HTMLElement).click()
     await s.flush()
     expect(calls.filter((c) => c[0] === 'main')).toEqual(badges)
     expect(s.fakes.device.iconNumbers.at(-1)).toBe(0)
@@ -178,7 +178,7 @@ describe('chat/chatlist', () => {
     s.fakes.sockets[0]!.open()
     await s.flush()
     s.rt.windows.open('main', 'other', { animation: 'none' })
-    ;(s.el.querySelector('.chatlist__row') as HTMLElement).click()
+    ;(s.el.querySelector('.list-rows__row') as HTMLElement).click()
     await s.flush()
     expect(s.windows().filter((id) => id === 'chatting-1001')).toHaveLength(1)
     expect(s.win('chatting-1001')!.extras).toEqual({ friendUserId: '1001', friendNickname: 'old' })
@@ -193,7 +193,7 @@ describe('chat/chatlist', () => {
     s.fakes.sockets[0]!.open()
     await s.flush()
     const before = s.server.requests.length
-    ;(rows(s)[0]!.querySelector('.chatlist__delete') as HTMLElement).click()
+    ;(rows(s)[0]!.querySelector('[data-test="swipe-action"]') as HTMLElement).click()
     await s.flush()
     expect(names(s)).toEqual(['<b>刘</b>'])
     expect(s.fakes.local.get('chat-manager-1001')).toBeNull()

@@ -5,8 +5,19 @@ import { WebSocketServer, type WebSocket } from 'ws'
 import { chatLeave, chatReceive, type ChatConn } from './handlers/chat'
 import type { Db } from './types'
 
-export function attachChatSocket(server: Server, db: () => Db, opts: { quiet?: boolean } = {}): WebSocketServer {
-  const wss = new WebSocketServer({ server, path: '/ws' })
+export interface ChatSocketOptions {
+  quiet?: boolean
+  /** Whether an upgrade from a page of this origin, sent to this host, is let in (all when absent). */
+  allow?: (origin: string | undefined, host: string | undefined) => boolean
+}
+
+export function attachChatSocket(server: Server, db: () => Db, opts: ChatSocketOptions = {}): WebSocketServer {
+  const allow = opts.allow
+  const wss = new WebSocketServer({
+    server,
+    path: '/ws',
+    ...(allow ? { verifyClient: (info: { origin: string; req: { headers: { host?: string } } }) => allow(info.origin || undefined, info.req.headers.host) } : {}),
+  })
   wss.on('connection', (ws: WebSocket) => {
     const conn: ChatConn = { send: (t) => ws.readyState === ws.OPEN && ws.send(t) }
     const base = db()

@@ -1,12 +1,14 @@
-// The demo application server on loopback: `tsx dev/server/main.ts [--port 3001] [--static dist] [--delay 0]
-// [--chat-port 2008]`. The chat socket server takes the upgrade at /ws on the same port and, with
-// --chat-port, also listens on a port of its own.
+// The demo application server on loopback:
+// `tsx dev/server/main.ts [--port 3001] [--static dist] [--delay 0] [--host [address]] [--origin <origin>] [--chat-port 2008]`.
+// The chat socket server takes the upgrade at /ws on the same port and, with --chat-port, also
+// listens on a port of its own; it lets in the pages that the HTTP server answers.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createDemoServer } from './app'
 import { attachChatSocket } from './chat-socket'
+import { accessOptions, allowedOrigin, hostAllowed } from './access'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -21,6 +23,7 @@ const staticDir = arg('static', '')
 const delay = Number(arg('delay', process.env.DEMO_DELAY ?? '0'))
 const quiet = process.argv.includes('--quiet')
 const chatPort = Number(arg('chat-port', '0'))
+const access = accessOptions(process.argv.slice(2))
 /**
  * For the browser tests only: POST /__demo/reset seeds the demo data afresh, so that the writes
  * of one test file never reach the next.
@@ -71,9 +74,11 @@ function readBody(req: IncomingMessage): Promise<string> {
 }
 
 function cors(req: IncomingMessage, res: ServerResponse) {
-  // The client's dev origin is another port of the same host; any origin may read the demo data.
-  res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*')
+  // Only the client's own pages may read the demo data from another origin (its dev server).
   res.setHeader('Vary', 'Origin')
+  const origin = allowedOrigin(req.headers.origin, req.headers.host, access)
+  if (!origin) return
+  res.setHeader('Access-Control-Allow-Origin', origin)
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
   res.setHeader('Access-Control-Allow-Headers', 'Content-Type')
 }
@@ -94,6 +99,10 @@ async function main() {
   const demo = await createDemoServer()
   const server = createServer(async (req, res) => {
     if (delay > 0) await new Promise((ok) => setTimeout(ok, delay))
+    if (!hostAllowed(req.headers.host, access)) {
+      res.writeHead(403, { 'Content-Type': 'text/plain' }).end('forbidden host')
+      return
+    }
     cors(req, res)
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end()
@@ -136,17 +145,30 @@ async function main() {
     if (/\.do$/.test(path)) logLine(req.method ?? 'POST', path + ' (no such action)', [])
     res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found')
   })
-  attachChatSocket(server, () => demo.db, { quiet })
+  /** A socket's upgrade comes from a page that the HTTP server would answer (the same host and origin rules). */
+  const chatAllowed = (origin: string | undefined, hostHeader: string | undefined, servedAt: number) => {
+    if (!hostAllowed(hostHeader, access)) return false
+    if (!origin) return true
+    // On the chat's own port the server's own pages come from its HTTP port.
+    const own = hostHeader ? hostHeader.replace(/:\d+$/, '') + ':' + String(servedAt) : hostHeader
+    return allowedOrigin(origin, hostHeader, access) !== null || allowedOrigin(origin, own, access) !== null
+  }
+  const httpPort = () => {
+    const a = server.address()
+    return typeof a === 'object' && a ? a.port : port
+  }
+  attachChatSocket(server, () => demo.db, { quiet, allow: (o, h) => chatAllowed(o, h, httpPort()) })
   if (chatPort > 0) {
     // The chat socket's own port, as the client's default address reaches it.
     const chat = createServer((_req, res) => res.writeHead(404).end('not found'))
-    attachChatSocket(chat, () => demo.db, { quiet })
-    chat.listen(chatPort, '127.0.0.1', () => console.log(`chat socket server listening on ws://localhost:${chatPort}/ws`))
+    attachChatSocket(chat, () => demo.db, { quiet, allow: (o, h) => chatAllowed(o, h, httpPort()) })
+    chat.listen(chatPort, access.host, () => console.log(`chat socket server listening on ws://localhost:${chatPort}/ws`))
   }
-  server.listen(port, '0.0.0.0', () => {
+  server.listen(port, access.host, () => {
     const a = server.address()
     const p = typeof a === 'object' && a ? a.port : port
     console.log(`demo server listening on http://localhost:${p}`)
+    if (access.exposed) console.log(`  also reachable from the network on ${access.host}:${p} (--host)`)
   })
 }
 

@@ -8,7 +8,7 @@ import { extname, join, normalize, resolve, sep, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createDemoServer } from './app'
 import { attachChatSocket } from './chat-socket'
-import { accessOptions, allowedOrigin, hostAllowed } from './access'
+import { accessOptions, allowedOrigin, hostAllowed, socketAllowed } from './access'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -145,23 +145,15 @@ async function main() {
     if (/\.do$/.test(path)) logLine(req.method ?? 'POST', path + ' (no such action)', [])
     res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found')
   })
-  /** A socket's upgrade comes from a page that the HTTP server would answer (the same host and origin rules). */
-  const chatAllowed = (origin: string | undefined, hostHeader: string | undefined, servedAt: number) => {
-    if (!hostAllowed(hostHeader, access)) return false
-    if (!origin) return true
-    // On the chat's own port the server's own pages come from its HTTP port.
-    const own = hostHeader ? hostHeader.replace(/:\d+$/, '') + ':' + String(servedAt) : hostHeader
-    return allowedOrigin(origin, hostHeader, access) !== null || allowedOrigin(origin, own, access) !== null
-  }
   const httpPort = () => {
     const a = server.address()
     return typeof a === 'object' && a ? a.port : port
   }
-  attachChatSocket(server, () => demo.db, { quiet, allow: (o, h) => chatAllowed(o, h, httpPort()) })
+  attachChatSocket(server, () => demo.db, { quiet, allow: (o, h) => socketAllowed(o, h, httpPort(), access) })
   if (chatPort > 0) {
     // The chat socket's own port, as the client's default address reaches it.
     const chat = createServer((_req, res) => res.writeHead(404).end('not found'))
-    attachChatSocket(chat, () => demo.db, { quiet, allow: (o, h) => chatAllowed(o, h, httpPort()) })
+    attachChatSocket(chat, () => demo.db, { quiet, allow: (o, h) => socketAllowed(o, h, httpPort(), access) })
     chat.listen(chatPort, access.host, () => console.log(`chat socket server listening on ws://localhost:${chatPort}/ws`))
   }
   server.listen(port, access.host, () => {

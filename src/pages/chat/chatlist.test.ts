@@ -339,17 +339,23 @@ describe('chat/chatlist', () => {
     expect(rows(s)).toHaveLength(0)
   })
 
-  it('leaves nothing running once it closes', async () => {
+  it('leaves nothing running once it closes, an answer on its way included', async () => {
     const s = await openList()
     s.fakes.sockets[0]!.open()
     await s.advance(10000)
+    const held = s.server.hold(PULL)
+    await s.advance(10000)
+    await held
     s.w.close()
     await s.flush()
     expect(s.rt.windows.activeTimers()).toBe(0)
+    expect(s.rt.windows.activeRequests()).toBe(0)
     expect(s.fakes.push.listeners()).toBe(0)
     expect(s.fakes.sockets[0]!.closed).toBe(true)
+    ;(await held).answer({ status: 200, data: [{ id: 'z', sendUserId: '1001', acceptUserId: 'manager', msg: 'late', msgtype: 'text' }] })
     const sent = s.server.requests.length
     await s.advance(30000)
     expect(s.server.requests.length).toBe(sent)
+    expect(s.fakes.local.get('chat-manager-1001')).toBeNull()
   })
 })

@@ -1,6 +1,9 @@
 // The row builder of the report pattern: a page's rows become headings, lines and total lines in
 // the screen's column order, grouped under headings that a change of the grouping field opens.
+import { textOf as shown } from '../../lib/text'
 import type { Cell, CellColor, ReportScreen, Row } from './types'
+
+export { shown }
 
 export interface ShownPart {
   text: string
@@ -22,10 +25,6 @@ export function isTotalRow(row: Row): boolean {
   return row.orderby === 1 || row.orderby === '1'
 }
 
-/** A value shown as plain text: nothing for an absent or null value. */
-export function shown(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
 
 function cellOf(c: Cell, row: Row, color?: CellColor): ShownCell | null {
   if (typeof c === 'string') return { parts: [{ text: c === '' ? '' : shown(row[c]) }], color }
@@ -80,14 +79,6 @@ export function buildItems(d: ReportScreen, rows: readonly Row[], b: BuildContex
       continue
     }
     const name = shown(row[g.by])
-    const from = g.headingFrom ?? 'firstOfRun'
-    if (g.headingTotals && from === 'totalRow') {
-      if (isTotalRow(row)) {
-        b.memory.value = name
-        out.push(heading(row, name, true))
-      } else out.push(line(row))
-      continue
-    }
     if (total) {
       // A total row never opens a heading and leaves the grouping memory as it was.
       out.push(totalLine(row))
@@ -96,7 +87,7 @@ export function buildItems(d: ReportScreen, rows: readonly Row[], b: BuildContex
     if (name !== b.memory.value) {
       b.memory.value = name
       if (g.skipEmptyGroup && name === '') continue
-      const opensWithTotals = !!g.headingTotals && (from === 'firstOfRun' || (from === 'orderbyZero' && (row.orderby === 0 || row.orderby === '0')))
+      const opensWithTotals = !!g.headingTotals
       out.push(heading(row, name, opensWithTotals))
       if (opensWithTotals) continue
     }

@@ -52,6 +52,18 @@ declare module './runtime/windows' {
       params: { friendUserId: ChatId; friendNickname: string; friendFaceImage: string }
       ops: { receiveMsg(msg: string, type: MsgType): void; resizeScreen(): void; initChatHistory(): void }
     }
+    'pxjl/pxjl_train': { events: { reloadData: Record<string, never> } }
+    'pxjl/pxjl_course': object
+    'pxjl/pxjl_information': { params: { sid?: string | number }; events: { reload: Record<string, never> } }
+    'pxjl/pxjl_ranking': object
+    'pxjl/pxjl_wdks': { params: { aa?: number } }
+    'pxjl/pxjl_tm': { params: { wdsjsid?: unknown; sjsid?: unknown } }
+    'pxjl/pxjl_kscj': { params: { wdsjid?: unknown; zf?: string } }
+    'pxjl/pxjl_tmtkt': object
+    'pxjl/pxjl_tmwdt': object
+    'pxjl/pxjl_xltm': { params: { sid?: string | number; xlsid?: unknown } }
+    'pxjl/pxjl_wdsj': { params: { sid?: string | number; xlsid?: unknown; action?: string } }
+    'pxjl/pxjl_xlcksj': { params: { sid?: string | number } }
   }
 }
 

@@ -1,4 +1,4 @@
-import type { AppInfo, Device, Platform } from './types'
+import type { AppInfo, Device, NetworkType, Platform } from './types'
 import { consoleLog } from './log'
 import { setBrowserIconNumber } from './notify'
 
@@ -7,6 +7,17 @@ export function browserPlatform(search = location.search): Platform {
   const fromUrl = new URLSearchParams(search).get('platform')
   const p = (fromUrl ?? import.meta.env.VITE_PLATFORM ?? 'android').toLowerCase()
   return p === 'ios' ? 'ios' : 'android'
+}
+
+interface NetworkInformationLike {
+  type?: string
+}
+
+/** The network as the browser reports it: none when offline, mobile on a cellular connection. */
+export function browserNetworkType(nav: Navigator = navigator): NetworkType {
+  if (nav.onLine === false) return 'none'
+  const c = (nav as Navigator & { connection?: NetworkInformationLike }).connection
+  return c?.type === 'cellular' ? 'mobile' : 'wifi'
 }
 
 export const APP_NAME = 'Quenlix'
@@ -38,6 +49,7 @@ export function createBrowserDevice(opts: BrowserDeviceOptions): Device {
     openUrl: (url) => void window.open(url, '_blank', 'noopener'),
     setIconNumber: (n) => setBrowserIconNumber(n, consoleLog),
     // The next frame comes after the paint; a task posted from it runs once the paint is done.
+    networkType: () => browserNetworkType(),
     painted: () =>
       new Promise<void>((ok) => {
         const timer = setTimeout(ok, 500)

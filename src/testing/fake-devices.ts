@@ -6,6 +6,10 @@ import type {
   ConfirmOptions,
   Devices,
   DownloadResult,
+  DownloadState,
+  NetworkType,
+  PictureFile,
+  UploadAnswer,
   Platform,
   PushNotice,
   ScanResult,
@@ -19,9 +23,12 @@ import type { FakeServer } from './fake-server'
 
 export interface WaitingRecord {
   title: string
+  /** Every text it showed, the first one included. */
+  titles: string[]
   opts: WaitingOptions
   closed: boolean
   close(): void
+  setTitle(title: string): void
 }
 
 export interface PendingDialog<O> {
@@ -60,6 +67,8 @@ export interface FakeDevice {
   openedUrls: string[]
   /** The numbers set on the app's icon, in order. */
   iconNumbers: number[]
+  /** The network type the device reports. */
+  network: NetworkType
 }
 
 export interface FakePush {
@@ -95,6 +104,18 @@ export interface FakeSocket extends SocketLike {
   drop(): void
 }
 
+export interface FakePhotos {
+  /** What the next captures give: a picture, or null for a cancelled camera or gallery. */
+  pictures: (PictureFile | null)[]
+  taken: ('camera' | 'gallery')[]
+  uploads: { url: string; part: string; name: string }[]
+  /** How uploads are answered, in turn; a 200 with the stored path "upload/pxjl/photo-<n>.png" by default. */
+  uploadAnswers: UploadAnswer[]
+  /** When set, an upload waits until the test calls the released function. */
+  holdUploads: boolean
+  releaseUpload(): void
+}
+
 export interface Fakes {
   devices: Devices
   dialogs: FakeDialogs
@@ -102,7 +123,14 @@ export interface Fakes {
   local: ReturnType<typeof createMemoryStore>
   protectedStore: ReturnType<typeof createMemoryStore>
   downloads: { url: string }[]
-  downloadResults: Map<string, DownloadResult>
+  /**
+   * How a download ends, by address (a 200 with a file by default), and the states it reports on
+   * the way: by default 1, 2, 3 with half of a 1000-byte total, 3 with all of it, then 4.
+   */
+  downloadResults: Map<string, DownloadResult & { states?: [DownloadState, number, number][] }>
+  /** When set, a download waits until the test calls the released function. */
+  holdDownloads: boolean
+  releaseDownload(): void
   opened: string[]
   /** Paths the file opener cannot open. */
   unopenable: Set<string>
@@ -114,6 +142,7 @@ export interface Fakes {
   push: FakePush
   /** The sounds played, by address. */
   sounds: string[]
+  photos: FakePhotos
 }
 
 function pending<O>(opts: O, resolve: (i: number) => void): PendingDialog<O> {
@@ -170,12 +199,28 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
     restarts: 0,
     openedUrls: [],
     iconNumbers: [],
+    network: 'wifi',
   }
   const local = createMemoryStore(opts.local)
   const protectedStore = createMemoryStore()
   const logs: Fakes['logs'] = []
   const downloads: { url: string }[] = []
-  const downloadResults = new Map<string, DownloadResult>()
+  const heldUploads: (() => void)[] = []
+  const photos: FakePhotos = {
+    pictures: [],
+    taken: [],
+    uploads: [],
+    uploadAnswers: [],
+    holdUploads: false,
+    releaseUpload: () => heldUploads.splice(0).forEach((f) => f()),
+  }
+  const picture = (from: 'camera' | 'gallery') => {
+    photos.taken.push(from)
+    const p = photos.pictures.length ? photos.pictures.shift() : { name: 'head.png', data: new Blob(['png']) }
+    return Promise.resolve(p ?? null)
+  }
+  const downloadResults: Fakes['downloadResults'] = new Map()
+  const held: (() => void)[] = []
   const opened: string[] = []
   const unopenable = new Set<string>()
   const sockets: FakeSocket[] = []
@@ -210,8 +255,13 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
       waiting(title, o = {}) {
         const w: WaitingRecord = {
           title,
+          titles: [title],
           opts: o,
           closed: false,
+          setTitle(t) {
+            w.title = t
+            w.titles.push(t)
+          },
           close() {
             w.closed = true
           },
@@ -275,11 +325,21 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
       restart: () => void device.restarts++,
       openUrl: (u) => void device.openedUrls.push(u),
       setIconNumber: (n) => void device.iconNumbers.push(n),
+      networkType: () => device.network,
     },
     files: {
-      download: async (url) => {
+      download: async (url, o = {}) => {
         downloads.push({ url })
-        return downloadResults.get(url) ?? { status: 200, path: '_downloads/' + (url.split('/').pop() ?? 'file') }
+        const r = downloadResults.get(url) ?? { status: 200, path: '_downloads/' + (url.split('/').pop() ?? 'file') }
+        if (r.notStarted) return { status: 0, notStarted: true }
+        const states: [DownloadState, number, number][] =
+          r.states ?? (r.status === 200 ? [[1, 0, 0], [2, 0, 0], [3, 500, 1000], [3, 1000, 1000], [4, 1000, 1000]] : [[1, 0, 0], [2, 0, 0], [4, 0, 0]])
+        for (const [st, got, total] of states) {
+          if (st === 4 && fakes.holdDownloads) await new Promise<void>((ok) => held.push(ok))
+          o.onState?.(st, got, total)
+        }
+        const { states: _s, ...result } = r
+        return result
       },
       open: async (path) => {
         opened.push(path)
@@ -306,6 +366,15 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
           },
         }
         return s
+      },
+    },
+    photos: {
+      takePicture: () => picture('camera'),
+      pickPicture: () => picture('gallery'),
+      async upload(url, part, file) {
+        photos.uploads.push({ url, part, name: file.name })
+        if (photos.holdUploads) await new Promise<void>((ok) => heldUploads.push(ok))
+        return photos.uploadAnswers.shift() ?? { status: 200, body: `upload/pxjl/photo-${photos.uploads.length}.png` }
       },
     },
     sockets: {
@@ -361,6 +430,8 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
     protectedStore,
     downloads,
     downloadResults,
+    holdDownloads: false,
+    releaseDownload: () => held.splice(0).forEach((f) => f()),
     opened,
     unopenable,
     logs,
@@ -369,6 +440,7 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
     socketsAvailable: true,
     push,
     sounds,
+    photos,
   }
   return fakes
 }

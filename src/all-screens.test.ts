@@ -31,6 +31,15 @@ const SENDS_NOTHING = new Set([
   'tjfx/xsgl/kwv/xspm',
   'tjfx/xsgl/tccxmx',
   'tjfx/xsgl/yjcxmx',
+  // Entry screens opened without a record's key (a new entry).
+  'work/gzrzadd',
+  'work/yjfk_add',
+  'work/jjszadd',
+  'work/kwv/jjszadd',
+  'work/old/jjszadd',
+  'work/kwv/hsjjszadd',
+  'work/kwv/jljjszadd',
+  'work/slcbszadd',
 ])
 
 /** Every list of an answer holds null and a number before its first entry. */

@@ -176,7 +176,7 @@ describe('the list screen', () => {
 
   it('runs the tap and the swipe actions with the row', async () => {
     const s = await open(of(2))
-    await s.dom.findAll('.list-rows__row')[1]?.trigger('click')
+    await s.dom.findAll('.list-screen__row')[1]?.trigger('click')
     expect(tapped).toEqual(['t2'])
     await swipe(s.dom.findAll('.van-swipe-cell')[0]?.element as Element, -120)
     await s.dom.findAll('[data-test="swipe-action"]')[0]?.trigger('click')

@@ -125,6 +125,13 @@ export interface Device {
   /** Sets the number on the app's icon; 0 takes it away. */
   setIconNumber(n: number): void
   /**
+   * Hands a telephone URI to the phone's dialler ("tel:…" places the call at once on Android,
+   * "tel://…" asks the system to open it on iOS).
+   */
+  dial(uri: string): void
+  /** Opens the phone's message composer addressed by the URI ("smsto:…", "sms://…") with the body given. */
+  composeMessage(uri: string, body: string): void
+  /**
    * Resolves once what the screen shows now has been painted (at the latest after a moment, as a
    * hidden page paints nothing). A device without it counts everything as painted at once.
    */

@@ -67,6 +67,10 @@ export interface FakeDevice {
   openedUrls: string[]
   /** The numbers set on the app's icon, in order. */
   iconNumbers: number[]
+  /** URIs handed to the dialler. */
+  dialled: string[]
+  /** URIs and bodies handed to the message composer. */
+  composed: { uri: string; body: string }[]
   /** The network type the device reports. */
   network: NetworkType
 }
@@ -199,6 +203,8 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
     restarts: 0,
     openedUrls: [],
     iconNumbers: [],
+    dialled: [],
+    composed: [],
     network: 'wifi',
   }
   const local = createMemoryStore(opts.local)
@@ -325,6 +331,8 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
       restart: () => void device.restarts++,
       openUrl: (u) => void device.openedUrls.push(u),
       setIconNumber: (n) => void device.iconNumbers.push(n),
+      dial: (uri) => void device.dialled.push(uri),
+      composeMessage: (uri, body) => void device.composed.push({ uri, body }),
       networkType: () => device.network,
     },
     files: {

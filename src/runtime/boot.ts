@@ -63,7 +63,7 @@ export async function bootBrowser(opts: BootOptions): Promise<Runtime> {
     sockets: browserSockets,
     push: createBrowserPush(),
     sound: createBrowserSound(consoleLog),
-    photos: createBrowserPhotos(),
+    ...createBrowserPhotos(),
   }
   const r = installRuntime(devices, root, opts.loadPage, opts.setupApp)
   // Known to the windows, the loaded pages mount as soon as their windows open.

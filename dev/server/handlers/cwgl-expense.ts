@@ -52,7 +52,7 @@ function analysis(req: DemoRequest, db: Db): Answer {
 function statistics(old: boolean) {
   return (req: DemoRequest, db: Db): Answer => {
     const all = postings(db, req.parms)
-    const rows = STORES.flatMap((s) => {
+    const rows = STORES.flatMap((s): Answer[] => {
       const own = all.filter((x) => x.mend === s.value)
       if (!own.length) return []
       const sum = money(own.reduce((n, x) => n + x.je, 0))

@@ -80,7 +80,7 @@ function balances(p: Record<string, unknown>): Balance[] {
 function currentAccounts(old: boolean) {
   return (req: DemoRequest): Answer => {
     const all = balances(req.parms)
-    const rows = STORES.flatMap((s) => {
+    const rows = STORES.flatMap((s): Answer[] => {
       const own = all.filter((x) => x.mendname === s.text)
       if (!own.length) return []
       const sum = money(own.reduce((n, x) => n + x.qmye, 0))

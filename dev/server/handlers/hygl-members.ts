@@ -9,9 +9,17 @@ import type { Db, DemoRequest, Routes } from '../types'
 export const LEVELS = ['普通卡', '银卡', '金卡', '钻石卡'] as const
 export const SOURCES = ['消费办卡', '微信办卡', '新增办卡', '潜在办卡'] as const
 /** The age bands of the structure report, as its columns name them. */
+const SURNAMES = '张李王刘陈杨赵黄周吴徐孙马朱胡郭何林高罗'
+const GIVEN = ['丽', '芳', '敏', '静', '婷', '雪', '慧', '燕', '娜', '倩', '伟', '强', '磊', '洋', '勇', '杰']
 const AGE_BANDS = [(a: number) => a < 20, (a: number) => a >= 20 && a <= 35, (a: number) => a >= 36 && a <= 50, (a: number) => a > 50]
 
 export interface Member {
+  /** Card number. */
+  xdw: string
+  master_name: string
+  master_phone: string
+  /** Purchases a month, on average. */
+  rate: number
   mend: string
   mendname: string
   level: (typeof LEVELS)[number]
@@ -32,7 +40,12 @@ export function members(db: Db): Member[] {
     const r = rnd('members', h.mend)
     for (let i = 0; i < h.count; i++) {
       const l = r()
+      const n = out.length
       out.push({
+        xdw: `VIP${String(880001 + n)}`,
+        master_name: (SURNAMES[n % SURNAMES.length] as string) + GIVEN[Math.floor(r() * GIVEN.length)] + (r() < 0.5 ? GIVEN[Math.floor(r() * GIVEN.length)] : ''),
+        master_phone: `13${String(Math.floor(r() * 1e9)).padStart(9, '0')}`,
+        rate: r() < 0.12 ? 4 + r() * 6 : r() * 1.6,
         mend: h.mend,
         mendname: h.mendname,
         level: l < 0.5 ? '普通卡' : l < 0.78 ? '银卡' : l < 0.94 ? '金卡' : '钻石卡',

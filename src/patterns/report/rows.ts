@@ -70,7 +70,7 @@ export function buildItems(d: ReportScreen, rows: readonly Row[], b: BuildContex
   const heading = (row: Row, name: string, withTotals: boolean): ReportItem => ({
     kind: 'heading',
     text: name,
-    totals: withTotals ? (g?.headingTotals ?? []).map((t) => t.label + shown(row[t.field])) : [],
+    totals: withTotals ? (g?.headingTotals ?? []).map((t) => ('label' in t ? t.label : shown(row[t.labelField])) + shown(row[t.field])) : [],
   })
   for (const row of rows) {
     const total = !!totals && isTotalRow(row)
@@ -80,6 +80,7 @@ export function buildItems(d: ReportScreen, rows: readonly Row[], b: BuildContex
       continue
     }
     const name = shown(row[g.by])
+    if (g.dropUngrouped && name === '') continue
     const from = g.headingFrom ?? 'firstOfRun'
     if (g.headingTotals && from === 'totalRow') {
       if (isTotalRow(row)) {

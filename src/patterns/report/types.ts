@@ -198,7 +198,7 @@ export interface Grouping {
    * The heading row carries the group's figures: it is not shown as a line, and the heading
    * shows these labels and fields from it ("总件数：" `js`, "总金额：￥" `je`).
    */
-  headingTotals?: readonly { label: string; field: string }[]
+  headingTotals?: readonly HeadingTotal[]
   /**
    * Which row opens a section with `headingTotals`: the first row of each run (default), a total
    * row (`orderby` 1, wherever it stands), or a first row of a run whose `orderby` is 0.
@@ -214,7 +214,15 @@ export interface Grouping {
   totalsPlacement?: 'below' | 'inline'
   /** A run whose group field is "" gives nothing at all (goods orders). */
   skipEmptyGroup?: boolean
+  /**
+   * Rows whose group field is empty or missing are no rows at all, wherever they stand: neither
+   * lines nor headings, and the grouping memory stays as it was (member structure).
+   */
+  dropUngrouped?: boolean
 }
+
+/** A figure of a heading: a fixed label, or a label taken from a field of the heading's row, then the value. */
+export type HeadingTotal = { label: string; field: string } | { labelField: string; field: string }
 
 /** Total rows: rows whose `orderby` is 1 (as a number or the text "1"). */
 export interface TotalRows {

@@ -52,6 +52,15 @@ const TJ_MENU: (Entry & { managers?: true })[] = [
   e('销售管理', 'xsgl/old/tccx_old', '提成查询（旧）', 'commission', GOLD),
   { ...e('销售管理', 'xsgl/old/tchz_old', '提成汇总（旧）', 'commission', GOLD), managers: true },
   e('销售管理', 'xsgl/old/xsrb_old', '收银统计（旧）', 'cashier', GOLD),
+  e('统计分析', 'cwgl/fyfx', '费用分析', 'finance', BLUE),
+  e('统计分析', 'cwgl/fytj', '费用统计', 'finance', GOLD),
+  e('统计分析', 'cwgl/skmx', '收款明细', 'cashier', GREEN),
+  e('统计分析', 'cwgl/wltj', '往来统计', 'finance', PURPLE),
+  e('统计分析', 'cwgl/old/fytj_old', '费用统计（旧）', 'finance', GOLD),
+  e('统计分析', 'cwgl/old/sktj_old', '收款统计（旧）', 'cashier', GREEN),
+  e('统计分析', 'cwgl/old/wltj_old', '往来统计（旧）', 'finance', PURPLE),
+  e('会员管理', 'hygl/hyjg', '会员结构', 'member', RED),
+  e('会员管理', 'hygl/hylytj', '会员来源统计', 'member', BLUE),
 ]
 
 /** The KPI menu, by paths from the folder kpi/. */

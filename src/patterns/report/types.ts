@@ -88,6 +88,8 @@ interface FilterBase<K extends string = string> {
    * takes it from the field, and a pull-up goes on with the query of the rows shown.
    */
   onPick?: 'none' | 'set' | 'reload' | 'next'
+  /** The icon before the shown text of a top-bar button (a store, a calendar). */
+  barIcon?: string
   /** Runs after a choice has been written into the field. */
   onChoose?: (item: PickerItem, ctx: ReportContext) => void
 }
@@ -364,6 +366,10 @@ export interface ReportScreen<K extends string = string> {
   searchResetsPullUp?: boolean
   /** A pull-down resets pull-up and switches it on 1000 ms later (default yes; see `searchResetsPullUp`). */
   pullDownResetsPullUp?: boolean
+  /** A search (or a top-bar pick) scrolls the list to its top (default yes). */
+  searchScrolls?: boolean
+  /** A tap on the title bar scrolls the list to its top (default), or does nothing. */
+  titleTap?: 'top' | 'none'
   /** A search empties the list at once (default: list form yes, table form no: the first new page replaces it). */
   searchEmptiesAtOnce?: boolean
   /**

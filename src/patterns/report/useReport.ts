@@ -271,7 +271,7 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
   function newQuery(parms: Parms) {
     forNext = {}
     list.query(parms, { emptyNow: d.searchEmptiesAtOnce ?? form === 'list' })
-    list.scrollToTop()
+    if (d.searchScrolls !== false) list.scrollToTop()
     if (paged && (d.searchResetsPullUp ?? !refuresh)) list.resetPullUp()
   }
 

@@ -22,10 +22,10 @@ export interface Posting {
   je: number
 }
 
-/** The postings of one store on one day: about two days in five post to one account. */
+/** The postings of one store on one day: on about three days in four a posting to one account. */
 function postingsOf(mend: string, mendname: string, d: Date): Posting[] {
   const r = rnd('expense', mend, dayKey(d))
-  if (r() > 0.42) return []
+  if (r() > 0.75) return []
   const km = EXPENSE_ACCOUNTS[Math.floor(r() * EXPENSE_ACCOUNTS.length)] as string
   const je = round2(80 + r() * 6000)
   return [{ date: d, rq: dayKey(d), mend, mendname, km_sname: km, je }]

@@ -1,6 +1,6 @@
 // The row builder of the report pattern: a page's rows become headings, lines and total lines in
 // the screen's column order, grouped under headings that a change of the grouping field opens.
-import type { Cell, CellColor, ReportScreen, Row } from './types'
+import type { CardSpec, Cell, CellColor, CellPart, ReportScreen, Row } from './types'
 
 export interface ShownPart {
   text: string
@@ -10,12 +10,15 @@ export interface ShownPart {
 export interface ShownCell {
   parts: ShownPart[]
   color?: CellColor
+  /** The cell's second line. */
+  below?: ShownPart
 }
 
 export type ReportItem =
   | { kind: 'heading'; text: string; totals: string[] }
   | { kind: 'line'; row: Row; cells: ShownCell[]; total: boolean; tappable: boolean; sheet?: Record<string, unknown> }
   | { kind: 'custom'; value: unknown }
+  | { kind: 'card'; first: ShownCell; second: ShownCell; icon: string }
 
 /** A total row: `orderby` 1, as a number or as the text "1". */
 export function isTotalRow(row: Row): boolean {
@@ -30,8 +33,20 @@ export function shown(v: unknown): string {
 function cellOf(c: Cell, row: Row, color?: CellColor): ShownCell | null {
   if (typeof c === 'string') return { parts: [{ text: c === '' ? '' : shown(row[c]) }], color }
   if (c.hidden) return null
-  if (c.parts) return { parts: c.parts.map((p) => ({ text: p.field ? shown(row[p.field]) : (p.text ?? ''), color: p.color })), color: c.color ?? color }
-  return { parts: [{ text: c.field ? shown(row[c.field]) : (c.text ?? '') }], color: c.color ?? color }
+  const part = (p: CellPart): ShownPart => ({ text: p.field ? shown(row[p.field]) : (p.text ?? ''), color: p.color })
+  const below = c.below === undefined ? {} : { below: part(typeof c.below === 'string' ? { field: c.below } : c.below) }
+  if (c.parts) return { parts: c.parts.map(part), color: c.color ?? color, ...below }
+  return { parts: [{ text: c.field ? shown(row[c.field]) : (c.text ?? '') }], color: c.color ?? color, ...below }
+}
+
+/** The cards of a page: the icons alternate within the page. */
+export function cardsOf(spec: CardSpec, rows: readonly Row[]): ReportItem[] {
+  return rows.map((row, i) => ({
+    kind: 'card',
+    first: cellOf(spec.first, row) ?? { parts: [] },
+    second: cellOf(spec.second, row) ?? { parts: [] },
+    icon: spec.icons[i % 2] as string,
+  }))
 }
 
 export function cellsOf(cells: readonly Cell[], row: Row, color?: CellColor): ShownCell[] {
@@ -83,7 +98,7 @@ export function buildItems(d: ReportScreen, rows: readonly Row[], b: BuildContex
     if (g.dropUngrouped && name === '') continue
     const from = g.headingFrom ?? 'firstOfRun'
     if (g.headingTotals && from === 'totalRow') {
-      if (isTotalRow(row)) {
+      if (g.totalValue === 0 ? row.orderby === 0 || row.orderby === '0' : isTotalRow(row)) {
         b.memory.value = name
         out.push(heading(row, name, true))
       } else out.push(line(row))

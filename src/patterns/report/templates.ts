@@ -4,11 +4,13 @@
 //   A          search sheet over pages of `getDataList`, rows grouped by store;
 //   A unpaged  the same sheet over the whole result of `getDataListAll`;
 //   B          a bar of store and month buttons under the title, every pick reloading at once;
-//   C          a fixed header over the table of the screen's own paged request, with pull-down.
+//   B paged    the same bar over pages of `getDataList`;
+//   C          a fixed header over the table of the screen's own paged request, with pull-down;
+//   D          cards of two lines behind two alternating icons, the screen's own paged request.
 import { getMendFzSelect, getMendSelect } from '../../lib/pickers'
 import type { IdentityKey } from '../../lib/request'
 import { endDate, startDate, storeField } from './filters'
-import { defineReport, type FirstLoadKey, type LoaderFilter, type MonthFilter, type ReportScreen } from './types'
+import { defineReport, type CardSpec, type FirstLoadKey, type LoaderFilter, type MonthFilter, type ReportScreen } from './types'
 
 /** What every preset here fixes itself. */
 type Fixed = 'form' | 'paged' | 'filterPlacement'
@@ -23,7 +25,7 @@ export const rangeAndStore = () => [startDate(), endDate(), storeField()] as con
 const isIdentity = (k: FirstLoadKey): k is IdentityKey => typeof k === 'string'
 
 /** The search's keys where a screen gives none: the filters in sheet order, then the first load's identity keys. */
-function searchKeysOf<K extends string>(s: TemplateSpec<K>, filters: readonly { key: K }[]): ReportScreen<K>['searchKeys'] {
+function searchKeysOf<K extends string>(s: Pick<TemplateSpec<K>, 'searchKeys' | 'firstLoadKeys'>, filters: readonly { key: K }[]): ReportScreen<K>['searchKeys'] {
   return s.searchKeys ?? [...filters.map((f) => f.key), ...(s.firstLoadKeys ?? []).filter(isIdentity)]
 }
 
@@ -111,6 +113,60 @@ export function templateB<const K extends string = never>(s: TemplateBSpec<K>): 
     filterPlacement: 'bar',
     pageSize: 0,
     pullUpDelay: 0,
+  })
+}
+
+/**
+ * Template B paged: the bar over pages of `getDataList` (page 12 unless given, pull-up after
+ * 2000 ms, the end row); a pick starts the query again from page 0 and switches pull-up on, and a
+ * tap on the store button first switches it off.
+ */
+export function templateBPaged<const K extends string = never>(s: Omit<TemplateSpec<K>, 'searchKeys'>): ReportScreen<K> {
+  return defineReport<K>({
+    omitMissingIdentity: true,
+    listKey: 'list',
+    grouping: { by: 'mendname' },
+    filters: [storeButton() as unknown as NonNullable<ReportScreen<K>['filters']>[number]],
+    pageSize: 12,
+    pullUpDelay: 2000,
+    ...s,
+    form: 'table',
+    paged: true,
+    filterPlacement: 'bar',
+  })
+}
+
+export interface TemplateDSpec<K extends string> extends Omit<TemplateSpec<K>, 'columns' | 'cells' | 'grouping' | 'pageSize'> {
+  pageSize: number
+  cards: CardSpec
+}
+
+/**
+ * Template D: cards under the search sheet, the screen's own paged request (`stime`, no time-out,
+ * "查询中"), the alerts "加载失败！" and "网络链接失败！", pull-down and pull-up after 1500 ms, and
+ * the library's end control after every answer (the end line "没有更多数据" 1000 ms after the
+ * last page); neither a search nor a pull-down switches pull-up on itself.
+ */
+export function templateD<const K extends string = never>(s: TemplateDSpec<K>): ReportScreen<K> {
+  const { cards, ...rest } = s
+  const filters = rest.filters ?? (rangeAndStore() as unknown as NonNullable<ReportScreen<K>['filters']>)
+  return defineReport<K>({
+    omitMissingIdentity: true,
+    listKey: 'list',
+    pullUpDelay: 1500,
+    pullDownDelay: 1500,
+    end: { control: 'refuresh' },
+    ...rest,
+    filters,
+    searchKeys: searchKeysOf(rest, filters),
+    request: { timeout: 0, ...rest.request },
+    failures: { refused: { text: '加载失败！', alert: true }, transport: { text: '网络链接失败！', alert: true }, ...rest.failures },
+    columns: [],
+    cells: [],
+    cards,
+    grouping: null,
+    form: 'list',
+    paged: true,
   })
 }
 

@@ -145,6 +145,8 @@ export interface SwitchFilter<K extends string = string> extends FilterBase<K> {
 export interface TextFilter<K extends string = string> extends FilterBase<K> {
   kind: 'text'
   placeholder?: string
+  /** A number input (its keyboard and characters); the text is still sent as typed. */
+  number?: boolean
 }
 
 export type Filter<K extends string = string> =
@@ -174,10 +176,21 @@ export interface CellSpec {
   /** Carried by the row for the drill-down, not shown. */
   hidden?: boolean
   parts?: readonly CellPart[]
+  /** A second line under the first: a row field (grey) or a part with its own colour. */
+  below?: string | CellPart
 }
 
 /** A row field's name, "" for an empty cell, or a cell spec. */
 export type Cell = string | CellSpec
+
+/** A card of the card list: an icon and two lines (the second smaller, in black). */
+export interface CardSpec {
+  /** The first line (blue, larger). */
+  first: Cell
+  second: Cell
+  /** The two icons, alternating within each page: the first, third, fifth card of a page take the first. */
+  icons: readonly [string, string]
+}
 
 /** Headline figures from an object of the answer, rewritten by every answer. */
 export interface Headline {
@@ -214,6 +227,8 @@ export interface Grouping {
    * them on a second heading row of their own.
    */
   totalsPlacement?: 'below' | 'inline'
+  /** The `orderby` of the total row that heads a section with `headingFrom: 'totalRow'` (default 1). */
+  totalValue?: 0 | 1
   /** A run whose group field is "" gives nothing at all (goods orders). */
   skipEmptyGroup?: boolean
   /**
@@ -345,6 +360,10 @@ export interface ReportScreen<K extends string = string> {
   headline?: Headline
   /** The column header. */
   columns: readonly string[]
+  /** The columns' widths ("30%"), for the header and the body alike. */
+  widths?: readonly string[]
+  /** Rows drawn as cards of two lines behind alternating icons, instead of table lines. */
+  cards?: CardSpec
   /** A column header that follows the screen's state (a ranking's scope shown). */
   header?: (ctx: ReportContext) => readonly string[]
   /** The answer's key of the page's rows (`list`). */

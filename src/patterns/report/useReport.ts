@@ -8,7 +8,7 @@ import { getDataList, getDataListAll, queryFailureText, totalOf, QUERY_WAITING }
 import { dayText, monthStart, monthText, monthTextUnpadded, yearItems, type PickerItem } from '../../lib/pickers'
 import { usePagedList, type Parms } from '../list/usePagedList'
 import { useDatePicker, useListPicker, type ListPicker } from '../pickers/pickers'
-import { buildItems, shown, type ReportItem } from './rows'
+import { buildItems, cardsOf, shown, type ReportItem } from './rows'
 import { sheetLabel } from './labels'
 import type { FailureShow, Filter, FilterValue, ReportContext, ReportScreen, Row } from './types'
 
@@ -167,6 +167,7 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
 
   function itemsOf(rows: Row[], a: Envelope): ReportItem[] {
     if (d.pageItems) return d.pageItems(rows, a, ctx).map((value) => ({ kind: 'custom', value }))
+    if (d.cards) return cardsOf(d.cards, rows)
     return buildItems(d, rows, {
       memory,
       tappable,

@@ -28,6 +28,8 @@ export interface PagedListOptions {
   pullUpAtEnd: 'off' | 'end'
   /** After a pull-down, pull-up is reset and switched on 1000 ms after the indicator ends. */
   pullDownResetsPullUp?: boolean
+  /** Milliseconds between the end of the pull-down indicator and pull-up switched on again (1000). */
+  pullDownPullUpDelay?: number
   /** The request object a pull-down reloads with (default: the one in force, unchanged). */
   reloadParms?: (parms: Parms) => Parms
 }
@@ -231,7 +233,7 @@ export function usePagedList<T>(opts: PagedListOptions, win: Win = useWindow()):
           const g = gen.current
           win.setTimeout(() => {
             if (g === gen.current) l.resetPullUp()
-          }, 1000)
+          }, opts.pullDownPullUpDelay ?? 1000)
         }
       }, opts.pullDownDelay ?? 1500)
     },

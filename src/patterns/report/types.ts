@@ -385,6 +385,8 @@ export interface ReportScreen<K extends string = string> {
   searchResetsPullUp?: boolean
   /** A pull-down resets pull-up and switches it on 1000 ms later (default yes; see `searchResetsPullUp`). */
   pullDownResetsPullUp?: boolean
+  /** Milliseconds from the end of a pull-down to pull-up switched on again (1000; 0: right after). */
+  pullDownPullUpDelay?: number
   /** A search (or a top-bar pick) scrolls the list to its top (default yes). */
   searchScrolls?: boolean
   /** A tap on the title bar scrolls the list to its top (default), or does nothing. */

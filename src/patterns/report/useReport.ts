@@ -88,6 +88,7 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
       pullDownDelay: d.pullDownDelay,
       pullUpAtEnd: form === 'table' ? 'off' : 'end',
       pullDownResetsPullUp: d.pullDownResetsPullUp ?? !refuresh,
+      pullDownPullUpDelay: d.pullDownPullUpDelay,
       request: (pageIndex, parms, current) => request(pageIndex, parms, current),
       reloadParms: (parms) => withPicksForNext(parms),
     },

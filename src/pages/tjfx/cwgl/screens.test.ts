@@ -1,8 +1,8 @@
 // The expense, receipts, current-account and member-structure screens on their templates: the
 // grouping forms over fixtures, the top bar of the current-account screens, the old receipts
 // table, and the failure texts of each template.
-import { openTestScreen, pick, pullDown, reply, useFakeClock, type Recorded, type Reply, type TestScreen } from '../../../testing'
-import { more, search } from '../../../testing/report'
+import { openTestScreen, pullDown, reply, useFakeClock, type Recorded, type Reply, type TestScreen } from '../../../testing'
+import { layout, more, paging, pickBar, search, whole } from '../../../testing/report'
 
 type Row = Record<string, unknown>
 type Answerer = (r: Recorded) => unknown
@@ -13,24 +13,8 @@ async function open(page: string, path: string, answer: Answerer | unknown): Pro
   return openTestScreen(page, {}, { user: 'manager', before: (t) => t.server.on(path, answer) })
 }
 
-/** Headings ("# " and their text), lines and the end row, in the order they stand. */
-const layout = (s: TestScreen) =>
-  s.dom.findAll('[data-test="heading"],[data-test="row"],[data-test="total"],[data-test="nomoreid"]').map((e) => {
-    const test = e.attributes('data-test')
-    return test === 'heading' ? `# ${e.text()}` : test === 'nomoreid' ? `. ${e.text()}` : e.findAll('td').map((c) => c.text()).join('|')
-  })
-/** Pages of the given rows, `size` a page, as the paged actions answer. */
-const paging = (rows: Row[], size: number, key = 'list') => (r: Recorded) => {
-  const i = Number(r.form.pageIndex)
-  return { status: true, total: rows.length, [key]: rows.slice(i * size, i * size + size) }
-}
-const whole = (rows: Row[], key = 'list') => ({ status: true, [key]: rows })
-const barButton = (s: TestScreen, key = 'mend') => s.dom.find(`.report__filterbutton[data-key="${key}"]`)
-async function pickStore(s: TestScreen, text: string) {
-  await barButton(s).trigger('click')
-  await s.flush()
-  await pick(s.el, text)
-}
+const pickStore = (s: TestScreen, text: string) => pickBar(s, 'mend', text)
+const barButton = (s: TestScreen) => s.dom.find('.report__filterbutton[data-key="mend"]')
 
 const FYTJ = '/vantor/tjfx/cwgl/fytjlist.do'
 const SKMX = '/vantor/tjfx/cwgl/skmxlist.do'

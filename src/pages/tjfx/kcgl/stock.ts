@@ -94,8 +94,9 @@ export function stockDetail(e: Edition) {
     searchKeys: ['mend', 'pinp', 'lb', 'cs', 'zs', 'ks', 'jheavy', 'zhuzl', 'saleprice', 'bm', ...identity(e, ['auth_mend', 'usercorp', 'user_role', 'user_days'])],
     listKey: 'kcmxList',
     cards: { first: 'sname1', second: 'sname2', icons: ['gem-o', 'diamond-o'] },
-    // The kwv edition ends a page by the list's own rule: the end line at once.
-    ...(e === 'kwv' ? { end: { control: 'builder' as const }, searchResetsPullUp: true } : {}),
+    // The kwv edition ends a page by the list's own rule (the end line at once), and a search and a
+    // pull-down switch pull-up on again themselves, the pull-down right after its indicator.
+    ...(e === 'kwv' ? { end: { control: 'builder' as const }, searchResetsPullUp: true, pullDownResetsPullUp: true, pullDownPullUpDelay: 0 } : {}),
   })
 }
 

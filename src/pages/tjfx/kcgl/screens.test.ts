@@ -167,8 +167,8 @@ describe('template B paged', () => {
 
   it('wlkc of company 618352: the store picker holds only "总部", asks for no list, and sends an empty store', async () => {
     const db = createDb()
-    const user = { ...userRecord(db, db.users.find((u) => u.user_id === 'manager')!), usercorp: 'varirudoru_618352.dbo.' }
-    const s = await open('wlkc', '/vantor/tjfx/kcgl/wlkclist.do', { status: true, total: 0, list: [] }, user)
+    const user: Record<string, string> = { ...userRecord(db, db.users.find((u) => u.user_id === 'manager')!), usercorp: 'varirudoru_618352.dbo.' }
+    const s = await open('wlkc', '/vantor/tjfx/kcgl/wlkclist.do', { status: true, total: 0, list: [] }, user as UserInfo)
     await pickBar(s, 'mend', '总部')
     expect(s.server.to('/vantor/select/getcombqxmend.do')).toEqual([])
     expect(s.server.last('/vantor/tjfx/kcgl/wlkclist.do')?.parms).toEqual({ usercorp: 'varirudoru_618352.dbo.', auth_mend: user.auth_mend, mend: '' })

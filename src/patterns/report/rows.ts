@@ -12,6 +12,8 @@ export interface ShownCell {
   color?: CellColor
   /** The cell's second line. */
   below?: ShownPart
+  /** The value a tap on the cell hands to the drill-down. */
+  drill?: string
 }
 
 export type ReportItem =
@@ -34,9 +36,12 @@ function cellOf(c: Cell, row: Row, color?: CellColor): ShownCell | null {
   if (typeof c === 'string') return { parts: [{ text: c === '' ? '' : shown(row[c]) }], color }
   if (c.hidden) return null
   const part = (p: CellPart): ShownPart => ({ text: p.field ? shown(row[p.field]) : (p.text ?? ''), color: p.color })
-  const below = c.below === undefined ? {} : { below: part(typeof c.below === 'string' ? { field: c.below } : c.below) }
-  if (c.parts) return { parts: c.parts.map(part), color: c.color ?? color, ...below }
-  return { parts: [{ text: c.field ? shown(row[c.field]) : (c.text ?? '') }], color: c.color ?? color, ...below }
+  const extra = {
+    ...(c.below === undefined ? {} : { below: part(typeof c.below === 'string' ? { field: c.below } : c.below) }),
+    ...(c.drill === undefined ? {} : { drill: c.drill }),
+  }
+  if (c.parts) return { parts: c.parts.map(part), color: c.color ?? color, ...extra }
+  return { parts: [{ text: c.field ? shown(row[c.field]) : (c.text ?? '') }], color: c.color ?? color, ...extra }
 }
 
 /** The cards of a page: the icons alternate within the page. */
@@ -60,6 +65,8 @@ export interface BuildContext {
   tappable: (row: Row) => boolean
   /** The sheet's values to carry with a row (when the drill-down takes them at render time). */
   sheet?: () => Record<string, unknown>
+  /** The row cells of this page, where they follow the screen's state (default the declaration's). */
+  cells?: readonly Cell[]
 }
 
 /** Builds the items of one page. */
@@ -70,7 +77,7 @@ export function buildItems(d: ReportScreen, rows: readonly Row[], b: BuildContex
   const line = (row: Row): ReportItem => ({
     kind: 'line',
     row,
-    cells: cellsOf(d.cells, row),
+    cells: cellsOf(b.cells ?? d.cells, row),
     total: false,
     tappable: b.tappable(row),
     sheet: b.sheet?.(),
@@ -78,13 +85,13 @@ export function buildItems(d: ReportScreen, rows: readonly Row[], b: BuildContex
   const totalLine = (row: Row): ReportItem => ({
     kind: 'line',
     row,
-    cells: cellsOf(totals?.cells ?? d.cells, row, totals?.cells ? undefined : 'red'),
+    cells: cellsOf(totals?.cells ?? b.cells ?? d.cells, row, totals?.cells ? undefined : 'red'),
     total: true,
     tappable: false,
   })
   const heading = (row: Row, name: string, withTotals: boolean): ReportItem => ({
     kind: 'heading',
-    text: name,
+    text: g?.headingText ? g.headingText.map((p) => (p.field ? shown(row[p.field]) : (p.text ?? ''))).join('') : name,
     totals: withTotals ? (g?.headingTotals ?? []).map((t) => ('label' in t ? t.label : shown(row[t.labelField])) + shown(row[t.field])) : [],
   })
   for (const row of rows) {

@@ -138,7 +138,8 @@ export function templateBPaged<const K extends string = never>(s: Omit<TemplateS
 
 export interface TemplateDSpec<K extends string> extends Omit<TemplateSpec<K>, 'columns' | 'cells' | 'grouping' | 'pageSize'> {
   pageSize: number
-  cards: CardSpec
+  /** Cards of two row fields, or items of the screen's own (`pageItems` and the `rows` slot). */
+  cards?: CardSpec
 }
 
 /**
@@ -163,7 +164,7 @@ export function templateD<const K extends string = never>(s: TemplateDSpec<K>): 
     failures: { refused: { text: '加载失败！', alert: true }, transport: { text: '网络链接失败！', alert: true }, ...rest.failures },
     columns: [],
     cells: [],
-    cards,
+    ...(cards ? { cards } : {}),
     grouping: null,
     form: 'list',
     paged: true,

@@ -178,6 +178,8 @@ export interface CellSpec {
   parts?: readonly CellPart[]
   /** A second line under the first: a row field (grey) or a part with its own colour. */
   below?: string | CellPart
+  /** A tap on this cell opens the drill-down (`byCell`), handing this value to its parameters. */
+  drill?: string
 }
 
 /** A row field's name, "" for an empty cell, or a cell spec. */
@@ -219,6 +221,8 @@ export interface Grouping {
    * row (`orderby` 1, wherever it stands), or a first row of a run whose `orderby` is 0.
    */
   headingFrom?: 'firstOfRun' | 'totalRow' | 'orderbyZero'
+  /** The heading's text made of row fields and texts (default: the group field's value). */
+  headingText?: readonly CellPart[]
   /** The heading band's text colour (default: the pattern's heading style). */
   headingColor?: CellColor
   /**
@@ -255,8 +259,10 @@ export interface DrillDown {
   address: string
   /** The window id (default: the address). */
   id?: string
-  /** The opening parameters, from the tapped row and the sheet as it is at the tap. */
-  params: (row: Row, ctx: ReportContext) => Record<string, unknown>
+  /** The opening parameters, from the tapped row (and cell) and the sheet as it is at the tap. */
+  params: (row: Row, ctx: ReportContext, cell?: string) => Record<string, unknown>
+  /** Only the cells that name a `drill` value open it, not the rest of the row. */
+  byCell?: boolean
   /** The rows that open it (default: every data row; headings, total rows and the end row never). */
   when?: (row: Row, ctx: ReportContext) => boolean
   /** Show the runtime's page-loading indicator while the detail opens (default: no). */
@@ -372,6 +378,8 @@ export interface ReportScreen<K extends string = string> {
   totalRows?: TotalRows | null
   /** The row cells in column order; hidden cells anywhere. */
   cells: readonly Cell[]
+  /** Row cells that follow the screen's state, as `header` does (rows are built with the cells of their answer). */
+  rowCells?: (ctx: ReportContext) => readonly Cell[]
   /** A page of fewer rows than this adds no line (it still counts as a page). */
   minRows?: number
   drillDown?: DrillDown | null
@@ -397,7 +405,7 @@ export interface ReportScreen<K extends string = string> {
    * Rows drawn by the screen itself (cards) instead of the table: the items of a page, rendered
    * by the screen's `rows` slot.
    */
-  pageItems?: (list: Row[], answer: Envelope, ctx: ReportContext) => unknown[]
+  pageItems?: (list: Row[], answer: Envelope, ctx: ReportContext, memory: { value: string | null }) => unknown[]
   /** A search is refused: a text in an alert (a required choice missing), or a toast. */
   beforeSearch?: (ctx: ReportContext) => string | { alert: string } | { toast: string } | null | undefined
   /** Runs on every answer of the current query, also a refused one, before its rows are shown. */

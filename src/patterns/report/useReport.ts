@@ -167,11 +167,12 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
   const tappable = (row: Row) => !!d.drillDown && (d.drillDown.when?.(row, ctx) ?? true)
 
   function itemsOf(rows: Row[], a: Envelope): ReportItem[] {
-    if (d.pageItems) return d.pageItems(rows, a, ctx).map((value) => ({ kind: 'custom', value }))
+    if (d.pageItems) return d.pageItems(rows, a, ctx, memory).map((value) => ({ kind: 'custom', value }))
     if (d.cards) return cardsOf(d.cards, rows)
     return buildItems(d, rows, {
       memory,
       tappable,
+      cells: d.rowCells?.(ctx),
       sheet: d.drillDown?.sheetAt === 'render' ? sheetNow : undefined,
     })
   }
@@ -356,15 +357,21 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
   // Drill-down.
 
   function openRow(item: ReportItem) {
-    if (item.kind !== 'line' || !item.tappable) return
+    if (item.kind !== 'line' || !item.tappable || d.drillDown?.byCell) return
     openDetail(item.row, item.sheet)
   }
 
+  /** A tap on a cell that names a drill value. */
+  function openCell(item: ReportItem, drill: string | undefined) {
+    if (item.kind !== 'line' || !item.tappable || !d.drillDown?.byCell || drill === undefined) return
+    openDetail(item.row, item.sheet, drill)
+  }
+
   /** Opens the drill-down for a row; rows drawn by the screen itself pass the sheet of their moment. */
-  function openDetail(row: Row, sheet?: Record<string, unknown>) {
+  function openDetail(row: Row, sheet?: Record<string, unknown>, cell?: string) {
     const dd = d.drillDown
     if (!dd) return
-    const params = dd.params(row, ctxWith(sheet))
+    const params = dd.params(row, ctxWith(sheet), cell)
     win.open(dd.address, dd.id ?? dd.address, { extras: params, animation: 'slide-in-right', showLoading: !!dd.loading })
   }
 
@@ -380,7 +387,8 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
 
   const shownFilters = computed<ShownFilter[]>(() => filters.map((f) => ({ filter: f, label: sheetLabel(f) })))
   const header = computed(() => (d.header ? d.header(ctx) : d.columns))
-  const visibleColumns = computed(() => d.cells.filter((c) => typeof c === 'string' || !c.hidden).length || header.value.length)
+  const columnCount = (cells: readonly (string | { hidden?: boolean })[]) => cells.filter((c) => typeof c === 'string' || !c.hidden).length
+  const visibleColumns = computed(() => columnCount(d.rowCells?.(ctx) ?? d.cells) || header.value.length)
 
   return {
     d,
@@ -404,6 +412,7 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
     setSwitch,
     setText,
     openRow,
+    openCell,
     openDetail,
     tappable,
     start,

@@ -6,7 +6,7 @@ let proc: ChildProcess | undefined
 
 export async function setup(project: TestProject): Promise<void> {
   const url = await new Promise<string>((ok, fail) => {
-    proc = spawn('npx', ['tsx', 'dev/server/main.ts', '--port', '0', '--static', 'dist-e2e', '--quiet'], {
+    proc = spawn('npx', ['tsx', 'dev/server/main.ts', '--port', '0', '--static', 'dist-e2e', '--quiet', '--resettable'], {
       stdio: ['ignore', 'pipe', 'pipe'],
       detached: true,
     })

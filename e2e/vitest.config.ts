@@ -6,6 +6,8 @@ export default defineConfig({
     environment: 'node',
     globals: true,
     globalSetup: ['e2e/global-setup.ts'],
+    // Each file starts on freshly seeded demo data.
+    setupFiles: ['e2e/reset-demo.ts'],
     testTimeout: 60000,
     hookTimeout: 60000,
     fileParallelism: false,

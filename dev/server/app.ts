@@ -11,8 +11,11 @@ export interface DemoAnswer {
 }
 
 export interface DemoServer {
-  db: Db
+  /** The demo data as it stands now (a reset puts a freshly seeded copy in its place). */
+  readonly db: Db
   routes: Routes
+  /** Seeds the demo data afresh: what earlier writes changed is gone. */
+  reset(): void
   handle(req: { method: 'POST' | 'GET'; path: string; fields: [string, string][] }): DemoAnswer
 }
 
@@ -39,11 +42,17 @@ function isRaw(v: unknown): v is RawAnswer {
   return !!v && typeof v === 'object' && (v as RawAnswer).raw === true
 }
 
-export async function createDemoServer(db: Db = createDb()): Promise<DemoServer> {
+export async function createDemoServer(seeded: Db = createDb()): Promise<DemoServer> {
   const routes = await loadRoutes()
+  let db = seeded
   return {
-    db,
+    get db() {
+      return db
+    },
     routes,
+    reset() {
+      db = createDb()
+    },
     handle({ method, path, fields }) {
       const h = routes[path]
       if (!h) return { status: 404, body: JSON.stringify({ status: false, message: 'no action ' + path }), contentType: 'application/json' }

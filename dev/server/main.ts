@@ -17,6 +17,12 @@ const staticDir = arg('static', '')
 /** Milliseconds every answer waits, the client's files and pictures included: a slow network. */
 const delay = Number(arg('delay', process.env.DEMO_DELAY ?? '0'))
 const quiet = process.argv.includes('--quiet')
+/**
+ * For the browser tests only: POST /__demo/reset seeds the demo data afresh, so that the writes
+ * of one test file never reach the next.
+ */
+const resettable = process.argv.includes('--resettable')
+const RESET_PATH = '/__demo/reset'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -91,6 +97,11 @@ async function main() {
     }
     const url = new URL(req.url ?? '/', 'http://localhost')
     const path = url.pathname
+    if (resettable && path === RESET_PATH && req.method === 'POST') {
+      demo.reset()
+      res.writeHead(204).end()
+      return
+    }
     if (path.startsWith('/site/') || path.startsWith('/files/')) {
       const root = join(here, path.startsWith('/site/') ? 'site' : 'files')
       const f = await fileIn(root, path.replace(/^\/(site|files)\//, ''))

@@ -3,7 +3,6 @@
 import { devices, type Win } from '../runtime'
 import { accepted, identityKeys, parmsForm, post, type Envelope } from './request'
 import { getUserInfo } from './user'
-import { isOpen } from './windows'
 
 export const REVIEWCOUNT_PATH = '/vantor/sh/review/reviewcount.do'
 export const RWCOUNT_PATH = '/vantor/pxjl/wdrw/getRwcount.do'
@@ -17,9 +16,10 @@ export function getreviewcount(win: Win): void {
   void post<Envelope>(REVIEWCOUNT_PATH, parmsForm(identityKeys(u, 'usercorp', 'user_id')), {
     timeout: 5000,
     failure: '网络链接失败!',
+    owner: win,
   }).then((a) => {
-    if (a === undefined || !isOpen(win)) return
-    if (accepted(a)) win.callIn(win.id, 'setreviewcount', a.count)
+    if (a === undefined) return
+    if (accepted(a)) win.callIn({ id: win.id }, 'setreviewcount', a.count)
     else devices().dialogs.toast('加载失败！')
   })
 }
@@ -36,11 +36,11 @@ export interface TaskCounts {
  */
 export function getcount(win: Win): void {
   const u = getUserInfo()
-  void post<Envelope>(RWCOUNT_PATH, parmsForm(identityKeys(u, 'usercorp', 'userid', 'auth_mend')), { timeout: 5000, failure: '网络链接失败' }).then((a) => {
-    if (a === undefined || !isOpen(win)) return
+  void post<Envelope>(RWCOUNT_PATH, parmsForm(identityKeys(u, 'usercorp', 'userid', 'auth_mend')), { timeout: 5000, failure: '网络链接失败', owner: win }).then((a) => {
+    if (a === undefined) return
     if (!accepted(a)) return devices().dialogs.toast('加载失败！')
     const first = (Array.isArray(a.list) ? a.list[0] : undefined) as TaskCounts | undefined
-    if (first) win.callIn(win.id, 'setcount', first.spcount, first.rwcount)
-    else win.callIn(win.id, 'setcount', 0, 0)
+    if (first) win.callIn({ id: win.id }, 'setcount', first.spcount, first.rwcount)
+    else win.callIn({ id: win.id }, 'setcount', 0, 0)
   })
 }

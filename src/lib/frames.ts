@@ -4,7 +4,6 @@ import { devices, type ChildPlacement, type Platform, type Win } from '../runtim
 import { postLogin, type LoginSender } from './login'
 import { accepted, identityKeys, NETWORK_FAILED, parmsForm, post } from './request'
 import { companyCode, getUserInfo, setUserInfo, type UserInfo } from './user'
-import { isOpen } from './windows'
 
 export const USER_LOGIN_CHECK_PATH = '/vantor/login/userLoginCheck.do'
 export const LOGIN_CHECK_EVERY = 3_600_000
@@ -55,8 +54,8 @@ export function recheckLogin(win: Win, sender: Extract<LoginSender, 'mainRecheck
     clientid: devices().device.pushClientId(),
     corpid,
   }
-  void postLogin(sender, corpid, values).then((a) => {
-    if (a === undefined || !isOpen(win)) return
+  void postLogin(sender, corpid, values, undefined, win).then((a) => {
+    if (a === undefined) return
     if (accepted(a)) {
       if (a.userinfo && typeof a.userinfo === 'object') setUserInfo(a.userinfo)
     } else openLoginScreen(win)
@@ -73,8 +72,9 @@ export async function hourlyLoginCheck(win: Win): Promise<void> {
   const a = await post(USER_LOGIN_CHECK_PATH, parmsForm(identityKeys(u, 'usercorp', 'userid')), {
     timeout: 5000,
     failure: (f) => NETWORK_FAILED + f.word,
+    owner: win,
   })
-  if (!isOpen(win) || accepted(a)) return
+  if (accepted(a)) return
   setUserInfo('')
   openLoginScreen(win)
 }
@@ -108,7 +108,7 @@ export function sameAccount(a: FrameAccount, b: FrameAccount): boolean {
 }
 
 /** The operation by which the open main frame tells which account it was started for. */
-export const FRAME_ACCOUNT_OP = 'frameAccount'
+export const FRAME_ACCOUNT_OP = 'frameAccount' as const
 
 /**
  * Opens the main frame after a successful login on the login screen. The same account gets the
@@ -119,8 +119,8 @@ export const FRAME_ACCOUNT_OP = 'frameAccount'
 export function openMainFrame(win: Win): void {
   const open = win.find('main')
   if (open) {
-    const was = win.callIn('main', FRAME_ACCOUNT_OP) as FrameAccount | undefined
-    if (was && !sameAccount(was, accountOf(getUserInfo()))) open.close()
+    const was = win.callIn('main', FRAME_ACCOUNT_OP)
+    if (was.ok && was.value && !sameAccount(was.value, accountOf(getUserInfo()))) open.close()
   }
   win.find('mainbz')?.close()
   win.open('main', 'main', { animation: 'pop-in' })

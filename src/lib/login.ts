@@ -72,10 +72,12 @@ export function postLogin(
   flatUsercorp: string,
   values: LoginValues,
   failure?: FailureText,
+  owner?: Win,
 ): Promise<LoginAnswer | undefined> {
   return post<LoginAnswer>(LOGIN_PATH, loginForm(flatUsercorp, loginParms(sender, values)), {
     timeout: LOGIN_SENDERS[sender].timeout,
     failure: failure === undefined ? failureWithWord : failure,
+    owner,
   })
 }
 

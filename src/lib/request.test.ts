@@ -1,4 +1,4 @@
-import { call, flatForm, identityKeys, joinUrl, pagedForm, parmsForm, post, withQuery } from './request'
+import { call, flatForm, identityKeys, identityParms, joinUrl, pagedForm, parmsForm, post, withQuery } from './request'
 import { reply, startTestRuntime } from '../testing'
 
 const user = {
@@ -44,6 +44,18 @@ describe('request conventions', () => {
       edition: 'Tessal',
     })
     expect(identityKeys({}, 'usercorp')).toEqual({ usercorp: '' })
+  })
+
+  // The later subsystems leave out what the record lacks and name the store key's field.
+  it.each<[string, Record<string, unknown>, Record<string, string>]>([
+    ['a full record', { usercorp: 'c', user_id: 'u', user_mend: 'MD01', mend: 'MD09' }, { usercorp: 'c', mend: 'MD09', userid: 'u', dept: 'MD01', user_mend: 'MD01' }],
+    ['keys the record lacks left out', { user_id: 'u', user_mend: 'MD01' }, { userid: 'u', dept: 'MD01', user_mend: 'MD01' }],
+    ['keys held as "" sent as ""', { usercorp: '', mend: '', user_id: 'u', user_mend: '' }, { usercorp: '', mend: '', userid: 'u', dept: '', user_mend: '' }],
+    ['an empty record', {}, {}],
+  ])('leaves out the keys of %s as needed, in order', (_case, record, expected) => {
+    const o = identityParms(record, 'usercorp', ['mend', 'mend'], 'userid', 'dept', ['user_mend', 'user_mend'])
+    expect(o).toEqual(expected)
+    expect(Object.keys(o)).toEqual(Object.keys(expected))
   })
 
   it('shows the waiting dialog until the answer and closes it on every outcome', async () => {

@@ -1,6 +1,6 @@
 // The request conventions of every screen: address, form shapes in the order the screen builds
 // them, identity keys, time-outs, the waiting dialog, the answer envelope and the standard failures.
-import { devices, type FormField, type HttpFailure, type HttpResult } from '../runtime'
+import { devices, type FormField, type HttpFailure, type HttpResult, type Win } from '../runtime'
 import { httpUrl } from './config'
 import type { UserInfo } from './user'
 
@@ -71,14 +71,62 @@ const IDENTITY_SOURCE = {
 
 export type IdentityKey = keyof typeof IDENTITY_SOURCE
 
-/** The user's identity keys under the names a screen sends them, in the order given. */
-export function identityKeys<K extends IdentityKey>(user: UserInfo, ...names: K[]): Record<K, string> {
-  const o = {} as Record<K, string>
-  for (const n of names) {
-    const v = user[IDENTITY_SOURCE[n]]
-    o[n] = v === undefined || v === null ? '' : String(v)
+/** What becomes of an identity key that the user record lacks: sent as "", or left out. */
+export type AbsentKey = 'empty' | 'leave-out'
+
+/**
+ * One identity key: its name as sent where the usual field of the record feeds it, or the name
+ * and the record's field where the screen names that field (`['mend', 'mend']`).
+ */
+export type IdentitySpec = IdentityKey | readonly [sentAs: string, field: keyof UserInfo & string]
+
+type SentName<S> = S extends readonly [infer N, string] ? N : S
+type KeysOf<S extends readonly IdentitySpec[]> = { [I in keyof S]: SentName<S[I]> }[number] & string
+
+/**
+ * The user's identity keys under the names a screen sends them, in the order given. A key the
+ * record lacks is sent as "" (`'empty'`) or left out (`'leave-out'`); a key the record holds as
+ * "" is sent as "" either way.
+ */
+export function identityKeysOf<const S extends readonly IdentitySpec[]>(
+  user: UserInfo,
+  absent: AbsentKey,
+  ...specs: S
+): Record<KeysOf<S>, string> {
+  const o: Record<string, string> = {}
+  for (const s of specs) {
+    const [name, field] = typeof s === 'string' ? [s, IDENTITY_SOURCE[s as IdentityKey]] : s
+    const v = user[field]
+    if (v === undefined || !Object.prototype.hasOwnProperty.call(user, field)) {
+      if (absent === 'empty') o[name] = ''
+      continue
+    }
+    o[name] = v === null ? '' : String(v)
   }
-  return o
+  return o as Record<KeysOf<S>, string>
+}
+
+/**
+ * The identity keys of the sales statistics and the app shell: a key the record lacks is sent
+ * as "", and `mend` is the user's home store (`user_mend`).
+ */
+export function identityKeys<K extends IdentityKey>(user: UserInfo, ...names: K[]): Record<K, string> {
+  return identityKeysOf(user, 'empty', ...names) as Record<K, string>
+}
+
+/** The store keys of the later subsystems: each Part names the field, `mend` or `user_mend`. */
+type StoreKey = 'mend' | 'user_mend'
+
+/**
+ * The identity keys of the approvals, tasks, KPI and the later subsystems: a key the record lacks
+ * is left out of `parms`. The store keys name the record field they come from, as each screen
+ * gives it (`['mend', 'user_mend']`, `['mend', 'mend']`); they are never mapped from one another.
+ */
+export function identityParms<const S extends readonly (Exclude<IdentityKey, StoreKey> | readonly [string, keyof UserInfo & string])[]>(
+  user: UserInfo,
+  ...specs: S
+): Partial<Record<KeysOf<S>, string>> {
+  return identityKeysOf(user, 'leave-out', ...specs)
 }
 
 function toFields(form: Form): FormField[] {
@@ -97,6 +145,12 @@ export interface SendOptions {
   /** The waiting dialog shown until the answer or failure. */
   waiting?: string | WaitingSpec
   method?: 'POST' | 'GET'
+  /**
+   * The window the request belongs to: when it closes (or reloads) before the answer, the answer
+   * and the failure are dropped (nothing after the call runs, nothing is shown) and the waiting
+   * dialog closes.
+   */
+  owner?: Win
 }
 
 /** What a transport failure shows: a toast text, a text built from the failure, or nothing. */
@@ -136,10 +190,12 @@ export async function send(path: string, form: Form, opts: SendOptions = {}): Pr
       ? d.dialogs.waiting(w)
       : d.dialogs.waiting(w.title, { backCloses: w.backCloses, tapCloses: w.tapCloses })
     : undefined
+  const close = () => dialog?.close()
+  if (opts.owner) return opts.owner.own(answer.finally(close), close)
   try {
     return await answer
   } finally {
-    dialog?.close()
+    close()
   }
 }
 

@@ -2,7 +2,6 @@
 import { devices, type Win } from '../runtime'
 import { androidStoreUrl, iosStoreUrl } from './config'
 import { accepted, post } from './request'
-import { isOpen } from './windows'
 
 export const VERSION_PATH = '/vantor/login/getappversion.do'
 
@@ -63,8 +62,8 @@ interface VersionAnswer {
  */
 export function getappversion(win: Win, installed: InstalledVersion = askInstalledVersion()): void {
   void (async () => {
-    const a = await post<VersionAnswer>(VERSION_PATH, [], { method: 'GET', timeout: 0, failure: '网络连接失败index' })
-    if (a === undefined || !isOpen(win) || !accepted(a)) return
+    const a = await post<VersionAnswer>(VERSION_PATH, [], { method: 'GET', timeout: 0, failure: '网络连接失败index', owner: win })
+    if (a === undefined || !accepted(a)) return
     const newest = a.appversion === undefined || a.appversion === null ? '' : String(a.appversion)
     if (!installed.value || !newest || compareVersions(newest, installed.value) <= 0) return
     const d = devices()

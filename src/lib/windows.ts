@@ -53,8 +53,3 @@ export class DBackQuit {
     this.win.setTimeout(() => (this.first = 0), 1000)
   }
 }
-
-/** True while the window is open: an answer that comes after its window closed is dropped. */
-export function isOpen(win: Win): boolean {
-  return win.find(win.id) === win
-}

@@ -99,15 +99,13 @@ describe('window manager', () => {
     const a = wm.open('a', 'a') as Win
     await a.ready
     const detail = { x: 1 }
-    a.fire('a', 'reloadData', detail)
+    expect(a.fire({ id: 'a' }, 'reloadData', detail)).toEqual({ ok: true })
     detail.x = 2
     await flushAll()
     expect(a.el.textContent).toContain('{"x":1}')
-    expect(a.callIn('a', 'ping', 5)).toBe('pong:5')
-    expect(a.callIn('nobody', 'ping', 5)).toBeUndefined()
-    expect(() => a.fire('nobody', 'reloadData', {})).not.toThrow()
+    expect(a.callIn({ id: 'a' }, 'ping', 5)).toEqual({ ok: true, value: 'pong:5' })
     a.close()
-    expect(a.callIn('a', 'ping', 1)).toBeUndefined()
+    expect(a.callIn({ id: 'a' }, 'ping', 1)).toEqual({ ok: false, reason: 'not-open' })
   })
 
   it('closes children with their parent and releases every timer of the closed windows', async () => {

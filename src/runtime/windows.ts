@@ -20,6 +20,60 @@ export interface ChildPlacement {
 type Op = (...args: never[]) => unknown
 type Handler = (detail: Record<string, unknown>) => void
 
+/**
+ * What each page offers the other windows, by page path: its opening parameters (`params`), the
+ * named operations others may run in it (`ops`) and the events it receives with their details
+ * (`events`). The one map is filled in src/contracts.ts; opening, calling and firing check it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface WindowContracts {}
+
+/** A page path of the contract map. */
+export type PagePath = Extract<keyof WindowContracts, string>
+
+type ContractOf<P> = P extends PagePath ? WindowContracts[P] : never
+type Known<P> = [P] extends [PagePath] ? true : false
+/** A page's opening parameters: free for a page outside the map, none where the map gives none. */
+export type ParamsOf<P> = Known<P> extends true
+  ? ContractOf<P> extends { params: infer X }
+    ? X
+    : Record<string, never>
+  : Record<string, unknown>
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyOps = Record<string, (...args: any[]) => unknown>
+export type OpsOf<P> = Known<P> extends true ? (ContractOf<P> extends { ops: infer X } ? X : Record<never, never>) : AnyOps
+export type EventsOf<P> = Known<P> extends true
+  ? ContractOf<P> extends { events: infer X }
+    ? X
+    : Record<never, never>
+  : Record<string, Record<string, unknown>>
+
+/**
+ * Another window, for a call or an event: its id where that is its page path of the map, the
+ * page and the id where they differ, or the id alone for a window whose page the caller does
+ * not know (the opener of a shared screen): only then are the name and arguments not checked.
+ */
+export type Target = PagePath | { page: PagePath; id: string } | { id: string; page?: undefined }
+type PageOfTarget<T> = T extends PagePath ? T : T extends { page: infer P extends PagePath } ? P : string
+type OpName<T> = Extract<keyof OpsOf<PageOfTarget<T>>, string>
+type OpFn<T, N> = N extends keyof OpsOf<PageOfTarget<T>> ? OpsOf<PageOfTarget<T>>[N] : never
+type EventName<T> = Extract<keyof EventsOf<PageOfTarget<T>>, string>
+type EventDetail<T, E> = E extends keyof EventsOf<PageOfTarget<T>> ? EventsOf<PageOfTarget<T>>[E] : never
+
+/** Why a call or an event did not arrive. */
+export type MissReason = 'not-open' | 'other-page' | 'no-operation' | 'no-listener'
+/** The outcome of `callIn`: the operation's result, or why it did not run. */
+export type Called<R> = { ok: true; value: R } | { ok: false; reason: MissReason }
+/** The outcome of `fire`: delivered to the window's listeners, or why not. */
+export type Fired = { ok: true } | { ok: false; reason: MissReason }
+
+/** Opening a page of the map by its page path, with the parameters its contract names. */
+export type PageOpening<P extends PagePath> = Omit<OpenOptions, 'extras'> & {
+  page: P
+  /** The window id; the page path when absent. */
+  id?: string
+} & (Record<never, never> extends ParamsOf<P> ? { extras?: ParamsOf<P> } : { extras: ParamsOf<P> })
+
 /** What a screen sees of its own window and of the others. */
 export interface Win {
   readonly id: string
@@ -28,7 +82,12 @@ export interface Win {
   readonly parentId: string | undefined
   readonly openerId: string | undefined
   readonly visible: boolean
-  /** Opens a window; the address is resolved against this window's folder. */
+  /** Opens a page of the contract map with the opening parameters its contract names. */
+  open<P extends PagePath>(to: PageOpening<P>): Win | undefined
+  /**
+   * Opens a window by an address resolved against this window's folder (an address that the
+   * server names, a menu's entry); its parameters are not checked.
+   */
   open(address: string, id?: string, opts?: OpenOptions): Win | undefined
   /**
    * Loads a page ahead of its window, so that a window opened later need not wait for it; the
@@ -40,16 +99,36 @@ export interface Win {
   show(animation?: Animation): void
   hide(): void
   close(): void
+  /**
+   * Mounts the page afresh in this window, under the same id and with the same opening
+   * parameters, after releasing the old instance's timers, listeners, requests, pop-ups and
+   * child windows; nothing of the old instance runs after it.
+   */
   reload(): void
   opener(): Win | undefined
   parent(): Win | undefined
   find(id: string): Win | undefined
-  /** Runs a named operation of another open window; nothing when it is not open. */
-  callIn(id: string, name: string, ...args: unknown[]): unknown
-  /** Sends an event with a JSON detail to another open window; nothing when it is not open. */
-  fire(id: string, event: string, detail?: Record<string, unknown>): void
+  /**
+   * Runs a named operation of another open window. A window that is not open, is another page
+   * than named, or lacks the operation gets a diagnostic line and `{ ok: false, reason }`.
+   */
+  callIn<T extends Target, N extends OpName<T>>(
+    target: T,
+    name: N,
+    ...args: OpFn<T, N> extends (...a: infer A) => unknown ? A : never
+  ): Called<OpFn<T, N> extends (...a: never[]) => infer R ? R : never>
+  /**
+   * Sends an event with a JSON detail to another open window; one that is not open, is another
+   * page than named, or has no listener for it gets a diagnostic line and `{ ok: false, reason }`.
+   */
+  fire<T extends Target, E extends EventName<T>>(target: T, event: E, detail?: EventDetail<T, E>): Fired
   defineOperations(ops: Record<string, Op>): void
   onEvent(event: string, fn: Handler): void
+  /**
+   * Holds a promise for this window: it settles as the promise does while the window's page
+   * instance lives, and never once the window closed or reloaded, so nothing after it runs.
+   */
+  own<T>(p: Promise<T>, onDrop?: () => void): Promise<T>
   /** Takes the back key over while this window is on top. */
   onBack(fn: (() => void) | null): void
   setSwipeBack(on: boolean): void
@@ -76,16 +155,26 @@ export interface Win {
 
 export const WIN_KEY: InjectionKey<Win> = Symbol('window')
 
-/** The current screen's window; only inside a screen's setup. */
-export function useWindow(): Win {
-  const w = inject(WIN_KEY)
-  if (!w) throw new Error('useWindow() outside a window')
-  return w
+/** A screen's own window, typed by its page's contract (its operations and events). */
+export interface PageWin<P extends string> extends Omit<Win, 'extras' | 'defineOperations' | 'onEvent'> {
+  readonly extras: Readonly<Partial<ParamsOf<P>>>
+  defineOperations(ops: Partial<OpsOf<P>>): void
+  onEvent<E extends Extract<keyof EventsOf<P>, string>>(event: E, fn: (detail: EventsOf<P>[E]) => void): void
 }
 
-/** The current screen's opening parameters, typed by the screen that reads them. */
-export function useExtras<T extends object>(): Partial<T> {
-  return useWindow().extras as Partial<T>
+/** The current screen's window; only inside a screen's setup. */
+export function useWindow<P extends string = string>(): PageWin<P> & Win {
+  const w = inject(WIN_KEY)
+  if (!w) throw new Error('useWindow() outside a window')
+  return w as PageWin<P> & Win
+}
+
+/**
+ * The current screen's opening parameters: by its page path in the contract map, or by a type
+ * that the screen gives.
+ */
+export function useExtras<T extends PagePath | object>(): Partial<T extends PagePath ? ParamsOf<T> : T> {
+  return useWindow().extras as Partial<T extends PagePath ? ParamsOf<T> : T>
 }
 
 /**
@@ -152,6 +241,10 @@ interface Rec {
   ready: Promise<void>
   settleWaits: Promise<unknown>[]
   errors: unknown[]
+  /** The page instance now mounted: a reload starts the next. */
+  instance: number
+  /** What the instance holds that has not settled, each with what to do when it is dropped. */
+  owned: Set<() => void>
 }
 
 export interface WindowManagerOptions {
@@ -185,6 +278,12 @@ export class WindowManager {
   activeTimers(): number {
     let n = 0
     for (const r of this.recs.values()) n += r.timeouts.size + r.intervals.size
+    return n
+  }
+  /** Requests (and other held promises) that the open windows still wait for. */
+  activeRequests(): number {
+    let n = 0
+    for (const r of this.recs.values()) n += r.owned.size
     return n
   }
 
@@ -268,7 +367,8 @@ export class WindowManager {
       id: wid,
       pagePath,
       extras: { ...(opts.extras ?? {}) },
-      openerId: opener?.id,
+      // A child's opener is its parent: what it sends "to the window that opened it" reaches it.
+      openerId: opener?.id ?? parent?.id,
       parentId: parent?.id,
       children: [],
       el,
@@ -285,6 +385,8 @@ export class WindowManager {
       ready: Promise.resolve(),
       settleWaits: [],
       errors: [],
+      instance: 0,
+      owned: new Set(),
     }
     rec.win = this.makeWin(rec)
     this.recs.set(wid, rec)
@@ -322,7 +424,8 @@ export class WindowManager {
 
   private async loadAndMount(rec: Rec): Promise<void> {
     const devices = this.o.devices()
-    // A window closed before its page came loads nothing.
+    // A window closed (or reloaded) before its page came loads nothing for that instance.
+    const at = rec.instance
     if (!this.recs.has(rec.id)) return
     let comp: Component | undefined
     try {
@@ -331,7 +434,7 @@ export class WindowManager {
       rec.errors.push(e)
       devices.log.error('window: page failed to load', rec.pagePath, e)
     }
-    if (!this.recs.has(rec.id)) return
+    if (this.recs.get(rec.id) !== rec || rec.instance !== at) return
     this.mountPage(rec, comp)
   }
 
@@ -395,37 +498,78 @@ export class WindowManager {
     rec.el.classList.add('rt-hidden')
   }
 
-  private closeRec(rec: Rec) {
-    if (!this.recs.has(rec.id)) return
+  /**
+   * Releases what a window's page instance holds: its child windows, timers, intervals,
+   * listeners and close hooks, operations, events, back handler, held requests (dropped, their
+   * waiting dialogs closed) and its Vue application with the pop-ups drawn in it.
+   */
+  private release(rec: Rec) {
+    const log = this.o.devices().log
     for (const c of [...rec.children]) {
       const cr = this.recs.get(c)
       if (cr) this.closeRec(cr)
     }
-    this.recs.delete(rec.id)
+    rec.children = []
+    rec.instance++
     for (const t of rec.timeouts) clearTimeout(t)
     for (const t of rec.intervals) clearInterval(t)
     rec.timeouts.clear()
     rec.intervals.clear()
+    for (const drop of [...rec.owned]) {
+      try {
+        drop()
+      } catch (e) {
+        log.error(e)
+      }
+    }
+    rec.owned.clear()
     for (const d of rec.disposers.splice(0)) {
       try {
         d()
       } catch (e) {
-        this.o.devices().log.error(e)
+        log.error(e)
       }
     }
     rec.events.clear()
     rec.ops = {}
+    rec.back = null
+    rec.showHooks = []
+    rec.swipeBack = true
+    rec.settleWaits = []
     try {
       rec.app?.unmount()
     } catch (e) {
-      this.o.devices().log.error(e)
+      log.error(e)
     }
     rec.app = null
+  }
+
+  private closeRec(rec: Rec) {
+    if (!this.recs.has(rec.id)) return
+    this.recs.delete(rec.id)
+    this.release(rec)
     rec.el.remove()
     if (rec.parentId) {
       const p = this.recs.get(rec.parentId)
       if (p) p.children = p.children.filter((c) => c !== rec.id)
     }
+  }
+
+  /** The open window a call or an event is for, or why there is none (with a diagnostic line). */
+  private targetOf(from: Rec, target: Target, what: string): Rec | MissReason {
+    const id = typeof target === 'string' ? target : target.id
+    const page = typeof target === 'string' ? target : target.page
+    const r = this.recs.get(id)
+    const log = this.o.devices().log
+    if (!r) {
+      log.info(`window ${from.id}: ${what} for ${id}, which is not open`)
+      return 'not-open'
+    }
+    if (page !== undefined && r.pagePath !== page) {
+      log.info(`window ${from.id}: ${what} for ${id}, which is ${r.pagePath}, not ${page}`)
+      return 'other-page'
+    }
+    return r
   }
 
   private makeWin(rec: Rec): Win {
@@ -464,7 +608,10 @@ export class WindowManager {
       settleAfter(p) {
         rec.settleWaits.push(p)
       },
-      open: (address, id, opts) => wm.place(address, id, opts ?? {}, rec, undefined, undefined),
+      open: ((to: string | PageOpening<PagePath>, id?: string, opts?: OpenOptions) =>
+        typeof to === 'string'
+          ? wm.place(to, id, opts ?? {}, rec, undefined, undefined)
+          : wm.place('/' + to.page, to.id ?? to.page, to as OpenOptions, rec, undefined, undefined)) as Win['open'],
       preload: (address) => wm.preload(address, folderOf(rec.pagePath)),
       createChild: (address, id, placement, opts) => wm.place(address, id, opts ?? {}, undefined, rec, placement ?? {}),
       show: (animation) => wm.recs.has(rec.id) && wm.showRec(rec, animation),
@@ -472,25 +619,57 @@ export class WindowManager {
       close: () => wm.closeRec(rec),
       reload() {
         if (!wm.recs.has(rec.id)) return
-        rec.app?.unmount()
+        wm.release(rec)
         rec.el.textContent = ''
-        rec.ops = {}
-        rec.events.clear()
-        rec.settleWaits = []
+        rec.errors = []
         rec.ready = wm.mount(rec)
       },
       opener: () => (rec.openerId ? wm.recs.get(rec.openerId)?.win : undefined),
       parent: () => (rec.parentId ? wm.recs.get(rec.parentId)?.win : undefined),
       find: (id) => wm.recs.get(id)?.win,
-      callIn(id, name, ...args) {
-        const op = wm.recs.get(id)?.ops[name] as ((...a: unknown[]) => unknown) | undefined
-        return op ? op(...args) : undefined
-      },
-      fire(id, event, detail) {
-        const target = wm.recs.get(id)
-        if (!target) return
+      callIn: ((target: Target, name: string, ...args: unknown[]): Called<unknown> => {
+        const r = wm.targetOf(rec, target, `operation ${name}`)
+        if (typeof r === 'string') return { ok: false, reason: r }
+        const op = r.ops[name] as ((...a: unknown[]) => unknown) | undefined
+        if (!op) {
+          wm.o.devices().log.info(`window ${rec.id}: operation ${name} for ${r.id}, which has none of that name`)
+          return { ok: false, reason: 'no-operation' }
+        }
+        return { ok: true, value: op(...args) }
+      }) as Win['callIn'],
+      fire: ((target: Target, event: string, detail?: object): Fired => {
+        const r = wm.targetOf(rec, target, `event ${event}`)
+        if (typeof r === 'string') return { ok: false, reason: r }
+        const fns = [...(r.events.get(event) ?? [])]
+        if (!fns.length) {
+          wm.o.devices().log.info(`window ${rec.id}: event ${event} for ${r.id}, which does not listen to it`)
+          return { ok: false, reason: 'no-listener' }
+        }
         const d = JSON.parse(JSON.stringify(detail ?? {})) as Record<string, unknown>
-        for (const fn of [...(target.events.get(event) ?? [])]) fn(d)
+        for (const fn of fns) fn(d)
+        return { ok: true }
+      }) as Win['fire'],
+      own<T>(p: Promise<T>, onDrop?: () => void): Promise<T> {
+        const at = rec.instance
+        const live = () => wm.recs.get(rec.id) === rec && rec.instance === at
+        if (!live()) {
+          onDrop?.()
+          return new Promise<T>(() => undefined)
+        }
+        return new Promise<T>((ok, fail) => {
+          const drop = () => onDrop?.()
+          rec.owned.add(drop)
+          p.then(
+            (v) => {
+              if (!rec.owned.delete(drop) || !live()) return
+              ok(v)
+            },
+            (e: unknown) => {
+              if (!rec.owned.delete(drop) || !live()) return
+              fail(e)
+            },
+          )
+        })
       },
       defineOperations(ops) {
         Object.assign(rec.ops, ops)

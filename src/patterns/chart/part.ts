@@ -23,11 +23,10 @@ export interface ChartPart {
 
 export function chartPart(o: ChartPartOptions, win: Win = useWindow()): ChartPart {
   const generations = createGenerations()
-  win.onClose(() => void generations.next())
   return {
     async load(parms) {
       const current = generations.isCurrent(generations.next())
-      const r = await send(o.path, parmsForm(parms), { timeout: o.timeout })
+      const r = await send(o.path, parmsForm(parms), { timeout: o.timeout, owner: win })
       const d = devices()
       if (!current()) {
         d.log.info('answer of a superseded request dropped', o.path)

@@ -137,7 +137,7 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
       n === 'parms' ? [n, JSON.stringify(parms)] : n === 'pageSize' ? [n, d.pageSize] : n === 'pageIndex' ? [n, pageIndex] : [n, stime()],
     )
     const waiting = d.request?.waiting === undefined ? QUERY_WAITING : (d.request.waiting ?? undefined)
-    const r = await send(d.path, f, { timeout: d.request?.timeout ?? 5000, waiting })
+    const r = await send(d.path, f, { timeout: d.request?.timeout ?? 5000, waiting, owner: win })
     if (!current()) return
     if (!r.ok) {
       d_.log.error('report request failed', d.path, r.failure.status, r.failure.word)

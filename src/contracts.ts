@@ -1,0 +1,40 @@
+// The window contracts: for each page path, the opening parameters it reads, the operations that
+// other windows may run in it and the events it receives with their details. Opening a page by
+// its path (`win.open({ page, extras })`), `callIn` and `fire` are checked against this map.
+//
+// To add a page: one entry under its page path, with `params` (what its `useExtras` reads),
+// `ops` (what its `defineOperations` gives) and `events` (what its `onEvent` listens to);
+// leave out what it has none of. Its screen then reads `useWindow<'its/path'>()` and
+// `useExtras<'its/path'>()`.
+import type { FrameAccount } from './lib/frames'
+import type { TccxmxParams } from './pages/tjfx/xsgl/tccxmx.vue'
+import type { XshzMxParams } from './pages/tjfx/xsgl/xshz_mx.vue'
+import type { XsrbMxParams } from './pages/tjfx/xsgl/xsrb_mx.vue'
+import type { XsrbKsmxParams } from './pages/tjfx/xsgl/xsrb_ksmx.vue'
+import type { YjcxmxParams } from './pages/tjfx/xsgl/yjcxmx.vue'
+
+/** The operations of both frames; the guest frame's badge does nothing. */
+interface FrameOps {
+  getreviewcount(): void
+  setreviewcount(count: unknown): void
+}
+
+declare module './runtime/windows' {
+  interface WindowContracts {
+    main: { ops: FrameOps & { frameAccount(): FrameAccount } }
+    mainbz: { ops: FrameOps }
+    index: object
+    login: object
+    'wdgz/task': { ops: { getcount(): void; setcount(spcount: unknown, rwcount: unknown): void; refreshReview(): void } }
+    'kpi/saoma': { params: { bmid?: string } }
+    'tjfx/banner_details': { params: { sid: string | number } }
+    'tjfx/url_details': { params: { lurl: string } }
+    'tjfx/xsgl/tccxmx': { params: TccxmxParams }
+    'tjfx/xsgl/xshz_mx': { params: XshzMxParams }
+    'tjfx/xsgl/xsrb_mx': { params: XsrbMxParams }
+    'tjfx/xsgl/xsrb_ksmx': { params: XsrbKsmxParams }
+    'tjfx/xsgl/yjcxmx': { params: YjcxmxParams }
+  }
+}
+
+export {}

@@ -7,6 +7,7 @@
 // leave out what it has none of. Its screen then reads `useWindow<'its/path'>()` and
 // `useExtras<'its/path'>()`.
 import type { FrameAccount } from './lib/frames'
+import type { MemberListParams, MemberSalesParams } from './pages/tjfx/hygl/members'
 import type { TccxmxParams } from './pages/tjfx/xsgl/tccxmx.vue'
 import type { XshzMxParams } from './pages/tjfx/xsgl/xshz_mx.vue'
 import type { XsrbMxParams } from './pages/tjfx/xsgl/xsrb_mx.vue'
@@ -34,6 +35,10 @@ declare module './runtime/windows' {
     'tjfx/xsgl/xsrb_mx': { params: XsrbMxParams }
     'tjfx/xsgl/xsrb_ksmx': { params: XsrbKsmxParams }
     'tjfx/xsgl/yjcxmx': { params: YjcxmxParams }
+    'tjfx/hygl/hyd_hymx': { params: MemberListParams }
+    'tjfx/hygl/kdjtj_hymx': { params: MemberListParams }
+    'tjfx/hygl/hyd_hyxsmx': { params: MemberSalesParams }
+    'tjfx/hygl/kdjtj_hyxsmx': { params: MemberSalesParams }
   }
 }
 

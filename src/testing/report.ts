@@ -58,7 +58,10 @@ export const layout = (s: TestScreen): string[] =>
     const test = e.attributes('data-test')
     if (test === 'heading') return `# ${e.text()}`
     if (test === 'nomoreid') return `. ${e.text()}`
-    if (test === 'card') return `[${e.find('[data-test="card-icon"]').classes().find((c) => c.startsWith('van-icon-'))?.slice(9)}] ${e.text()}`
+    if (test === 'card') {
+      const icon = e.find('[data-test="card-icon"]')
+      return `[${icon.exists() ? icon.classes().find((c) => c.startsWith('van-icon-'))?.slice(9) : ''}] ${e.text()}`
+    }
     return e.findAll('td').map((c) => c.text()).join('|')
   })
 

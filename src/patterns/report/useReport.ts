@@ -327,6 +327,8 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
         fixedPicker.show(([item]) => item && pickWith(item))
         break
       case 'fixed': {
+        // A field without choices stays as it is: no picker opens.
+        if (!f.items.length) break
         const own = ownPickers[f.key]
         if (own) {
           own.show(([item]) => item && pickWith(item))

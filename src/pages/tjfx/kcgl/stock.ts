@@ -24,7 +24,7 @@ function identity(e: Edition, keys: readonly IdentityKey[]): IdentityKey[] {
   return e === 'kwv' ? keys.flatMap((k) => (k === 'user_role' ? ['user_role', 'user_id'] : [k])) : [...keys]
 }
 
-/** A field that the goods stock sheet shows without a list of choices: it stays "请选择" and sends "". */
+/** A field that the goods stock sheet shows without a list of choices: a tap opens nothing; it stays "请选择" and sends "". */
 const listless = <K extends string>(key: K, name: string): FixedFilter<K> => ({ kind: 'fixed', key, name, items: [] })
 
 /** A brand over category, pieces over weight, cost (red) over sale price; second lines grey. */

@@ -37,7 +37,7 @@ const REPORT = win('xsgl/xshz')
 /** A data row of the report (not a heading, total or end row). */
 const ROW = `${REPORT} [data-test="row"]`
 const LIST = `${REPORT} .paged-list`
-const LOADING = `${REPORT} .van-list__loading`
+const LOADING = `${REPORT} .paged-list__loading`
 const PULL_UP_DELAY = 2000
 /** The actions whose answers the measures wait for: the statistics menu and the summary's rows. */
 const MENU_ACTION = /\/tjmenulist\.do$/
@@ -291,9 +291,12 @@ async function longLists(browser, results) {
         const count = await page.locator(ROW).count()
         const sent = (await pages()).length
         const appended = when(page, { kind: 'countAbove', sel: ROW, n: count })
-        // With rows on the screen, the end of the list is brought into reach; an empty list asks
-        // for its next page by itself.
-        if (n > 0) await page.locator(LIST).evaluate((el) => (el.scrollTop = el.scrollHeight))
+        // A pull-up at the end of the rows: scrolled to the end, then the wheel turned on there
+        // (an empty list has nothing to scroll; it asks only when pulled up).
+        await page.locator(LIST).evaluate((el) => {
+          el.scrollTop = el.scrollHeight
+          el.dispatchEvent(new WheelEvent('wheel', { deltaY: 100 }))
+        })
         const r = await appended
         const page1 = (await pages())[sent]
         await page.close()

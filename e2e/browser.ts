@@ -150,3 +150,22 @@ export async function openFromStatistics(page: Page, address: string): Promise<v
     r.windows.get('tjfx/nav_tjfx')!.open(a, a, { animation: 'slide-in-right' })
   }, address)
 }
+
+/**
+ * Pulls a list up as a thumb does: scrolled to the end of its rows, a drag upwards over it (also
+ * where the rows do not fill the screen, and nothing scrolls).
+ */
+export async function pullUpList(page: Page, list: Locator): Promise<void> {
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  const box = await list.boundingBox()
+  if (!box) throw new Error('the list is not on the screen')
+  const x = box.x + box.width / 2
+  const y0 = box.y + box.height * 0.8
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] })
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 - (200 * i) / 8 }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from 'playwright-core'
-import { launch, logInAsManager, openFromMenu, pageErrors, phone, win } from './browser'
+import { launch, logInAsManager, openFromMenu, pageErrors, phone, pullUpList, win } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -113,7 +113,7 @@ describe('the road of one request', () => {
     // Twelve categories of one store: the pull-up brings the second page and the end row.
     await expect.poll(() => screen.locator('[data-test="heading"]').allTextContents()).toEqual(['万达店'])
     await settled(page)
-    await screen.locator('.paged-list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await pullUpList(page, screen.locator('.paged-list'))
     const end = screen.locator('[data-test="nomoreid"]')
     await end.waitFor({ timeout: 15000 })
     expect(await end.textContent()).toBe('没有更多数据！')

@@ -26,7 +26,11 @@ export function queryFailureText(status: number): string {
   return '错误：' + status
 }
 
-function asEnvelope(data: unknown): Envelope {
+/** The failure text of an answer that cannot be shown, where a screen gives none of its own. */
+export const LOAD_FAILED = '加载失败！'
+
+/** An answer as an envelope; one that is not an object is an envelope without `status`. */
+export function asEnvelope(data: unknown): Envelope {
   return data && typeof data === 'object' && !Array.isArray(data) ? (data as Envelope) : {}
 }
 
@@ -78,6 +82,44 @@ export function getFytj(parms: object, loaddata: LoadData, opts: ListQueryOption
 export function totalOf(answer: Envelope): number {
   const n = Number(answer.total)
   return Number.isFinite(n) && n > 0 ? n : 0
+}
+
+/** One entry of an answer's list. */
+export type Entry = Record<string, unknown>
+
+/** A plain object: not null, not an array, not a number or a text. */
+export function isEntry(v: unknown): v is Entry {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/**
+ * The entries of an answer's list that are plain objects, in answer order. An entry that is not
+ * one (null, a number, a text, an array) is skipped with a diagnostic line naming the screen and
+ * the key; a value that is not a list at all gives no entries.
+ */
+export function entriesOf(list: unknown, screen: string, key: string): Entry[] {
+  if (!Array.isArray(list)) return []
+  const out: Entry[] = []
+  let skipped = 0
+  for (const e of list) {
+    if (isEntry(e)) out.push(e)
+    else skipped++
+  }
+  if (skipped) devices().log.error(`${screen}: ${skipped} entr${skipped === 1 ? 'y' : 'ies'} of "${key}" that are not objects skipped`)
+  return out
+}
+
+/**
+ * The rows of a paged answer under `key`. An answer whose key holds something other than a list
+ * (an object, a text, null) while its `total` promises rows is no page at all: `notAList`.
+ */
+export function pageRowsOf(answer: Envelope, key: string, screen: string): { rows: Entry[]; notAList: boolean } {
+  const raw = answer[key]
+  if (!Array.isArray(raw) && raw !== undefined && totalOf(answer) > 0) {
+    devices().log.error(`${screen}: "${key}" is not a list although total is ${String(answer.total)}`)
+    return { rows: [], notAList: true }
+  }
+  return { rows: entriesOf(raw, screen, key), notAList: false }
 }
 
 /** The end condition of a paged list: it compares rows, not pages. */

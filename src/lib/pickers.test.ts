@@ -78,6 +78,16 @@ describe('picker loaders', () => {
     expect(t.fakes.logs.filter((l) => l.level === 'error')).toHaveLength(1)
   })
 
+  it('leaves out items that are not objects and hands the others over, with a diagnostic line', async () => {
+    const t = await startTestRuntime({ user: 'manager' })
+    t.server.on('/vantor/select/getcombqxmend.do', [null, 5, 'x', { value: 'MD01', text: '旗舰店' }])
+    const tg = target()
+    getMendSelect(tg)
+    await t.flush()
+    expect(tg.lists).toEqual([[{ value: 'MD01', text: '旗舰店' }]])
+    expect(t.fakes.logs.some((l) => l.level === 'error' && l.text.includes('getMendSelect'))).toBe(true)
+  })
+
   it('getPdNoteByNy empties the note field first, also when its request then fails', async () => {
     const t = await startTestRuntime({ user: 'manager' })
     t.server.on('/vantor/select/getpdnotebyny.do', reply.noAnswer())

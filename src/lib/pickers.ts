@@ -2,6 +2,7 @@
 // form fields. Each fetches a bare list of items and hands it to the screen's one pop-up list
 // picker (`sPicker`) when it arrives; a loader returns at once and keeps nothing. A failure is
 // written to the diagnostic log and leaves the picker's items as they were.
+import { entriesOf } from './lists'
 import { devices } from '../runtime'
 import { post, stime, type Form, type FormValue } from './request'
 import { getUserInfo } from './user'
@@ -100,7 +101,8 @@ export async function loadPicker(target: PickerTarget, name: PickerLoaderName, a
     devices().log.error('picker answer is not a list', spec.path)
     return
   }
-  receive(a)
+  // An item that is not an object is left out; the picker opens with the others.
+  receive(entriesOf(a, `picker ${name}`, spec.path) as unknown as PickerList)
 }
 
 /** The stores that the user may see. */

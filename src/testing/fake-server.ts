@@ -88,6 +88,10 @@ export interface FakeServer {
   demo: DemoServer
   /** Answers every request to a path from now on. */
   on(path: string, answer: Answerer | unknown): void
+  /** Answers every request that no path of its own answers (in place of the demo handlers). */
+  onAny(answer: Answerer | unknown): void
+  /** The demo server's own answer to a request, as its handlers give it. */
+  demoAnswer(req: Recorded): { status: number; body: string }
   /** Answers the next request to a path once, before any standing answer. */
   once(path: string, answer: Answerer | unknown): void
   /** Holds the next request to a path until the test answers it. */
@@ -106,6 +110,11 @@ export async function createFakeServer(baseUrl: string): Promise<FakeServer> {
   const onceQ = new Map<string, (Answerer | unknown)[]>()
   const holds = new Map<string, ((h: Held) => void)[]>()
   const requests: Recorded[] = []
+  let any: { answer: Answerer | unknown } | null = null
+  const demoAnswer = (rec: Recorded) => {
+    const ans = demo.handle({ method: rec.method, path: rec.path, fields: rec.fields })
+    return { status: ans.status, body: typeof ans.body === 'string' ? ans.body : new TextDecoder().decode(ans.body) }
+  }
 
   const record = (req: HttpRequest): Recorded => {
     const path = req.url.startsWith(baseUrl) ? req.url.slice(baseUrl.length) : new URL(req.url).pathname
@@ -168,10 +177,8 @@ export async function createFakeServer(baseUrl: string): Promise<FakeServer> {
     const q = onceQ.get(rec.path)
     if (q?.length) a = q.shift()
     else if (standing.has(rec.path)) a = standing.get(rec.path)
-    else {
-      const ans = demo.handle({ method: rec.method, path: rec.path, fields: rec.fields })
-      return { status: ans.status, body: typeof ans.body === 'string' ? ans.body : new TextDecoder().decode(ans.body) }
-    }
+    else if (any) a = any.answer
+    else return demoAnswer(rec)
     const v = typeof a === 'function' ? await (a as Answerer)(rec) : a
     return toAnswer(isReply(v) ? v : reply.json(v), signal)
   }
@@ -180,6 +187,10 @@ export async function createFakeServer(baseUrl: string): Promise<FakeServer> {
     requests,
     demo,
     on: (path, answer) => void standing.set(path, answer),
+    onAny(answer) {
+      any = { answer }
+    },
+    demoAnswer,
     once(path, answer) {
       const q = onceQ.get(path) ?? []
       q.push(answer)
@@ -199,6 +210,7 @@ export async function createFakeServer(baseUrl: string): Promise<FakeServer> {
       } else {
         standing.clear()
         onceQ.clear()
+        any = null
       }
     },
     to: (path) => (path ? requests.filter((r) => r.path === path) : [...requests]),

@@ -4,27 +4,22 @@ import { nextTick } from 'vue'
 import { flushAll } from './screen'
 
 function listIn(root: Element, index = 0): Element {
-  const lists = root.querySelectorAll('.van-list')
+  const lists = root.querySelectorAll('.paged-list')
   const l = lists[index]
   if (!l) throw new Error('no list on the screen')
   return l
 }
 
 /**
- * Pulls a list up: its end comes into reach for one check, as when the user scrolls to the
- * bottom. The list's own delay then runs; advance the fake timers past it.
+ * Pulls a list up: a drag upwards at the end of its rows, as the user's thumb pulls it on. The
+ * list's own delay then runs; advance the fake timers past it.
  */
 export async function pullUp(root: Element, index = 0): Promise<void> {
   const l = listIn(root, index)
-  const scroller = l.closest('.paged-list') ?? l.parentElement
-  l.setAttribute('data-test-pull-up', '')
-  // The list listens on its scroll parent: the list's own scroll area in a browser, the window
-  // here, where no style sheet makes an element scroll.
-  scroller?.dispatchEvent(new Event('scroll'))
-  window.dispatchEvent(new Event('scroll'))
+  l.dispatchEvent(touch('touchstart', 400))
+  for (const y of [380, 340, 300]) l.dispatchEvent(touch('touchmove', y))
+  l.dispatchEvent(touch('touchend', 300))
   await nextTick()
-  await nextTick()
-  l.removeAttribute('data-test-pull-up')
   await flushAll()
 }
 

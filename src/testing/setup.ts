@@ -26,12 +26,7 @@ for (const [prop, v] of [
 }
 const box = (top: number): DOMRect =>
   ({ x: 0, y: top, top, left: 0, right: W, bottom: top + H, width: W, height: H, toJSON: () => ({}) }) as DOMRect
-// Vant's List loads its next page when its end (the placeholder after the rows) comes within reach
-// of its scroll area's bottom. With one box for every element the end would always be in reach and
-// every page would load by itself; so a list's end lies a screen below unless a test pulls up
-// (`pullUp` in ./gestures marks the list for the one check that follows).
-Element.prototype.getBoundingClientRect = function (this: Element) {
-  if (this.classList.contains('van-list__placeholder') && !this.closest('[data-test-pull-up]')) return box(10 * H)
+Element.prototype.getBoundingClientRect = function () {
   return box(0)
 }
 Object.defineProperty(window, 'innerWidth', { configurable: true, writable: true, value: W })

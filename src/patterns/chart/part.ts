@@ -10,7 +10,10 @@ import { createGenerations } from '../../lib/lists'
 export interface ChartPartOptions {
   path: string
   timeout: number
-  /** Shows an accepted answer (`status` true). */
+  /**
+   * Shows an accepted answer (`status` true). It builds everything before it shows any of it: an
+   * error thrown here leaves the part as it was, with the refusal's toast and a diagnostic line.
+   */
   show: (answer: Envelope) => void
   /** The toast of a refused answer (default "加载失败！"). */
   refused?: string
@@ -34,7 +37,13 @@ export function chartPart(o: ChartPartOptions, win: Win = useWindow()): ChartPar
       }
       if (!r.ok) return showFailure(r.failure, NETWORK_FAILED)
       if (!accepted(r.data)) return d.dialogs.toast(o.refused ?? '加载失败！')
-      o.show(r.data)
+      try {
+        o.show(r.data)
+      } catch (e) {
+        // The part keeps what it showed; the error is said and written down, never lost.
+        d.log.error(`${win.pagePath}: an answer of ${o.path} could not be shown`, e)
+        d.dialogs.toast(o.refused ?? '加载失败！')
+      }
     },
   }
 }

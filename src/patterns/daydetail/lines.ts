@@ -2,6 +2,7 @@
 // list item per line of the answer, each a line of labelled values, with a centred heading where
 // the heading field changes.
 import type { Envelope } from '../../lib/request'
+import { entriesOf } from '../../lib/lists'
 
 export interface DayLineFormat {
   /** The answer's key of the lines (`tcmxList`). */
@@ -25,9 +26,8 @@ const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v))
  * Builds the items of an accepted answer. The first line is compared with the empty text, so a
  * first line whose heading field is empty gets no heading.
  */
-export function loadtccxmxlList(answer: Envelope, format: DayLineFormat): DayItem[] {
-  const list = answer[format.listKey]
-  const rows = Array.isArray(list) ? (list as Record<string, unknown>[]) : []
+export function loadtccxmxlList(answer: Envelope, format: DayLineFormat, screen = 'day detail'): DayItem[] {
+  const rows = entriesOf(answer[format.listKey], screen, format.listKey)
   if (!rows.length) return [{ kind: 'empty', text: format.empty }]
   let before = ''
   return rows.map((row) => {

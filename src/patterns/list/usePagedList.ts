@@ -1,15 +1,25 @@
 // The paged list that report and list screens share: `pageIndex`, `pageSize`, `total`, the rows
 // shown, the end mark, pull-up loading (on and off, with the screen's delay) and pull-down.
 //
+// The list is in one of four states:
+//   idle     nothing on its way; a pull-up asks for page `pageIndex` (or ends the list when it is complete)
+//   loading  a page of the current query is on its way; pull-up is off until it comes
+//   done     every row is in: the end mark shows and pull-up is off until a search or a reload
+//   failed   the last page failed (no answer, a refusal, an answer that could not be shown); the
+//            rows stay, and the next pull-up asks for the same page again: nothing else does
+// A page is asked for by the start, a search, a pull-down or a pull-up gesture, and by nothing else.
+//
 // Every query belongs to a generation: the first load, a search and a pull-down each start a new
 // one, and the answer of a page requested in an older generation is dropped, so that a late page
 // of an earlier search can never land under the rows of the new one. Closing the window ends the
 // last generation too: an answer or a failure that comes after it shows nothing.
 import { markRaw, reactive } from 'vue'
 import { devices, useWindow, type Win } from '../../runtime'
-import { createGenerations, listComplete, refuresh_list_load } from '../../lib/lists'
+import { createGenerations, listComplete, LOAD_FAILED, refuresh_list_load } from '../../lib/lists'
 
 export type Parms = Record<string, unknown>
+
+export type ListState = 'idle' | 'loading' | 'done' | 'failed'
 
 /** Requests page `pageIndex` with `parms`; the answer goes to the screen's row builder only while `current()`. */
 export type PageRequest = (pageIndex: number, parms: Parms, current: () => boolean) => Promise<void> | void
@@ -18,7 +28,7 @@ export interface PagedListOptions {
   pageSize: number
   /** Milliseconds between a pull-up and its request (1000, 1500, 2000 or 5000). */
   pullUpDelay: number
-  /** Milliseconds between a pull-down and its reload (1500). */
+  /** Milliseconds between a pull-down and its reload (1500; 0 at once). */
   pullDownDelay?: number
   request: PageRequest
   /**
@@ -26,12 +36,15 @@ export interface PagedListOptions {
    * row builder already shows the end row); 'end' also shows the end mark (the list form).
    */
   pullUpAtEnd: 'off' | 'end'
-  /** After a pull-down, pull-up is reset and switched on 1000 ms after the indicator ends. */
-  pullDownResetsPullUp?: boolean
-  /** Milliseconds between the end of the pull-down indicator and pull-up switched on again (1000). */
-  pullDownPullUpDelay?: number
+  /** After a pull-down, pull-up is reset and switched on 1000 ms (or the ms given) after the indicator ends. */
+  pullDownResetsPullUp?: boolean | number
   /** The request object a pull-down reloads with (default: the one in force, unchanged). */
   reloadParms?: (parms: Parms) => Parms
+  /**
+   * An error thrown while a page was asked for or shown (default: a diagnostic line and the
+   * toast "加载失败！"). The list is then failed and keeps what it showed.
+   */
+  onError?: (e: unknown) => void
 }
 
 export interface NewQueryOptions {
@@ -43,13 +56,17 @@ export interface PagedList<T> {
   readonly pageSize: number
   readonly pageIndex: number
   readonly total: number
+  /** Where the list stands in its cycle. */
+  readonly state: ListState
   /** The rows shown, accumulated since the last search. */
   readonly rows: T[]
-  /** The end mark ("没有更多数据") is shown. */
+  /** The end mark ("没有更多数据") is shown: the list is done, or the rows of the last query still stand with theirs. */
   readonly endShown: boolean
-  /** Pull-up loading is on. */
+  /** Pull-up loading is switched on by the screen (a store-field tap or a refusal switches it off). */
   readonly pullUpOn: boolean
-  /** The pull-up indicator runs (bound to the list). */
+  /** A pull-up gesture would be taken now. */
+  readonly canPullUp: boolean
+  /** The pull-up indicator runs. */
   pulling: boolean
   /** The pull-down indicator runs (bound to the pull-to-refresh). */
   refreshing: boolean
@@ -74,8 +91,11 @@ export interface PagedList<T> {
   addPage(items: T[]): void
   /** Counts a page: `pageIndex` + 1. */
   countPage(): void
+  /** The end is reached: the end mark shows (state done). */
   showEnd(): void
   hideEnd(): void
+  /** The page on its way failed: the rows stay, the next pull-up asks for it again. */
+  fail(): void
   setPullUp(on: boolean): void
   /** Resets pull-up loading, ends its indicator and switches it on (on iOS 1000 ms later). */
   resetPullUp(): void
@@ -99,54 +119,76 @@ function raw<T>(item: T): T {
 export function usePagedList<T>(opts: PagedListOptions, win: Win = useWindow()): PagedList<T> {
   const gen = createGenerations()
   win.onClose(() => void gen.next())
-  let replaceNext = false
   let pullToken = 0
   let downToken = 0
+  const onError =
+    opts.onError ??
+    ((e: unknown) => {
+      devices().log.error(`${win.id}: a page could not be shown`, e)
+      devices().dialogs.toast(LOAD_FAILED)
+    })
 
   const l = reactive({
     pageSize: opts.pageSize,
     pageIndex: 0,
     total: 0,
+    state: 'idle' as ListState,
     rows: [] as unknown[],
-    endShown: false,
+    /** The rows shown belong to the previous query; the first new page replaces them. */
+    replaceNext: false,
+    /** The end mark of the previous query's rows, shown while they stand. */
+    staleEnd: false,
     pullUpOn: true,
     pulling: false,
     refreshing: false,
-    inFlight: 0,
     parms: {} as Parms,
     groupMemory: null as string | null,
     scroller: null as HTMLElement | null,
     get busy(): boolean {
-      return l.inFlight !== 0 && l.inFlight === gen.current
+      return l.state === 'loading'
+    },
+    get endShown(): boolean {
+      return l.state === 'done' || (l.replaceNext && l.staleEnd)
+    },
+    get canPullUp(): boolean {
+      return l.pullUpOn && !l.pulling && (l.state === 'idle' || l.state === 'failed')
     },
 
     query(parms: Parms, q: NewQueryOptions) {
       gen.next()
+      const wasDone = l.endShown
       l.parms = parms
       l.pageIndex = 0
       l.groupMemory = null
       if (q.emptyNow) {
         l.rows = []
-        l.endShown = false
-        replaceNext = false
-      } else replaceNext = true
+        l.replaceNext = false
+        l.staleEnd = false
+      } else {
+        l.replaceNext = true
+        l.staleEnd = wasDone
+      }
       l.requestPage()
     },
 
     requestPage() {
       const g = gen.current
       const current = gen.isCurrent(g)
-      l.inFlight = g
-      const done = () => {
-        if (l.inFlight === g) l.inFlight = 0
+      l.state = 'loading'
+      const settle = () => {
+        if (current() && l.state === 'loading') l.state = 'idle'
+      }
+      const failed = (e: unknown) => {
+        if (!current()) return
+        if (l.state === 'loading') l.state = 'failed'
+        onError(e)
       }
       try {
         const p = opts.request(l.pageIndex, l.parms, current)
-        if (p) p.then(done, done)
-        else done()
+        if (p) p.then(settle, failed)
+        else settle()
       } catch (e) {
-        done()
-        throw e
+        failed(e)
       }
     },
 
@@ -154,7 +196,8 @@ export function usePagedList<T>(opts: PagedListOptions, win: Win = useWindow()):
       l.parms = parms
     },
     replaceRows(items: unknown[]) {
-      replaceNext = false
+      l.replaceNext = false
+      l.staleEnd = false
       l.rows = items.map(raw)
     },
     complete: () => listComplete(l.pageIndex, l.pageSize, l.total),
@@ -162,32 +205,30 @@ export function usePagedList<T>(opts: PagedListOptions, win: Win = useWindow()):
       l.total = n
     },
     addPage(items: unknown[]) {
-      if (replaceNext) {
-        replaceNext = false
+      if (l.replaceNext) {
+        l.replaceNext = false
+        l.staleEnd = false
         l.rows = items.map(raw)
-        l.endShown = false
       } else if (items.length) l.rows.push(...items.map(raw))
     },
     countPage() {
       l.pageIndex++
     },
     showEnd() {
-      l.endShown = true
+      l.state = 'done'
     },
     hideEnd() {
-      l.endShown = false
+      if (l.state === 'done') l.state = 'idle'
+    },
+    fail() {
+      if (l.state === 'loading') l.state = 'failed'
     },
     setPullUp(on: boolean) {
       l.pullUpOn = on
     },
     resetPullUp() {
-      const reset = () => {
-        pullToken++
-        l.pulling = false
-        l.pullUpOn = true
-      }
-      if (devices().device.platform() === 'ios') win.setTimeout(reset, 1000)
-      else reset()
+      if (devices().device.platform() === 'ios') win.setTimeout(resetNow, 1000)
+      else resetNow()
     },
     endControl() {
       const g = gen.current
@@ -204,17 +245,16 @@ export function usePagedList<T>(opts: PagedListOptions, win: Win = useWindow()):
     },
 
     onPullUp() {
+      if (!l.canPullUp) return
       const token = ++pullToken
       const g = gen.current
       l.pulling = true
       win.setTimeout(() => {
         if (token === pullToken) l.pulling = false
         // A pull-up made before a newer query started asks nothing of the new one.
-        if (g !== gen.current) return
-        if (!l.complete()) {
-          // A page already on its way checks the end again when it arrives.
-          if (!l.busy) l.requestPage()
-        } else {
+        if (g !== gen.current || l.state === 'loading' || l.state === 'done') return
+        if (!l.complete()) l.requestPage()
+        else {
           if (opts.pullUpAtEnd === 'end') l.showEnd()
           l.pullUpOn = false
         }
@@ -224,23 +264,35 @@ export function usePagedList<T>(opts: PagedListOptions, win: Win = useWindow()):
     onPullDown() {
       const token = ++downToken
       l.refreshing = true
-      win.setTimeout(() => {
+      const reload = () => {
         if (token !== downToken) return
         l.refreshing = false
         l.total = 0
         l.query(opts.reloadParms ? opts.reloadParms(l.parms) : l.parms, { emptyNow: true })
-        if (opts.pullDownResetsPullUp) {
+        const back = opts.pullDownResetsPullUp
+        if (back !== undefined && back !== false) {
+          // Pull-up comes back 1000 ms after the indicator ends, on every platform.
           const g = gen.current
           win.setTimeout(() => {
-            if (g === gen.current) l.resetPullUp()
-          }, opts.pullDownPullUpDelay ?? 1000)
+            if (g === gen.current) resetNow()
+          }, back === true ? 1000 : back)
         }
-      }, opts.pullDownDelay ?? 1500)
+      }
+      const delay = opts.pullDownDelay ?? 1500
+      if (delay > 0) win.setTimeout(reload, delay)
+      else reload()
     },
 
     scrollToTop() {
       if (l.scroller) l.scroller.scrollTop = 0
     },
   })
+
+  function resetNow() {
+    pullToken++
+    l.pulling = false
+    l.pullUpOn = true
+  }
+
   return l as unknown as PagedList<T>
 }

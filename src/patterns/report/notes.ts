@@ -1,5 +1,6 @@
 // Sales lines shown as one card per document (单号): its head line (number, total, date) and its
 // lines. The sales detail and the members' sales screens build their cards here.
+import { entriesOf } from '../../lib/lists'
 import type { Envelope } from '../../lib/request'
 import { shown } from './rows'
 import type { Row } from './types'
@@ -17,6 +18,8 @@ export interface NoteCard {
 }
 
 export interface NoteCardOptions {
+  /** The screen named in the diagnostic line of a skipped total that is not an object. */
+  screen: string
   /** Which `zjeList` entry of a note gives its total where several do. */
   total: 'first' | 'last'
   /**
@@ -29,7 +32,7 @@ export interface NoteCardOptions {
 
 /** The cards of one page: a card at each change of document number. */
 export function noteCards(list: readonly Row[], answer: Envelope, o: NoteCardOptions): NoteCard[] {
-  const totals = Array.isArray(answer.zjeList) ? (answer.zjeList as unknown[]).filter((z): z is Row => !!z && typeof z === 'object') : []
+  const totals = entriesOf(answer.zjeList, o.screen, 'zjeList')
   const totalOf = (note: string) => {
     const of = totals.filter((z) => shown(z.note) === note)
     const t = o.total === 'last' ? of[of.length - 1] : of[0]

@@ -341,3 +341,80 @@ describe('the pattern', () => {
     expect(asked(s)).toHaveLength(2)
   })
 })
+
+describe('answers on a bad day', () => {
+  // A table-form screen with headline figures, in the manner of the sales summary.
+  const summary = defineReport({
+    ...listScreen,
+    form: 'table',
+    headline: { key: 'jelist', items: [{ label: '总金额(元)', field: 'xsje' }] },
+  })
+  const figure = (s: TestScreen) => s.dom.find('[data-test="headline"]').text()
+  const errorLogged = (s: TestScreen, ...words: string[]) =>
+    s.fakes.logs.some((l) => l.level === 'error' && words.every((w) => l.text.includes(w)))
+
+  it.each([
+    ['the list form', listScreen],
+    ['the table form', summary],
+  ])('%s skips entries that are not objects, names screen and key, and pages on', async (_n, d) => {
+    const rows = people(6)
+    const s = await open(d, (r) => {
+      const p = page(rows, r.form, 'tchzList') as { tchzList: unknown[] }
+      return { ...p, tchzList: [null, 7, 'x', ...p.tchzList] }
+    })
+    expect(lines(s)).toEqual(['员1|1', '员2|2', '员3|3', '员4|4'])
+    expect(errorLogged(s, 'test/report', 'tchzList')).toBe(true)
+    await more(s)
+    expect(asked(s).map((r) => r.form.pageIndex)).toEqual(['0', '1'])
+    expect(lines(s)).toHaveLength(6)
+    expect(s.rt.windows.errorsOf('test/report')).toEqual([])
+  })
+
+  it('applies headline, rows and paging of one answer together or not at all', async () => {
+    const s = await open(summary, (r) => ({ ...page(people(8), r.form, 'tchzList'), jelist: { xsje: '100' } }))
+    expect(figure(s)).toContain('100')
+    // A value whose text cannot be formed: building the page throws.
+    s.server.once(PATH, { status: true, total: 8, jelist: { xsje: '999' }, tchzList: [{ mendname: '店9', yyyname: { toString: 'x' }, tcje: 1 }] })
+    await search(s)
+    expect(figure(s)).toContain('100')
+    expect(figure(s)).not.toContain('999')
+    expect(lines(s)).toHaveLength(4)
+    expect(s.fakes.dialogs.toasts).toEqual(['加载失败！'])
+    expect(errorLogged(s, 'test/report', 'could not be shown')).toBe(true)
+    expect(s.rt.windows.errorsOf('test/report')).toEqual([])
+  })
+
+  it.each([
+    ['an object', { a: 1 }],
+    ['a text', 'none'],
+  ])('an answer whose list is %s while total promises rows is a failure; the next pull-up asks that page again', async (_n, list) => {
+    const s = await open(listScreen, answering(people(10)))
+    s.server.once(PATH, { status: true, total: 10, tchzList: list })
+    await more(s)
+    expect(s.fakes.dialogs.toasts).toEqual(['加载失败！'])
+    expect(lines(s)).toHaveLength(4)
+    await s.advance(30000)
+    expect(asked(s)).toHaveLength(2)
+    await more(s)
+    expect(asked(s).map((r) => r.form.pageIndex)).toEqual(['0', '1', '1'])
+    expect(lines(s)).toHaveLength(8)
+  })
+
+  it.each(['android', 'ios'] as const)('on %s pull-up comes back 1000 ms after the pull-down has reloaded', async (platform) => {
+    const s = await open(listScreen, answering(people(10)), platform === 'ios' ? 'ios' : undefined)
+    // A tap on the store field switches pull-up off.
+    await s.dom.find('[data-test="search-icon"]').trigger('click')
+    await s.flush()
+    await s.dom.find('[data-key="mend"] button').trigger('click')
+    await s.flush()
+    await cancelPicker(s.el)
+    await pullDown(s.el)
+    await s.advance(1500)
+    await s.advance(999)
+    await more(s)
+    expect(asked(s)).toHaveLength(2)
+    await s.advance(1)
+    await more(s)
+    expect(asked(s).map((r) => r.form.pageIndex)).toEqual(['0', '0', '1'])
+  })
+})

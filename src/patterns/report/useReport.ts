@@ -4,7 +4,7 @@ import { computed, reactive, ref } from 'vue'
 import { devices, useWindow, type Win } from '../../runtime'
 import { getUserInfo } from '../../lib/user'
 import { identityKeys, NETWORK_FAILED, send, stime, type Envelope, type Form, type IdentityKey } from '../../lib/request'
-import { getDataList, getDataListAll, queryFailureText, totalOf, QUERY_WAITING } from '../../lib/lists'
+import { asEnvelope, getDataList, getDataListAll, LOAD_FAILED, pageRowsOf, queryFailureText, totalOf, QUERY_WAITING } from '../../lib/lists'
 import { dayText, monthStart, monthText, monthTextUnpadded, yearItems, type PickerItem } from '../../lib/pickers'
 import { usePagedList, type Parms } from '../list/usePagedList'
 import { useDatePicker, useListPicker, type ListPicker } from '../pickers/pickers'
@@ -22,9 +22,6 @@ export interface ShownFilter {
   label: string
 }
 
-function asEnvelope(data: unknown): Envelope {
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Envelope) : {}
-}
 
 function initialField(f: Filter, firstDate: boolean, now: Date): FieldState {
   const empty = f.emptyText ?? '请选择'
@@ -87,10 +84,10 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
       pullUpDelay: d.pullUpDelay,
       pullDownDelay: d.pullDownDelay,
       pullUpAtEnd: form === 'table' ? 'off' : 'end',
-      pullDownResetsPullUp: d.pullDownResetsPullUp ?? !refuresh,
-      pullDownPullUpDelay: d.pullDownPullUpDelay,
+      pullDownResetsPullUp: (d.pullDownResetsPullUp ?? !refuresh) && (d.pullDownPullUpDelay ?? true),
       request: (pageIndex, parms, current) => request(pageIndex, parms, current),
       reloadParms: (parms) => withPicksForNext(parms),
+      onError: (e) => failedToShow(e),
     },
     win,
   )
@@ -125,10 +122,22 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
   function show(s: FailureShow | undefined, fallback: FailureShow, message: unknown, httpStatus = 0) {
     const x = s === undefined ? fallback : s
     if (!x) return
-    const text = 'text' in x ? x.text : 'message' in x ? shown(message) : queryFailureText(httpStatus)
+    const text = 'text' in x ? x.text : 'message' in x ? messageText(message) : queryFailureText(httpStatus)
     if (!text) return
     if (x.alert) void d_.dialogs.alert(text)
     else d_.dialogs.toast(text)
+  }
+
+  /** A refusal's `message`, or "加载失败！" where it holds no text. */
+  function messageText(message: unknown): string {
+    return typeof message === 'string' && message !== '' ? message : LOAD_FAILED
+  }
+
+  /** The screen's failure text for an answer that cannot be shown: its refusal text, else "加载失败！". */
+  function failedToShow(e: unknown) {
+    d_.log.error(`${win.pagePath}: an answer could not be shown`, e)
+    const r = d.failures?.refused
+    show(r && 'text' in r ? r : { text: LOAD_FAILED, alert: r?.alert }, null, undefined)
   }
 
   async function own(pageIndex: number, parms: Parms, current: () => boolean): Promise<void> {
@@ -155,18 +164,10 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
 
   // Row builder.
 
-  const memory = {
-    get value() {
-      return list.groupMemory
-    },
-    set value(v: string | null) {
-      list.groupMemory = v
-    },
-  }
   const sheetNow = () => Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, v.value]))
   const tappable = (row: Row) => !!d.drillDown && (d.drillDown.when?.(row, ctx) ?? true)
 
-  function itemsOf(rows: Row[], a: Envelope): ReportItem[] {
+  function itemsOf(rows: Row[], a: Envelope, memory: { value: string | null }): ReportItem[] {
     if (d.pageItems) return d.pageItems(rows, a, ctx, memory).map((value) => ({ kind: 'custom', value }))
     if (d.cards) return cardsOf(d.cards, rows)
     return buildItems(d, rows, {
@@ -182,47 +183,75 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
     list.setPullUp(false)
   }
 
+  /**
+   * Shows an answer. Its headline, rows and paging are applied together or not at all: whatever
+   * is built from it is built first, and an error while building leaves the screen as it was,
+   * with the screen's failure text.
+   */
   function onAnswer(a: Envelope) {
+    try {
+      apply(a)
+    } catch (e) {
+      list.fail()
+      failedToShow(e)
+    }
+  }
+
+  function apply(a: Envelope) {
     d.onAnswer?.(a, ctx)
     const refused = d.failures?.refusedWhen === 'false' ? a.status === false : a.status !== true
     if (!d.ignoreStatus && refused) {
-      show(d.failures?.refused, form === 'table' ? { message: true } : { text: '加载失败！' }, a.message)
+      show(d.failures?.refused, form === 'table' ? { message: true } : { text: LOAD_FAILED }, a.message)
       if (d.failures?.refusedPullUpOff ?? form === 'table') list.setPullUp(false)
+      list.fail()
       return
     }
+    let figures: string[] | undefined
     if (d.headline) {
       const h = d.headline
       const obj = a[h.key] as Record<string, unknown> | undefined | null
       if (h.required && !(obj && typeof obj === 'object')) return
-      headline.value = h.items.map((i) => {
+      figures = h.items.map((i) => {
         const v = obj && typeof obj === 'object' ? obj[i.field] : undefined
         return v === undefined || v === null ? shown(h.absent ?? 0) : shown(v)
       })
     }
-    const raw = a[d.listKey]
-    if (raw === undefined && d.absentListIgnored) return
-    const rows = (Array.isArray(raw) ? raw : []) as Row[]
-    if (!paged) {
-      memory.value = null
-      list.replaceRows(itemsOf(rows, a))
+    if (a[d.listKey] === undefined && d.absentListIgnored) {
+      if (figures) headline.value = figures
       return
     }
-    list.setTotal(totalOf(a))
-    const shows = rows.length >= (d.minRows ?? 1)
+    const { rows, notAList } = pageRowsOf(a, d.listKey, win.pagePath)
+    if (notAList) {
+      list.fail()
+      failedToShow(new Error(`"${d.listKey}" is not a list`))
+      return
+    }
+    const memory = { value: paged ? list.groupMemory : null }
+    if (!paged) {
+      const items = itemsOf(rows, a, memory)
+      if (figures) headline.value = figures
+      list.groupMemory = memory.value
+      list.replaceRows(items)
+      return
+    }
+    const total = totalOf(a)
+    const emptyEnds = !refuresh && form === 'list' && rows.length === 0 && !d.minRows
+    const shows = !refuresh && !emptyEnds && rows.length >= (d.minRows ?? 1)
+    const items = (refuresh ? rows.length > 0 : shows) ? itemsOf(rows, a, memory) : []
+    // Everything is built: now the answer is shown whole.
+    if (figures) headline.value = figures
+    list.groupMemory = memory.value
+    list.setTotal(total)
+    list.addPage(items)
     if (refuresh) {
-      if (rows.length) {
-        list.addPage(itemsOf(rows, a))
-        list.countPage()
-      } else list.addPage([])
+      if (rows.length) list.countPage()
       list.endControl()
       return
     }
-    if (form === 'list' && rows.length === 0 && !d.minRows) {
-      list.addPage([])
+    if (emptyEnds) {
       end()
       return
     }
-    list.addPage(shows ? itemsOf(rows, a) : [])
     list.countPage()
     if (list.complete()) end()
   }

@@ -69,7 +69,7 @@ export function memberSales(path: string) {
     firstLoadKeys: ['usercorp', 'auth_mend', 'user_role', extra('mend'), extra('xdw'), extra('rq1'), extra('rq2'), 'user_days'],
     listKey: 'xsmxList',
     // The document marker goes on over pages: a document continued on a new page has no head line.
-    pageItems: (list, answer, _ctx, memory) => noteCards(list, answer, { total: 'last', memory }),
+    pageItems: (list, answer, _ctx, memory) => noteCards(list, answer, { screen: path, total: 'last', memory }),
     // The list's own end rule: the end line at once; pull-up back on 1000 ms after a pull-down.
     end: { control: 'builder' },
     pullDownResetsPullUp: true,

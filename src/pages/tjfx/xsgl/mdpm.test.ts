@@ -46,6 +46,7 @@ describe('门店排名', () => {
     expect(lines(s)).toHaveLength(25)
     expect(lines(s).at(-1)).toBe('|*合计*|*99999*')
     expect(ended(s)).toEqual(['没有更多数据！'])
+    expect(s.dom.find('tr[data-test="nomoreid"] td').attributes('colspan')).toBe('3')
     await more(s)
     expect(pages(s)).toEqual(['0', '1', '2'])
   })

@@ -61,7 +61,9 @@ describe.each([PLAIN, KWV])('日销售表 %s', (pagePath) => {
 
   it.each([
     ['a refusal', reply.json({ status: false, message: '无权查询' }), '无权查询', 0],
-    ['an answer without status', reply.json({ list: [] }), '', 0],
+    ['an answer without status', reply.json({ list: [] }), '加载失败！', 0],
+    ['an answer that is not an object', reply.json([{ lb: '黄金' }]), '加载失败！', 0],
+    ['a refusal without a text message', reply.json({ status: false, message: '' }), '加载失败！', 0],
     ['a time-out', reply.timeout(), '错误：0', 8000],
     ['an HTTP failure', reply.status(500), '错误：500', 0],
   ])('keeps the sheet shown after %s', async (_n, failure, toast, wait) => {

@@ -107,6 +107,16 @@ describe('销售明细查询', () => {
     expect(cards(s)[1]?.lines).toBe(16)
   })
 
+  it('skips lines and note totals that are not objects and shows the rest', async () => {
+    const s = await open('tjfx/xsgl/xsmx', PATH, (r) => {
+      const a = answering(lines(['A1', 2]), [{ A1: 900 }])(r) as { xsmxList: unknown[]; zjeList: unknown[] }
+      return { ...a, xsmxList: [null, 4, ...a.xsmxList], zjeList: [null, 'x', ...a.zjeList] }
+    })
+    expect(cards(s)).toEqual([{ head: ['单号:A1', '总金额:900', '2024-3-1'], lines: 2, icon: 1 }])
+    expect(s.fakes.logs.filter((l) => l.level === 'error' && /xsmxList|zjeList/.test(l.text))).toHaveLength(2)
+    expect(s.fakes.dialogs.alerts).toEqual([])
+  })
+
   it('has no time-out: the waiting dialog stays until the answer comes', async () => {
     useFakeClock()
     let held: Promise<{ answer(b: unknown): void }> | undefined

@@ -129,7 +129,8 @@ describe.each([
 
   it.each([
     ['status exactly false: its message as a toast, nothing else changes', { status: false, message: '无权查看收银统计' }, '无权查看收银统计', false, false],
-    ['status false without message: nothing changes', { status: false }, '', false, false],
+    ['status false without message: nothing changes but "加载失败！"', { status: false }, '加载失败！', false, false],
+    ['status false with a message that is no text: "加载失败！"', { status: false, message: { code: 7 } }, '加载失败！', false, false],
     ['no status: shown as it stands', { xsje: { zje: '1', lr: '2', xj: '3', yh: '4', zfbwx: '5' }, xsrbList: [row('银饰', 3)] }, '', true, true],
     ['status as the text "false": shown as it stands', { status: 'false', xsje: { zje: '1', lr: '2', xj: '3', yh: '4', zfbwx: '5' }, xsrbList: [row('银饰', 3)] }, '', true, true],
     ['no xsje object: nothing changes and nothing is said', { status: true, xsrbList: [row('银饰', 3)] }, '', false, false],

@@ -73,6 +73,8 @@ describe('营业员统计', () => {
     expect(shown(s).slice(-3)).toEqual(['吴静|300|100|200|10', '*小计*|900|300|600|', '*合计*|900|300|600|'])
     expect(s.dom.findAll('[data-test="heading"]').map((h) => h.text())).toEqual(['旗舰店', '万达店'])
     expect(s.dom.findAll('[data-test="nomoreid"]').map((e) => e.text())).toEqual(['没有更多数据！'])
+    // The end mark is a row of the table, across its five columns.
+    expect(s.dom.find('tr[data-test="nomoreid"] td').attributes('colspan')).toBe('5')
   })
 
   it('a tap on the store field switches pull-up off until the next search', async () => {

@@ -125,6 +125,17 @@ describe('销售统计分析', () => {
     expect(s.dom.find('[data-test="ranking"] tbody tr:last-child').text()).toBe('没有更多数据！')
   })
 
+  it('a null or a number in the tile list or the ranking is skipped; the rest of the answer is shown', async () => {
+    const s = await open((t) => {
+      t.server.on(DASH, dashAnswer('', { list: [null, TILE_ROW], fspm: [null, 3, { mend: '万达店', fsxsje: 22000, fsdcl: '66%', fszb: '35%' }] }))
+      t.server.on(TREND, trendAnswer('月总销售额走势'))
+    })
+    expect(ranks(s)).toEqual(['万达店|22000|66%|35%'])
+    expect(tile(s, 'yxsje').text()).toBe('月总销售额128000.5目标达成 85.2%')
+    expect(s.fakes.logs.some((l) => l.level === 'error' && l.text.includes('xstj_graph') && l.text.includes('fspm'))).toBe(true)
+    expect(s.rt.windows.errorsOf('tjfx/xsgl/vrq/xstj_graph')).toEqual([])
+  })
+
   it('an answer without tile row or ranking shows the tiles at 0 and an empty ranking', async () => {
     const s = await open((t) => {
       t.server.once(DASH, dashAnswer())

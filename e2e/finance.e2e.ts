@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from 'playwright-core'
-import { launch, logInAsManager, openFromMenu, pageErrors, phone, win } from './browser'
+import { launch, logInAsManager, openFromMenu, pageErrors, phone, pullUpList, win } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -75,9 +75,9 @@ describe('the finance reports', () => {
 
     // Pull-ups bring the store's further pages, each under the one section, until the end row.
     const end = screen.locator('[data-test="nomoreid"]')
-    while (!(await end.isVisible())) {
+    for (let i = 0; i < 20 && !(await end.isVisible()); i++) {
       await settled(page)
-      await screen.locator('.paged-list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await pullUpList(page, screen.locator('.paged-list'))
       await page.waitForTimeout(500)
     }
     expect(await end.textContent()).toBe('没有更多数据！')

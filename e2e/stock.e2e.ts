@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core'
-import { launch, logInAsManager, openFromMenu, pageErrors, phone, win } from './browser'
+import { launch, logInAsManager, openFromMenu, pageErrors, phone, pullUpList, win } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -57,9 +57,9 @@ describe('the stock detail', () => {
     expect(JSON.parse(sent[before]?.get('parms') ?? '{}')).toMatchObject({ mend: 'MD01', pinp: 'PP02', lb: '', bm: '' })
 
     const end = screen.locator('[data-test="nomoreid"]')
-    while (!(await end.isVisible())) {
+    for (let i = 0; i < 20 && !(await end.isVisible()); i++) {
       await settled(page)
-      await screen.locator('.paged-list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await pullUpList(page, screen.locator('.paged-list'))
       await page.waitForTimeout(500)
     }
     expect(await end.textContent()).toBe('没有更多数据')

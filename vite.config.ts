@@ -5,8 +5,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { START_PAGES } from './src/start-pages.ts'
 import { fileURLToPath } from 'node:url'
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, relative, sep } from 'node:path'
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative, sep } from 'node:path'
 
 const isTest = !!process.env.VITEST
 
@@ -129,6 +129,30 @@ function vantComponents() {
   }
 }
 
+/**
+ * The Vant modules the screens draw, for the dev server to bundle before the first visit: Vant's
+ * components come in through the on-demand import when a screen is compiled, which the dev
+ * server's first scan does not see, and each one found later would reload the page. They are
+ * read from the sources, so a new component needs no entry here.
+ */
+function vantModulesUsed(): string[] {
+  const files: string[] = []
+  const walk = (d: string) => {
+    for (const e of readdirSync(d, { withFileTypes: true })) {
+      if (e.isDirectory()) walk(join(d, e.name))
+      else if (/\.(vue|ts)$/.test(e.name) && !/\.test\.ts$/.test(e.name)) files.push(join(d, e.name))
+    }
+  }
+  walk(fileURLToPath(new URL('./src', import.meta.url)))
+  const dirs = new Set<string>()
+  for (const f of files) {
+    const text = readFileSync(f, 'utf8')
+    for (const m of text.matchAll(/<van-([a-z-]+)/g)) dirs.add(m[1] as string)
+    for (const m of text.matchAll(/['"]vant\/es\/([a-z-]+)['"]/g)) dirs.add(m[1] as string)
+  }
+  return [...dirs].sort().flatMap((d) => [`vant/es/${d}`, `vant/es/${d}/style/index`])
+}
+
 export default defineConfig({
   plugins: [
     vue(),
@@ -152,7 +176,9 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     rolldownOptions: { output: { codeSplitting: { groups: [startGroup(START_PAGES)] } } },
   },
-  server: { host: true, port: 5173 },
+  // Loopback unless `--host` is given (npm run dev -- --host).
+  server: { port: 5173 },
+  optimizeDeps: isTest ? {} : { include: ['vue', ...vantModulesUsed()] },
   test: {
     environment: 'happy-dom',
     globals: true,

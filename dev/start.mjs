@@ -1,25 +1,96 @@
-// `npm start`: the demo server on port 3001 and the client's dev server, together.
+// `npm start`: builds the client and serves the built files with the demo server (port 3001).
+// `npm run dev` (`--dev`): the demo server beside the client's dev server with hot reload (port 5173).
+// `--host [address]` exposes both beyond this machine. Ctrl-C or a TERM signal stops every process.
 import { spawn } from 'node:child_process'
+import { fileURLToPath } from 'node:url'
 
-const procs = []
-function run(cmd, args, name) {
-  const p = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'], env: process.env })
-  const tag = (line) => `[${name}] ${line}`
-  p.stdout.on('data', (d) => String(d).split('\n').filter(Boolean).forEach((l) => console.log(tag(l))))
-  p.stderr.on('data', (d) => String(d).split('\n').filter(Boolean).forEach((l) => console.error(tag(l))))
-  p.on('exit', (code) => {
-    console.log(tag(`exited with ${code}`))
-    for (const q of procs) q.kill()
-    process.exit(code ?? 0)
-  })
-  procs.push(p)
+const args = process.argv.slice(2)
+const dev = args.includes('--dev')
+const hostAt = args.indexOf('--host')
+const hostValue = hostAt >= 0 && args[hostAt + 1] && !args[hostAt + 1].startsWith('--') ? args[hostAt + 1] : undefined
+const hostArgs = hostAt >= 0 ? ['--host', ...(hostValue ? [hostValue] : [])] : []
+// Origins the demo server also answers for (`--origin <origin>`, repeatable).
+const originArgs = args.flatMap((a, i) => (a === '--origin' && args[i + 1] ? ['--origin', args[i + 1]] : []))
+const vite = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url))
+const node = process.execPath
+
+/** Each child leads a process group of its own, so that stopping it stops what it started too. */
+const procs = new Set()
+let stopping = false
+
+function stopAll(code) {
+  if (stopping) return
+  stopping = true
+  for (const p of procs) {
+    try {
+      process.kill(-p.pid, 'SIGTERM')
+    } catch {
+      /* already gone */
+    }
+  }
+  // Whatever has not ended a moment later is ended for good.
+  const t = setTimeout(() => {
+    for (const p of procs) {
+      try {
+        process.kill(-p.pid, 'SIGKILL')
+      } catch {
+        /* already gone */
+      }
+    }
+    process.exit(code)
+  }, 3000)
+  t.unref()
+  const check = setInterval(() => {
+    if (procs.size === 0) {
+      clearInterval(check)
+      process.exit(code)
+    }
+  }, 50)
 }
-run('npx', ['tsx', 'dev/server/main.ts', '--port', '3001'], 'server')
-run('npx', ['vite', '--host', '--port', '5173', '--strictPort'], 'client')
-setTimeout(() => {
-  console.log('\n  Open the client at  http://localhost:5173/  (Android; add ?platform=ios for iOS)\n')
-}, 1500)
-process.on('SIGINT', () => {
-  for (const q of procs) q.kill()
-  process.exit(0)
-})
+
+function run(name, cmd, argv, env = {}) {
+  return new Promise((resolve) => {
+    const p = spawn(cmd, argv, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env }, detached: true })
+    procs.add(p)
+    const tag = (line) => `[${name}] ${line}`
+    p.stdout.on('data', (d) => String(d).split('\n').filter(Boolean).forEach((l) => console.log(tag(l))))
+    p.stderr.on('data', (d) => String(d).split('\n').filter(Boolean).forEach((l) => console.error(tag(l))))
+    p.on('exit', (code, signal) => {
+      procs.delete(p)
+      resolve(code ?? (signal ? 1 : 0))
+    })
+  })
+}
+
+/** A long-running process: when it ends, everything ends. */
+function serve(name, cmd, argv, env) {
+  void run(name, cmd, argv, env).then((code) => {
+    if (!stopping) console.log(`[${name}] exited with ${code}`)
+    stopAll(code)
+  })
+}
+
+for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(sig, () => stopAll(0))
+
+const server = [node, ['--import', 'tsx', 'dev/server/main.ts', '--port', '3001', ...hostArgs, ...originArgs]]
+
+if (dev) {
+  serve('server', server[0], server[1])
+  serve('client', node, [vite, '--port', '5173', '--strictPort', ...hostArgs])
+  setTimeout(() => {
+    if (!stopping) console.log('\n  Open the client at  http://localhost:5173/  (Android; add ?platform=ios for iOS)\n')
+  }, 1500)
+} else {
+  // The client talks to the server that serves it, unless the build is told otherwise.
+  const env = process.env.VITE_HTTP_URL ? {} : { VITE_HTTP_URL: 'origin' }
+  console.log('Building the client…')
+  const code = await run('build', node, [vite, 'build', '--logLevel', 'warn'], env)
+  if (code !== 0 || stopping) {
+    console.error(`The build failed (${code}).`)
+    process.exit(code || 1)
+  }
+  serve('server', server[0], [...server[1], '--static', 'dist'])
+  setTimeout(() => {
+    if (!stopping) console.log('\n  Open the client at  http://localhost:3001/  (Android; add ?platform=ios for iOS)\n')
+  }, 1000)
+}

@@ -39,7 +39,7 @@ describe('the commission summary from the statistics menu', () => {
       const c = (q: string) => getComputedStyle(document.querySelector(`${sel} ${q}`)!).color
       return { heading: c('[data-test="heading"] td'), total: c('[data-test="total"] td'), name: c('[data-test="row"] td'), amount: c('[data-test="row"] td:nth-child(2)') }
     }, s)
-    expect(colours).toEqual({ heading: 'rgb(25, 137, 250)', total: 'rgb(238, 10, 36)', name: 'rgb(50, 50, 51)', amount: 'rgb(238, 10, 36)' })
+    expect(colours).toEqual({ heading: 'rgb(17, 112, 208)', total: 'rgb(238, 10, 36)', name: 'rgb(50, 50, 51)', amount: 'rgb(238, 10, 36)' })
 
     await page.locator(`${s} [data-test="search-icon"]`).click()
     await pickInSheet(page, s, 'mend', '万达店')

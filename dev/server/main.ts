@@ -1,9 +1,11 @@
-// The demo application server on loopback: `tsx dev/server/main.ts [--port 3001] [--static dist] [--delay 0]`.
+// The demo application server on loopback:
+// `tsx dev/server/main.ts [--port 3001] [--static dist] [--delay 0] [--host [address]] [--origin <origin>]`.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createDemoServer } from './app'
+import { accessOptions, allowedOrigin, hostAllowed } from './access'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -17,6 +19,7 @@ const staticDir = arg('static', '')
 /** Milliseconds every answer waits, the client's files and pictures included: a slow network. */
 const delay = Number(arg('delay', process.env.DEMO_DELAY ?? '0'))
 const quiet = process.argv.includes('--quiet')
+const access = accessOptions(process.argv.slice(2))
 /**
  * For the browser tests only: POST /__demo/reset seeds the demo data afresh, so that the writes
  * of one test file never reach the next.
@@ -67,9 +70,11 @@ function readBody(req: IncomingMessage): Promise<string> {
 }
 
 function cors(req: IncomingMessage, res: ServerResponse) {
-  // The client's dev origin is another port of the same host; any origin may read the demo data.
-  res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*')
+  // Only the client's own pages may read the demo data from another origin (its dev server).
   res.setHeader('Vary', 'Origin')
+  const origin = allowedOrigin(req.headers.origin, req.headers.host, access)
+  if (!origin) return
+  res.setHeader('Access-Control-Allow-Origin', origin)
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
   res.setHeader('Access-Control-Allow-Headers', 'Content-Type')
 }
@@ -90,6 +95,10 @@ async function main() {
   const demo = await createDemoServer()
   const server = createServer(async (req, res) => {
     if (delay > 0) await new Promise((ok) => setTimeout(ok, delay))
+    if (!hostAllowed(req.headers.host, access)) {
+      res.writeHead(403, { 'Content-Type': 'text/plain' }).end('forbidden host')
+      return
+    }
     cors(req, res)
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end()
@@ -131,10 +140,11 @@ async function main() {
     if (/\.do$/.test(path)) logLine(req.method ?? 'POST', path + ' (no such action)', [])
     res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found')
   })
-  server.listen(port, '0.0.0.0', () => {
+  server.listen(port, access.host, () => {
     const a = server.address()
     const p = typeof a === 'object' && a ? a.port : port
     console.log(`demo server listening on http://localhost:${p}`)
+    if (access.exposed) console.log(`  also reachable from the network on ${access.host}:${p} (--host)`)
   })
 }
 

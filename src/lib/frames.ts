@@ -1,7 +1,7 @@
 // The main frame's and the guest frame's library: the login re-check when a frame opens, the
 // main frame's hourly login check and two-minute refresh, and opening the main frame after a login.
 import { devices, type ChildPlacement, type Platform, type Win } from '../runtime'
-import { postLogin, type LoginSender } from './login'
+import { postLogin, storeLoginRecord, type LoginSender } from './login'
 import { accepted, identityKeys, NETWORK_FAILED, parmsForm, post } from './request'
 import { companyCode, getUserInfo, setUserInfo, type UserInfo } from './user'
 
@@ -57,7 +57,7 @@ export function recheckLogin(win: Win, sender: Extract<LoginSender, 'mainRecheck
   void postLogin(sender, corpid, values, undefined, win).then((a) => {
     if (a === undefined) return
     if (accepted(a)) {
-      if (a.userinfo && typeof a.userinfo === 'object') setUserInfo(a.userinfo)
+      storeLoginRecord(a)
     } else openLoginScreen(win)
   })
 }

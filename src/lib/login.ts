@@ -55,6 +55,21 @@ export interface LoginAnswer extends Envelope {
   userinfo?: UserInfo
 }
 
+/**
+ * Stores the user record of an accepted silent login. An answer without a record (no
+ * `userinfo`, or one that is not an object with keys) leaves the stored record as it was, so
+ * that an accepted login never leaves nobody stored; true when a record was stored.
+ */
+export function storeLoginRecord(a: LoginAnswer): boolean {
+  const u: unknown = a.userinfo
+  if (!u || typeof u !== 'object' || Array.isArray(u) || Object.keys(u).length === 0) {
+    devices().log.error('login accepted without a user record; the stored record stays')
+    return false
+  }
+  setUserInfo(u as UserInfo)
+  return true
+}
+
 /** The login request form: the flat `usercorp` beside `parms` and `stime`. */
 export function loginForm(flatUsercorp: string, parms: Record<string, string>): Form {
   return [['usercorp', flatUsercorp], ...parmsForm(parms)]

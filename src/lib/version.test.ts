@@ -89,6 +89,25 @@ describe('version check', () => {
     expect(t.fakes.dialogs.toasts).toEqual(toasts)
   })
 
+  it.each([
+    ['empty', ''],
+    ['"v1"', 'v1'],
+    ['a pre-release', '1.0.0-beta'],
+    ['an HTML page', '<html><body>502 Bad Gateway</body></html>'],
+    ['a trailing dot', '9.'],
+    ['an object', { major: 9 }],
+  ])('a server version that is not a version (%s) offers nothing and is logged', async (_case, newest) => {
+    const t = await runCheck('1.0.0', { status: true, appversion: newest })
+    expect(t.fakes.dialogs.confirms).toEqual([])
+    expect(t.fakes.dialogs.toasts).toEqual([])
+    expect(t.fakes.logs.filter((l) => l.text.startsWith('version check: not a version'))).toHaveLength(1)
+  })
+
+  it('a numeric server version is compared as its digits', async () => {
+    const t = await runCheck('8.7', { status: true, appversion: 9 })
+    expect(t.fakes.dialogs.confirms).toHaveLength(1)
+  })
+
   it('offers nothing when the answer comes before the installed version', async () => {
     const t = await startTestRuntime()
     t.fakes.device.holdAppInfo = true

@@ -23,6 +23,13 @@ export function askInstalledVersion(): InstalledVersion {
 }
 
 const NUMBER = /^\d+$/
+/** A version as the stores and the server write it: digits separated by dots ("8.10", "1.0.0"). */
+const VERSION = /^\d+(\.\d+)*$/
+
+/** True when a text is a version: digits separated by dots, nothing else around them. */
+export function isVersion(v: string): boolean {
+  return VERSION.test(v.trim())
+}
 
 function compareNumbers(a: string, b: string): number {
   // Digits only: strip leading zeros, then the longer number is the larger.
@@ -58,15 +65,22 @@ interface VersionAnswer {
  * The version check, run once when the login screen and the two frames open. It asks the server
  * for the newest version (without holding the screen up) and, when that is newer than the
  * installed version, offers the update: the platform's store page, then the client quits. An
- * answer that comes before the installed version is known offers nothing.
+ * answer that comes before the installed version is known offers nothing, and so does a server
+ * version that is not digits separated by dots (a diagnostic line says so).
  */
 export function getappversion(win: Win, installed: InstalledVersion = askInstalledVersion()): void {
   void (async () => {
     const a = await post<VersionAnswer>(VERSION_PATH, [], { method: 'GET', timeout: 0, failure: '网络连接失败index', owner: win })
     if (a === undefined || !accepted(a)) return
-    const newest = a.appversion === undefined || a.appversion === null ? '' : String(a.appversion)
-    if (!installed.value || !newest || compareVersions(newest, installed.value) <= 0) return
     const d = devices()
+    const newest = typeof a.appversion === 'string' || typeof a.appversion === 'number' ? String(a.appversion) : ''
+    if (!installed.value) return
+    // A text that is not a version (empty, "v1", "1.0.0-beta", an error page) offers no update.
+    if (!isVersion(newest) || !isVersion(installed.value)) {
+      d.log.error('version check: not a version', JSON.stringify(newest), 'installed', JSON.stringify(installed.value))
+      return
+    }
+    if (compareVersions(newest, installed.value) <= 0) return
     const i = await d.dialogs.confirm({
       title: 'Pelmora',
       message: '您安装的不是最新版，会影响正常使用！',

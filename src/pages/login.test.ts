@@ -52,6 +52,21 @@ describe('launch screen', () => {
     expect(s.fakes.protectedStore.get('userinfo.user_pwd')).toBe('fresh-digest')
   })
 
+  it.each([
+    ['without userinfo', { status: true }],
+    ['with a null userinfo', { status: true, userinfo: null }],
+    ['with an empty userinfo', { status: true, userinfo: {} }],
+    ['with a text as userinfo', { status: true, userinfo: 'manager' }],
+  ])('an accepted login %s keeps the stored record and opens the main frame with it', async (_case, answer) => {
+    const s = await launch({ user: stored, settings: { cxdl: false } }, answer)
+    const before = s.fakes.local.get('$userinfo')
+    expect(topLevel(s)).toEqual(['login', 'main'])
+    expect(s.fakes.local.get('$userinfo')).toBe(before)
+    expect(JSON.parse(before as string)).toMatchObject({ user_id: 'manager' })
+    expect(s.fakes.protectedStore.get('userinfo.user_pwd')).toBe('stored-digest')
+    expect(s.fakes.logs.some((l) => l.text.includes('without a user record'))).toBe(true)
+  })
+
   it('opens the login screen on a refusal and leaves the record as it was', async () => {
     const s = await launch({ user: stored }, { status: false, message: '' })
     const before = s.fakes.local.get('$userinfo')

@@ -6,7 +6,7 @@ import { createHttp, fetchTransport } from './http'
 import { consoleLog } from './log'
 import { createBrowserScanner } from './scanner'
 import { browserSockets } from './sockets'
-import { createLocalStore, openProtectedStore } from './storage'
+import { createLocalStore, createMemoryStore, openProtectedStore } from './storage'
 import { installRuntime, type Runtime } from './index'
 import type { PageLoader, Win } from './windows'
 import type { Devices, KeyValueStore } from './types'
@@ -38,13 +38,12 @@ export async function bootBrowser(opts: BootOptions): Promise<Runtime> {
   // The start's pages load while the protected store opens.
   const startPages = [opts.firstWindow, ...(opts.startPages ?? [])]
   for (const p of startPages) void opts.loadPage(p)?.catch(() => undefined)
-  let protectedStore
+  let protectedStore: KeyValueStore
   try {
     protectedStore = await (opts.protectedStore ?? openProtectedStore())
   } catch (e) {
     // Without IndexedDB (a private window) the digest lives only as long as the page.
     consoleLog.error('protected store unavailable', e)
-    const { createMemoryStore } = await import('./storage')
     protectedStore = createMemoryStore()
   }
   const devices: Devices = {
@@ -52,7 +51,7 @@ export async function bootBrowser(opts: BootOptions): Promise<Runtime> {
     dialogs: createBrowserDialogs(),
     local: createLocalStore(),
     protected: protectedStore,
-    device: createBrowserDevice({ onQuit: () => quit() }),
+    device: createBrowserDevice({ onQuit: () => quit(), beforeLeave: () => protectedStore.flush?.() ?? Promise.resolve() }),
     files: createBrowserFiles(),
     log: consoleLog,
     scanner: createBrowserScanner(),

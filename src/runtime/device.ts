@@ -10,16 +10,29 @@ export function browserPlatform(search = location.search): Platform {
 export const APP_NAME = 'Quenlix'
 export const APP_VERSION = import.meta.env.VITE_APP_VERSION || '1.0.0'
 
-export function createBrowserDevice(opts: { onQuit: () => void }): Device {
+export interface BrowserDeviceOptions {
+  onQuit: () => void
+  /** Waits for what must be written before the page goes (the protected store's writes). */
+  beforeLeave?: () => Promise<void>
+  /** Reloads the page; the browser's reload unless a test gives another. */
+  reload?: () => void
+}
+
+export function createBrowserDevice(opts: BrowserDeviceOptions): Device {
   const platform = browserPlatform()
   const info: AppInfo = { name: APP_NAME, version: APP_VERSION }
+  const reload = opts.reload ?? (() => location.reload())
+  // A digest written or removed just before (a login, a log-out) is kept or gone for good before
+  // the client quits or restarts; a failed write does not keep the client from going.
+  const leave = (go: () => void) =>
+    void (opts.beforeLeave?.() ?? Promise.resolve()).catch((e: unknown) => console.error('before leaving', e)).then(go)
   return {
     platform: () => platform,
     appInfo: () => Promise.resolve({ ...info }),
     // No push service reaches a browser: the device stays unregistered.
     pushClientId: () => '',
-    quit: () => opts.onQuit(),
-    restart: () => location.reload(),
+    quit: () => leave(opts.onQuit),
+    restart: () => leave(reload),
     openUrl: (url) => void window.open(url, '_blank', 'noopener'),
     // The next frame comes after the paint; a task posted from it runs once the paint is done.
     painted: () =>

@@ -42,3 +42,43 @@ describe('the waiting dialog', () => {
     expect(a.closed).toBe(true)
   })
 })
+
+describe('message dialogs and the back key', () => {
+  afterEach(() => document.querySelectorAll('.rt-waiting').forEach((e) => e.remove()))
+  const settled = async (p: Promise<unknown>) => {
+    let done = false
+    void p.then(() => (done = true))
+    await new Promise((ok) => setTimeout(ok, 0))
+    return done
+  }
+
+  it('closes a one-button message dialog as its button does, then nothing more', async () => {
+    const d = createBrowserDialogs()
+    const a = d.alert('加载失败！')
+    expect(await settled(a)).toBe(false)
+    expect(d.backKey()).toBe(true)
+    expect(await settled(a)).toBe(true)
+    expect(d.backKey()).toBe(false)
+  })
+
+  it('takes the newest first: a waiting dialog over a message, a message over a waiting dialog', async () => {
+    const d = createBrowserDialogs()
+    const under = d.waiting('查询中')
+    const a = d.alert('错误：0')
+    const over = d.waiting('保存中')
+    expect(d.backKey()).toBe(true)
+    expect([over.closed, under.closed, await settled(a)]).toEqual([true, false, false])
+    expect(d.backKey()).toBe(true)
+    expect([under.closed, await settled(a)]).toEqual([false, true])
+    expect(d.backKey()).toBe(true)
+    expect(under.closed).toBe(true)
+  })
+
+  it('leaves a confirmation dialog to its buttons, also when it took the place of a message', async () => {
+    const d = createBrowserDialogs()
+    void d.alert('短信已发送，请注意查收!')
+    const c = d.confirm({ title: 'Pelmora', message: '您安装的不是最新版，会影响正常使用！', buttons: ['更新'] })
+    expect(d.backKey()).toBe(false)
+    expect(await settled(c)).toBe(false)
+  })
+})

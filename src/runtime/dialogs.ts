@@ -1,4 +1,4 @@
-import { createApp, h, ref } from 'vue'
+import { createApp, h, nextTick, ref } from 'vue'
 // Each from its own module: Vant's index would bring every component into the start.
 import { ActionSheet } from 'vant/es/action-sheet'
 import { showDialog, closeDialog } from 'vant/es/dialog'
@@ -11,12 +11,35 @@ import 'vant/es/action-sheet/style'
 
 interface OpenWaiting extends WaitingHandle {
   opts: WaitingOptions
+  /** Opening order among the dialogs that the back key may close. */
+  seq: number
+}
+
+interface OpenAlert {
+  seq: number
+  close(): void
+}
+
+/**
+ * Names the dialog that has just opened by its title (or its message, when it has none): Vant
+ * points it at its title's text rather than at an element.
+ */
+function nameOpenDialog(name: string) {
+  void nextTick(() => {
+    for (const el of document.querySelectorAll<HTMLElement>('.van-dialog')) {
+      el.removeAttribute('aria-labelledby')
+      el.setAttribute('aria-label', name)
+    }
+  })
 }
 
 /** The runtime's native dialogs, drawn with Vant. */
 export function createBrowserDialogs(): Dialogs {
   allowMultipleToast(true)
   const waitings: OpenWaiting[] = []
+  let seq = 0
+  // Message dialogs share one dialog: the open one, when it is a one-button message.
+  let openAlert: OpenAlert | null = null
 
   // Over every window and pop-up open now; a dialog that opens later comes over it.
   const topLayer = () => {
@@ -50,6 +73,7 @@ export function createBrowserDialogs(): Dialogs {
     document.body.appendChild(layer)
     const handle: OpenWaiting = {
       opts,
+      seq: ++seq,
       closed: false,
       close() {
         if (this.closed) return
@@ -71,12 +95,14 @@ export function createBrowserDialogs(): Dialogs {
             h('div', { class: 'rt-dialog-message' }, [
               o.message,
               ...links.flatMap((l) => [
-                h('a', { class: 'rt-dialog-link', onClick: (e: Event) => { e.preventDefault(); l.onTap() } }, l.text),
+                h('a', { class: 'rt-dialog-link', href: '#', onClick: (e: Event) => { e.preventDefault(); l.onTap() } }, l.text),
                 l.after ?? '',
               ]),
             ])
         : o.message
       const [first, second] = o.buttons
+      // It takes the one dialog's place: an open message is no longer there for the back key.
+      openAlert = null
       showDialog({
         title: o.title,
         message,
@@ -90,17 +116,31 @@ export function createBrowserDialogs(): Dialogs {
         () => resolve(0),
         () => resolve(o.buttons.length > 1 ? 1 : -1),
       )
+      nameOpenDialog(o.title || o.message)
     })
 
   return {
     toast: (text) => void showToast({ message: text, wordBreak: 'break-word' }),
     waiting,
     confirm,
+    // The back key closes a message dialog as its one button does.
     alert: (message, title, button) =>
-      showDialog({ title, message, confirmButtonText: button ?? '确定', closeOnPopstate: false }).then(
-        () => undefined,
-        () => undefined,
-      ),
+      new Promise<void>((resolve) => {
+        const done = () => {
+          if (openAlert === me) openAlert = null
+          resolve()
+        }
+        const me: OpenAlert = {
+          seq: ++seq,
+          close() {
+            closeDialog()
+            done()
+          },
+        }
+        openAlert = me
+        showDialog({ title, message, confirmButtonText: button ?? '确定', closeOnPopstate: false }).then(done, done)
+        nameOpenDialog(title || message)
+      }),
     actionSheet: ({ title, cancel, buttons }) =>
       new Promise<number>((resolve) => {
         const host = document.createElement('div')
@@ -126,8 +166,15 @@ export function createBrowserDialogs(): Dialogs {
         })
         app.mount(host)
       }),
+    // The newest of the waiting dialogs that allow it and an open message dialog; confirmation
+    // dialogs keep the back key to themselves (their buttons decide).
     backKey() {
       const w = [...waitings].reverse().find((x) => x.opts.backCloses !== false)
+      const a = openAlert
+      if (a && (!w || a.seq > w.seq)) {
+        a.close()
+        return true
+      }
       if (w) {
         w.close()
         return true

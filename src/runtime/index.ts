@@ -6,6 +6,7 @@ export * from './types'
 export * from './windows'
 export { encodeForm } from './http'
 export { plainFileName } from './files'
+export { stepAsideWhileOpen } from './step-aside'
 
 /** The phone's runtime: its devices and its window manager. */
 export interface Runtime {

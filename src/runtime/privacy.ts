@@ -1,6 +1,7 @@
 // The privacy prompt of the first start on Android: shown before the first window, from the
 // client's own settings. Agreeing stores the consent and lets the start go on; refusing quits.
 import type { Runtime } from './index'
+import { stepAsideWhileOpen } from './step-aside'
 
 export interface PrivacyPromptLink {
   text: string
@@ -27,13 +28,8 @@ export interface PrivacyPromptSettings {
  * page shows and come back when it closes. Going back from the page returns to the prompt.
  */
 function openAbove(r: Runtime, page: string) {
-  const w = r.windows.open(page, page, { animation: 'pop-in' })
+  const w = stepAsideWhileOpen(r.windows.open(page, page, { animation: 'pop-in' }))
   if (!w) return
-  const covered = typeof document === 'undefined' ? [] : [...document.querySelectorAll<HTMLElement>('.van-overlay, .van-dialog')]
-  for (const el of covered) el.style.visibility = 'hidden'
-  w.onClose(() => {
-    for (const el of covered) el.style.visibility = ''
-  })
   // No other window is open yet: the back key closes the page rather than the client.
   w.onBack(() => w.close())
 }

@@ -33,7 +33,8 @@ const KEY_NAME = '__key'
 /**
  * The protected store: every value is encrypted with AES-GCM under a key that WebCrypto created
  * as non-extractable and that IndexedDB keeps. Values are decrypted once at start-up into memory,
- * so that reads are synchronous; writes go through to IndexedDB in the background.
+ * so that reads are synchronous; writes go through to IndexedDB in the background, and `flush`
+ * waits for them (the client does before it quits or restarts).
  */
 export async function openProtectedStore(dbName = 'quenlix-protected'): Promise<KeyValueStore> {
   const idb = createStore(dbName, 'sealed')
@@ -56,11 +57,13 @@ export async function openProtectedStore(dbName = 'quenlix-protected'): Promise<
     }
   }
   const k = key
+  // Writes reach IndexedDB one after another, in the order they were made.
   let chain: Promise<unknown> = Promise.resolve()
   const queue = (job: () => Promise<unknown>) => {
     chain = chain.then(job).catch((e: unknown) => console.error('protected store', e))
   }
   return {
+    flush: () => chain.then(() => undefined),
     get: (name) => cache.get(name),
     keys: () => cache.keys(),
     set(name, value) {

@@ -75,7 +75,10 @@ export interface Dialogs {
   alert(message: string, title?: string, button?: string): Promise<void>
   /** Resolves with the index of the chosen button, or -1 on cancel. */
   actionSheet(opts: { title?: string; cancel?: string; buttons: string[] }): Promise<number>
-  /** Closes the topmost closable waiting dialog; true when one was closed. */
+  /**
+   * The back key: closes the newest closable waiting dialog or open one-button message dialog
+   * (as its button would); true when one was closed.
+   */
   backKey(): boolean
 }
 
@@ -84,6 +87,11 @@ export interface KeyValueStore {
   set(key: string, value: string): void
   remove(key: string): void
   keys(): string[]
+  /**
+   * Resolves once every write begun so far has reached the store's lasting place (a store that
+   * writes at once has none pending).
+   */
+  flush?(): Promise<void>
 }
 
 export interface AppInfo {
@@ -97,7 +105,9 @@ export interface Device {
   appInfo(): Promise<AppInfo>
   /** The push client id; "" while the device is not registered. */
   pushClientId(): string
+  /** Quits the client, once the protected store's pending writes are done. */
   quit(): void
+  /** Restarts the client, once the protected store's pending writes are done. */
   restart(): void
   /** Opens an address in the system's browser or store. */
   openUrl(url: string): void

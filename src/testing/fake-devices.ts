@@ -33,6 +33,8 @@ export interface FakeDialogs {
   waitings: WaitingRecord[]
   /** Titles of the waiting dialogs now open. */
   openWaitings(): string[]
+  /** Messages of the one-button message dialogs still open (the back key closes the newest). */
+  openAlerts(): string[]
   confirms: PendingDialog<ConfirmOptions>[]
   alerts: { message: string; title?: string; button?: string }[]
   actionSheets: PendingDialog<{ title?: string; cancel?: string; buttons: string[] }>[]
@@ -117,10 +119,15 @@ function text(a: unknown[]): string {
 }
 
 export function createFakes(server: FakeServer, opts: { platform?: Platform; local?: Record<string, string> } = {}): Fakes {
+  // Waiting dialogs and message dialogs in the order they opened, for the back key.
+  let seq = 0
+  const order = new WeakMap<object, number>()
+  const alertsOpen: { message: string; seq: number; close(): void }[] = []
   const dialogs: FakeDialogs = {
     toasts: [],
     waitings: [],
     openWaitings: () => dialogs.waitings.filter((w) => !w.closed).map((w) => w.title),
+    openAlerts: () => alertsOpen.map((a) => a.message),
     confirms: [],
     alerts: [],
     actionSheets: [],
@@ -171,11 +178,13 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
             w.closed = true
           },
         }
+        order.set(w, ++seq)
         dialogs.waitings.push(w)
         return w
       },
       confirm: (o) =>
         new Promise<number>((resolve) => {
+          alertsOpen.splice(0)
           const p = pending(o, resolve)
           dialogs.confirms.push(p)
           const a = dialogs.confirmAnswers.shift()
@@ -183,7 +192,18 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
         }),
       alert: (message, title, button) => {
         dialogs.alerts.push({ message, title, button })
-        return Promise.resolve()
+        return new Promise<void>((resolve) => {
+          const a = {
+            message,
+            seq: ++seq,
+            close() {
+              alertsOpen.splice(alertsOpen.indexOf(a), 1)
+              resolve()
+            },
+          }
+          // One dialog on the screen: a new message takes the place of the one open.
+          alertsOpen.splice(0, alertsOpen.length, a)
+        })
       },
       actionSheet: (o) =>
         new Promise<number>((resolve) => {
@@ -194,6 +214,11 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
         }),
       backKey() {
         const w = [...dialogs.waitings].reverse().find((x) => !x.closed && x.opts.backCloses !== false)
+        const a = alertsOpen[alertsOpen.length - 1]
+        if (a && (!w || a.seq > (order.get(w) ?? 0))) {
+          a.close()
+          return true
+        }
         if (!w) return false
         w.close()
         return true

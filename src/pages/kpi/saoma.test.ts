@@ -45,7 +45,7 @@ describe('barcode scanner', () => {
     for (const how of ['cancel', 'arrow', 'back'] as const) {
       const t = await openFromForm({ bmid: 'x' })
       if (how === 'cancel') t.button('cancel').click()
-      else if (how === 'arrow') t.scanner.el.querySelector<HTMLElement>('.van-nav-bar__left')!.click()
+      else if (how === 'arrow') t.scanner.el.querySelector<HTMLElement>('[data-test="back"]')!.click()
       else t.rt.windows.back()
       await t.flush()
       expect(t.windows()).toEqual(['form'])

@@ -26,7 +26,7 @@ describe('link viewer', () => {
 
   it('the back arrow closes the viewer with its page', async () => {
     const s = await openTestScreen('tjfx/url_details', { lurl: 'https://a.example/' })
-    await s.dom.find('.van-nav-bar__left').trigger('click')
+    await s.dom.find('[data-test="back"]').trigger('click')
     expect(s.windows()).toEqual([])
   })
 })

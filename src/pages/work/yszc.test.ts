@@ -9,9 +9,9 @@ describe('legal pages', () => {
   ])('%s shows "%s" as static text', async (page, heading, title, card) => {
     const s = await openTestScreen(page)
     expect(s.dom.find('.legal-text__heading').text()).toBe(heading)
-    expect(s.dom.find('.van-nav-bar').exists()).toBe(!card)
+    expect(s.dom.find('[data-test="title-bar"]').exists()).toBe(!card)
     if (card) expect(document.title).toBe(title)
-    else expect(s.dom.find('.van-nav-bar__title').text()).toBe(title)
+    else expect(s.dom.find('.screen-bar__title').text()).toBe(title)
     expect(s.dom.find('.legal-page__card').exists()).toBe(card)
     if (heading === '隐私政策') expect(s.dom.find('.legal-text__dates').text()).toMatch(/^更新日期：.+生效日期：.+$/)
     expect(s.el.querySelectorAll('script')).toHaveLength(0)

@@ -243,4 +243,16 @@ describe.each([
     expect(s.server.to(path).map((r) => r.form.pageIndex)).toEqual(['0', '1', '1', '1'])
     expect(s.el.querySelectorAll('[data-test="line"],[data-test="row"]').length).toBeGreaterThan(before)
   })
+
+  it('the back key closes the failure\'s message dialog first, then the screen', async () => {
+    const s = await open(pagePath, path, (r) => page(lines(['N1', 40]), r.form, 'xsmxList'))
+    s.server.once(path, reply.noAnswer())
+    await more(s)
+    expect(s.fakes.dialogs.openAlerts()).toEqual(['网络链接失败！'])
+    s.rt.windows.back()
+    expect(s.fakes.dialogs.openAlerts()).toEqual([])
+    expect(s.rt.windows.ids()).toContain(pagePath)
+    s.rt.windows.back()
+    expect(s.rt.windows.ids()).not.toContain(pagePath)
+  })
 })

@@ -1,0 +1,105 @@
+// Accessibility: an axe-core audit over the main screens, and the controls found by their role and name.
+import AxeBuilder from '@axe-core/playwright'
+import type { Browser, Page } from 'playwright-core'
+import { baseUrl, launch, logInAsManager, openFromMenu, phone, startAsManager, toLoginScreen, win } from './browser'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+/**
+ * Colours that the screens' own descriptions fix, which the audit lets pass in colour contrast:
+ * figures and totals in red, store names and labels in blue, the red badge, the menu glyphs in
+ * the colour the server gives each entry.
+ */
+const FIXED_COLOURS = ['is-red', 'is-blue', 'tab-frame__badge', 'app-icon']
+const fixedColour = (html: string) => FIXED_COLOURS.some((c) => new RegExp(`^<[^>]*class="[^"]*\\b${c}\\b`).test(html))
+
+interface Finding {
+  rule: string
+  impact: string
+  targets: string[]
+}
+
+/** The serious and critical violations on the page, colour contrast of the fixed colours left out. */
+async function audit(page: Page): Promise<Finding[]> {
+  // Wait for the transitions to end, so that no element is caught half-faded.
+  await page.waitForTimeout(600)
+  const r = await new AxeBuilder({ page }).analyze()
+  const out: Finding[] = []
+  for (const v of r.violations) {
+    if (v.impact !== 'serious' && v.impact !== 'critical') continue
+    const nodes = v.nodes.filter((n) => v.id !== 'color-contrast' || !fixedColour(n.html))
+    if (nodes.length) out.push({ rule: v.id, impact: v.impact, targets: nodes.map((n) => n.target.join(' ')) })
+  }
+  return out
+}
+
+describe('accessibility audit', () => {
+  it('the first-start prompt', async () => {
+    const { page, context } = await phone(browser, { consent: false })
+    await page.goto(baseUrl())
+    await page.locator('.van-dialog').waitFor()
+    expect(await audit(page)).toEqual([])
+    await context.close()
+  })
+
+  it('the login screen', async () => {
+    const { page, context } = await phone(browser)
+    await page.goto(baseUrl())
+    await page.locator(win('mainbz')).waitFor({ state: 'attached' })
+    await toLoginScreen(page)
+    expect(await audit(page)).toEqual([])
+    await context.close()
+  })
+
+  it('each tab home of the main frame', async () => {
+    const { page, context } = await phone(browser)
+    await startAsManager(page)
+    const main = page.locator(win('main'))
+    for (const tab of ['tjfx/nav_tjfx', 'wdgz/task', 'pxjl/pxjl_train', 'kpi/nav_kpi', 'work/nav_my']) {
+      await main.locator(`[role="tab"][data-tab="${tab}"]`).click()
+      await page.locator(win(tab)).waitFor({ state: 'visible' })
+      expect([tab, await audit(page)]).toEqual([tab, []])
+    }
+    await context.close()
+  })
+
+  it('a report screen with its search sheet open', async () => {
+    const { page, context } = await phone(browser)
+    await logInAsManager(page)
+    await openFromMenu(page, /^销售汇总$/)
+    const screen = page.locator(win('xsgl/xshz'))
+    await screen.locator('[data-test="row"]').first().waitFor()
+    expect(await audit(page)).toEqual([])
+    await screen.getByRole('button', { name: '查询', exact: true }).first().click()
+    await screen.locator('[data-test="sheet"]').waitFor({ state: 'visible' })
+    expect(await audit(page)).toEqual([])
+    await context.close()
+  })
+})
+
+describe('controls by role and name', () => {
+  it('a report screen: 返回, 查询 and the sheet\'s 关闭 are buttons that the keyboard reaches', async () => {
+    const { page, context } = await phone(browser)
+    await logInAsManager(page)
+    await openFromMenu(page, /^销售汇总$/)
+    const screen = page.locator(win('xsgl/xshz'))
+    const bar = screen.locator('[data-test="title-bar"]').first()
+    await bar.getByRole('button', { name: '返回' }).waitFor()
+    await bar.getByRole('button', { name: '查询' }).focus()
+    await page.keyboard.press('Enter')
+    const sheet = page.getByRole('dialog', { name: '查询条件' })
+    await sheet.waitFor({ state: 'visible' })
+    await sheet.getByRole('button', { name: '关闭' }).focus()
+    await page.keyboard.press('Enter')
+    await sheet.waitFor({ state: 'hidden' })
+    await bar.getByRole('button', { name: '返回' }).click()
+    await screen.waitFor({ state: 'detached' })
+    await context.close()
+  })
+})

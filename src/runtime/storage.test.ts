@@ -1,0 +1,55 @@
+import { createStore, get } from 'idb-keyval'
+import { openProtectedStore } from './storage'
+import { createBrowserDevice } from './device'
+
+describe('the protected store', () => {
+  it('keeps values encrypted in IndexedDB and reads them back at the next opening', async () => {
+    const s = await openProtectedStore('t-keep')
+    s.set('userinfo.user_pwd', 'digest-1')
+    await s.flush?.()
+    const sealed = await get<{ data: ArrayBuffer }>('userinfo.user_pwd', createStore('t-keep', 'sealed'))
+    expect(sealed?.data).toBeInstanceOf(ArrayBuffer)
+    expect(new TextDecoder().decode(sealed?.data)).not.toContain('digest-1')
+    const again = await openProtectedStore('t-keep')
+    expect(again.get('userinfo.user_pwd')).toBe('digest-1')
+  })
+
+  it('flush resolves only once the writes and removals made before it have reached IndexedDB', async () => {
+    const s = await openProtectedStore('t-flush')
+    s.set('a', 'one')
+    s.set('b', 'two')
+    s.remove('a')
+    await s.flush?.()
+    const idb = createStore('t-flush', 'sealed')
+    expect(await get('a', idb)).toBeUndefined()
+    expect(await get('b', idb)).toBeDefined()
+    const reopened = await openProtectedStore('t-flush')
+    expect([reopened.get('a'), reopened.get('b')]).toEqual([null, 'two'])
+  })
+})
+
+describe('the browser device', () => {
+  it.each(['quit', 'restart'] as const)('%s waits for the pending writes before the page goes', async (how) => {
+    let release!: () => void
+    const pending = new Promise<void>((ok) => (release = ok))
+    const gone: string[] = []
+    const dev = createBrowserDevice({ onQuit: () => gone.push('quit'), reload: () => gone.push('restart'), beforeLeave: () => pending })
+    dev[how]()
+    await new Promise((ok) => setTimeout(ok, 0))
+    expect(gone).toEqual([])
+    release()
+    await pending
+    await new Promise((ok) => setTimeout(ok, 0))
+    expect(gone).toEqual([how])
+  })
+
+  it('a failed write does not keep the client from quitting', async () => {
+    const gone: string[] = []
+    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const dev = createBrowserDevice({ onQuit: () => gone.push('quit'), beforeLeave: () => Promise.reject(new Error('disk full')) })
+    dev.quit()
+    await new Promise((ok) => setTimeout(ok, 0))
+    expect(gone).toEqual(['quit'])
+    err.mockRestore()
+  })
+})

@@ -4,6 +4,7 @@ import { devices, type ChildPlacement, type Platform, type Win } from '../runtim
 import { postLogin, storeLoginRecord, type LoginSender } from './login'
 import { accepted, identityKeys, NETWORK_FAILED, parmsForm, post } from './request'
 import { companyCode, getUserInfo, setUserInfo, type UserInfo } from './user'
+import { textOf } from './text'
 
 export const USER_LOGIN_CHECK_PATH = '/vantor/login/userLoginCheck.do'
 export const LOGIN_CHECK_EVERY = 3_600_000
@@ -50,7 +51,7 @@ export function recheckLogin(win: Win, sender: Extract<LoginSender, 'mainRecheck
   const values = {
     ...identityKeys(u, 'usercorp', 'userid', 'userpwd', 'user_role', 'edition'),
     yzm: '',
-    appversion: u.appversion === undefined || u.appversion === null ? '' : String(u.appversion),
+    appversion: textOf(u.appversion),
     clientid: devices().device.pushClientId(),
     corpid,
   }
@@ -99,7 +100,7 @@ export interface FrameAccount {
 }
 
 export function accountOf(u: UserInfo): FrameAccount {
-  return { corpid: companyCode(u.usercorp), userid: u.user_id === undefined || u.user_id === null ? '' : String(u.user_id) }
+  return { corpid: companyCode(u.usercorp), userid: textOf(u.user_id) }
 }
 
 /** Two accounts are the same when their company codes are equal and their user ids equal ignoring case. */

@@ -3,6 +3,7 @@
 import { devices, type ConfirmOptions, type Win } from '../runtime'
 import { accepted, call, NETWORK_FAILED, post, type Envelope, type FailureText, type Form, flatForm, parmsForm } from './request'
 import { setUserInfo, type UserInfo } from './user'
+import { textOf as text } from './text'
 
 export const LOGIN_PATH = '/vantor/login/loginCheck.do'
 export const PRECHECK_PATH = '/vantor/login/getclientid.do'
@@ -40,9 +41,6 @@ export const LOGIN_SENDERS: Record<LoginSender, { keys: (keyof LoginParms)[]; ti
 
 type LoginValues = { [K in keyof LoginParms]?: unknown }
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
 
 /** Builds a sender's `parms` from the values it has, in the sender's key order. */
 export function loginParms(sender: LoginSender, values: LoginValues): Record<string, string> {

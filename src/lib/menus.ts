@@ -5,6 +5,7 @@ import { GuestIdentity, surl } from './config'
 import { call, identityKeys, joinUrl, parmsForm, type Envelope } from './request'
 import { companyCode, flagUserInfo, getUserInfo, type UserInfo } from './user'
 import { indexUrl } from './windows'
+import { textOf as text } from './text'
 
 /** One entry of a server-built menu. */
 export interface MenuEntry {
@@ -104,9 +105,6 @@ export interface FilledSection extends Section {
   entries: MenuEntry[]
 }
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
 
 /** Places the entries in their sections in answer order; entries of other groups are left out. */
 export function fillSections(sections: readonly Section[], entries: readonly MenuEntry[]): FilledSection[] {

@@ -3,6 +3,7 @@
 import { devices, type FormField, type HttpFailure, type HttpResult, type Win } from '../runtime'
 import { httpUrl } from './config'
 import type { UserInfo } from './user'
+import { textOf } from './text'
 
 export type FormValue = string | number | boolean | null | undefined
 /** Form fields in the order they are sent. */
@@ -101,7 +102,7 @@ export function identityKeysOf<const S extends readonly IdentitySpec[]>(
       if (absent === 'empty') o[name] = ''
       continue
     }
-    o[name] = v === null ? '' : String(v)
+    o[name] = textOf(v)
   }
   return o as Record<KeysOf<S>, string>
 }

@@ -2,6 +2,7 @@
 import { devices, type Win } from '../runtime'
 import { androidStoreUrl, iosStoreUrl } from './config'
 import { accepted, post } from './request'
+import { textOf } from './text'
 
 export const VERSION_PATH = '/vantor/login/getappversion.do'
 
@@ -73,7 +74,7 @@ export function getappversion(win: Win, installed: InstalledVersion = askInstall
     const a = await post<VersionAnswer>(VERSION_PATH, [], { method: 'GET', timeout: 0, failure: '网络连接失败index', owner: win })
     if (a === undefined || !accepted(a)) return
     const d = devices()
-    const newest = typeof a.appversion === 'string' || typeof a.appversion === 'number' ? String(a.appversion) : ''
+    const newest = typeof a.appversion === 'string' || typeof a.appversion === 'number' ? textOf(a.appversion) : ''
     if (!installed.value) return
     // A text that is not a version (empty, "v1", "1.0.0-beta", an error page) offers no update.
     if (!isVersion(newest) || !isVersion(installed.value)) {

@@ -1,12 +1,41 @@
-// What a test sees and does on a report screen: its header, rows, headings and end mark, the
-// search sheet's fields, and the gestures of the sheet and the list.
+// What a test sees and does on a report screen: its header, headline, rows, headings and end
+// mark, the search sheet's fields and the top bar, the gestures of the sheet and the list, and the
+// identity keys of the demo users as the demo server's data holds them.
+import { identityKeys, type IdentityKey } from '../lib/request'
+import type { UserInfo } from '../lib/user'
+import { createDb, userRecord } from '../../dev/server/data'
 import { cancelPicker, pick, pullUp } from './gestures'
 import type { TestScreen } from './screen'
 
+/** A demo user's identity keys under the names given, in that order (from the demo server's seed). */
+export function demoIdentity<K extends IdentityKey>(id: string, ...keys: K[]): Record<K, string> {
+  const db = createDb()
+  const u = db.users.find((x) => x.user_id === id)
+  if (!u) throw new Error('no demo user ' + id)
+  return identityKeys(userRecord(db, u) as UserInfo, ...keys)
+}
+
+/** The demo manager's company key and stores. */
+export const { usercorp: USERCORP, auth_mend: AUTH_MEND } = demoIdentity('manager', 'usercorp', 'auth_mend')
+/** The demo manager's identity keys as the sales statistics send them. */
+export const IDENTITY = demoIdentity('manager', 'usercorp', 'auth_mend', 'user_role', 'user_days')
+/** The same with the user's id, as the kwv edition sends them. */
+export const IDENTITY_WITH_ID = demoIdentity('manager', 'usercorp', 'auth_mend', 'user_role', 'user_id', 'user_days')
+
+/** Clicks what the selector finds and lets the screen answer. */
+export async function tap(s: TestScreen, selector: string): Promise<void> {
+  await s.dom.find(selector).trigger('click')
+  await s.flush()
+}
+
 export const header = (s: TestScreen): string[] => s.dom.find('[data-test="column-header"]').findAll('th').map((t) => t.text())
+export const headline = (s: TestScreen): string[] => s.dom.find('[data-test="headline"]').findAll('.report__figure').map((f) => f.text())
+/** A table row's cells' texts joined by "|". */
+export const cellsOf = (tr: { findAll(sel: string): { text(): string }[] }): string => tr.findAll('td').map((c) => c.text()).join('|')
 /** Data and total lines, each as its cells' texts joined by "|". */
-export const lines = (s: TestScreen): string[] =>
-  s.dom.findAll('[data-test="row"],[data-test="total"]').map((r) => r.findAll('td').map((c) => c.text()).join('|'))
+export const lines = (s: TestScreen): string[] => s.dom.findAll('[data-test="row"],[data-test="total"]').map(cellsOf)
+/** Data lines alone (within a part of the screen, where given). */
+export const dataLines = (s: TestScreen, within = ''): string[] => s.dom.findAll(`${within} [data-test="row"]`.trim()).map(cellsOf)
 export const headings = (s: TestScreen): string[] => s.dom.findAll('[data-test="heading"]').map((h) => h.text())
 export const ended = (s: TestScreen): string[] => s.dom.findAll('[data-test="nomoreid"]').map((e) => e.text())
 export const sheetShown = (s: TestScreen): boolean => {
@@ -19,18 +48,17 @@ export const fieldText = (s: TestScreen, key: string): string => s.dom.find(`.re
 
 export async function openSheet(s: TestScreen): Promise<void> {
   if (sheetShown(s)) return
-  await s.dom.find('[data-test="search-icon"]').trigger('click')
-  await s.flush()
+  await tap(s, '[data-test="search-icon"]')
 }
 export async function closeSheet(s: TestScreen): Promise<void> {
-  await s.dom.find('[data-test="sheet-close"]').trigger('click')
-  await s.flush()
+  await tap(s, '[data-test="sheet-close"]')
 }
 export async function tapField(s: TestScreen, key: string): Promise<void> {
   await openSheet(s)
-  await s.dom.find(`.report-sheet__field[data-key="${key}"] button`).trigger('click')
-  await s.flush()
+  await tap(s, `.report-sheet__field[data-key="${key}"] button`)
 }
+/** A tap on a filter of the bar under the title. */
+export const tapBar = (s: TestScreen, key: string): Promise<void> => tap(s, `.report__filterbutton[data-key="${key}"]`)
 /** Taps a field and chooses in its picker (a text per column; none for the item it stands on). */
 export async function choose(s: TestScreen, key: string, ...texts: string[]): Promise<void> {
   await tapField(s, key)
@@ -43,8 +71,7 @@ export async function tapAndCancel(s: TestScreen, key: string): Promise<void> {
 }
 export async function search(s: TestScreen): Promise<void> {
   await openSheet(s)
-  await s.dom.find('[data-test="search"]').trigger('click')
-  await s.flush()
+  await tap(s, '[data-test="search"]')
 }
 /** Pulls up and waits the screen's pull-up delay. */
 export async function more(s: TestScreen, delay: number): Promise<void> {
@@ -76,11 +103,6 @@ export const paging =
 /** A whole result, as the unpaged actions answer. */
 export const whole = (rows: Record<string, unknown>[], key = 'list'): Record<string, unknown> => ({ status: true, [key]: rows })
 
-/** Taps a button of the top bar. */
-export async function tapBar(s: TestScreen, key: string): Promise<void> {
-  await s.dom.find(`.report__filterbutton[data-key="${key}"]`).trigger('click')
-  await s.flush()
-}
 /** Taps a button of the top bar and picks in its picker. */
 export async function pickBar(s: TestScreen, key: string, ...texts: string[]): Promise<void> {
   await tapBar(s, key)

@@ -13,6 +13,7 @@ import {
   type Form,
   type WaitingSpec,
 } from '../../lib/request'
+import { textOf as shown } from '../../lib/text'
 
 /** What a step of the follow-up is given. */
 export interface FollowUpContext {
@@ -110,10 +111,10 @@ function textOf(t: AnswerText | undefined, a: Envelope, fallback: AnswerText | u
   const x = t === undefined ? fallback : t
   if (x === null || x === undefined) return ''
   const v = typeof x === 'function' ? x(a) : x
-  return v === null || v === undefined ? '' : String(v)
+  return shown(v)
 }
 
-const messageOf = (a: Envelope) => (a.message === undefined || a.message === null ? '' : String(a.message))
+const messageOf = (a: Envelope) => shown(a.message)
 
 export function useAction<A extends unknown[] = []>(decl: ActionDecl<A>, win: Win = useWindow()): Action<A> {
   const running = shallowReactive(new Set<string>())

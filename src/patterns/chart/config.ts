@@ -2,6 +2,7 @@
 // the library itself is loaded by the drawing module alone.
 import type { ChartConfiguration, ChartDataset, TooltipItem } from 'chart.js'
 import type { ChartDeclaration } from './types'
+import { textOf } from '../../lib/text'
 
 /** The series' colours, in series order. */
 export const SERIES_COLOURS = ['#009be8', '#f5a623', '#07c160', '#ee0a24']
@@ -12,7 +13,7 @@ export type ChartJsConfig = ChartConfiguration<'line' | 'bar', (number | string 
 
 /** The text a touch tip shows for one figure: the series name, then the figure as the answer gave it. */
 export function tipLine(seriesName: string, raw: unknown): string {
-  const v = raw === undefined || raw === null ? '' : String(raw)
+  const v = textOf(raw)
   return seriesName ? `${seriesName}：${v}` : v
 }
 

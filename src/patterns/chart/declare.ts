@@ -1,11 +1,8 @@
 // Building chart declarations from the arrays of an answer: texts and figures are kept as the
 // answer gives them; only the labels written on an axis may be shortened.
 import type { ChartDeclaration, ChartSpec, ChartValue } from './types'
+import { textOf } from '../../lib/text'
 
-/** A label as text: nothing for an absent value. */
-function labelText(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
 
 /** A figure as the answer gives it; anything that is not a number or a text counts as none. */
 function figure(v: unknown): ChartValue {
@@ -30,7 +27,7 @@ export function arrayOf(answer: Record<string, unknown> | undefined, key: string
 
 /** Declares a chart. */
 export function declareChart(s: ChartSpec): ChartDeclaration {
-  const categories = s.categories.map(labelText)
+  const categories = s.categories.map(textOf)
   const labels = s.maxLabel === undefined ? categories : categories.map((c) => shortLabel(c, s.maxLabel as number))
   return {
     kind: s.kind,

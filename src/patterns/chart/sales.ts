@@ -3,6 +3,7 @@
 // structure and per-person efficiency, and the monthly analysis's curves and comparisons.
 import { arrayOf, declareChart } from './declare'
 import type { ChartDeclaration } from './types'
+import { textOf } from '../../lib/text'
 
 type Answer = Record<string, unknown> | undefined
 
@@ -13,7 +14,7 @@ export const TREND_MONTHS: readonly string[] = Array.from({ length: 12 }, (_, i)
 export function trendChart(a?: Answer): ChartDeclaration {
   return declareChart({
     kind: 'line',
-    title: a?.name === undefined || a.name === null ? '' : String(a.name),
+    title: textOf(a?.name),
     categories: TREND_MONTHS,
     series: [{ values: arrayOf(a, 'lrlist') }],
   })

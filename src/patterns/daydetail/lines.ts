@@ -3,6 +3,7 @@
 // the heading field changes.
 import type { Envelope } from '../../lib/request'
 import { entriesOf } from '../../lib/lists'
+import { textOf as shown } from '../../lib/text'
 
 export interface DayLineFormat {
   /** The answer's key of the lines (`tcmxList`). */
@@ -20,7 +21,6 @@ export type DayItem = { kind: 'line'; heading?: string; text: string } | { kind:
 /** Separates a label from the value before it. */
 const GAP = '  '
 
-const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /**
  * Builds the items of an accepted answer. The first line is compared with the empty text, so a
@@ -47,5 +47,5 @@ export function loadtccxmxlList(answer: Envelope, format: DayLineFormat, screen 
 /** The text a refused answer shows: its `message`, "" when it has none. */
 export function refusal(answer: unknown): string {
   const m = answer && typeof answer === 'object' ? (answer as Envelope).message : undefined
-  return m === undefined || m === null ? '' : String(m)
+  return shown(m)
 }

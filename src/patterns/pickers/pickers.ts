@@ -99,3 +99,39 @@ export function useDatePicker(now: () => Date = () => new Date()): DatePicker {
   })
   return p
 }
+
+/** The time picker (hours and minutes), opening at the time now. */
+export interface TimePicker {
+  readonly isOpen: boolean
+  /** The wheels' values while open: hour and minute ("09", "05"). */
+  values: string[]
+  /** Opens; on confirm `onPick` gets the text (09:05). */
+  show(onPick: (text: string) => void): void
+  close(): void
+  confirm(values: string[]): void
+}
+
+export function useTimePicker(now: () => Date = () => new Date()): TimePicker {
+  let onPick: ((text: string) => void) | null = null
+  const p = reactive({
+    isOpen: false,
+    values: [] as string[],
+    show(cb: (text: string) => void) {
+      onPick = cb
+      const d = now()
+      p.values = [String(d.getHours()).padStart(2, '0'), String(d.getMinutes()).padStart(2, '0')]
+      p.isOpen = true
+    },
+    close() {
+      p.isOpen = false
+      onPick = null
+    },
+    confirm(values: string[]) {
+      const cb = onPick
+      p.close()
+      const [h, m] = values
+      if (cb && h !== undefined && m !== undefined) cb(`${h.padStart(2, '0')}:${m.padStart(2, '0')}`)
+    },
+  })
+  return p
+}

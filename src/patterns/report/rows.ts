@@ -1,6 +1,9 @@
 // The row builder of the report pattern: a page's rows become headings, lines and total lines in
 // the screen's column order, grouped under headings that a change of the grouping field opens.
+import { textOf as shown } from '../../lib/text'
 import type { CardSpec, Cell, CellColor, CellPart, ReportScreen, Row } from './types'
+
+export { shown }
 
 export interface ShownPart {
   text: string
@@ -27,10 +30,6 @@ export function isTotalRow(row: Row): boolean {
   return row.orderby === 1 || row.orderby === '1'
 }
 
-/** A value shown as plain text: nothing for an absent or null value. */
-export function shown(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
 
 function cellOf(c: Cell, row: Row, color?: CellColor): ShownCell | null {
   if (typeof c === 'string') return { parts: [{ text: c === '' ? '' : shown(row[c]) }], color }

@@ -9,11 +9,17 @@
 // Texts in a declaration are the system's own, used exactly as the screens show and send them.
 import type { Envelope } from '../../lib/request'
 import type { IdentityKey } from '../../lib/request'
-import type { PickerItem, PickerTarget } from '../../lib/pickers'
 import type { UserInfo } from '../../lib/user'
+import type { DateField, FixedField, LoaderField, MonthField, NumberField, SwitchField, TextField, YearField } from '../fields/types'
 
 /** One row of an answer's list. */
 export type Row = Record<string, unknown>
+
+/** The row fields of a row type. */
+export type RowField<R extends Row = Row> = Extract<keyof R, string>
+
+/** A row whose fields are `F` (any row where `F` is string). */
+export type RowOf<F extends string = string> = Record<F, unknown>
 
 /** A filter's value as sent: text, a picked code (text or number) or a switch. */
 export type FilterValue = string | number | boolean
@@ -63,15 +69,8 @@ export interface ReportContext {
   alert(text: string): void
 }
 
-interface FilterBase<K extends string = string> {
-  /** The key under which the value is sent. */
-  key: K
-  /** The field's name as the screen names it (起始日期, 门店); the label is formed from it. */
-  name: string
-  /** The label text itself, where the screen spells it otherwise than the rule ("门　店：", "月   份："). */
-  label?: string
-  /** The shown text until a choice ("请选择"; "所有门店", "小类" on a top bar). */
-  emptyText?: string
+/** What a report adds to a field of its sheet or top bar: its rules at the tap and after a choice. */
+export interface FilterOptions<K extends string = string> {
   /** A tap switches pull-up loading off until the next search (default: the store field `mend`). */
   pullUpOff?: boolean
   /** A refusal tested at the tap, after `pullUpOff`: a text shown as a toast instead of the picker. */
@@ -81,73 +80,30 @@ interface FilterBase<K extends string = string> {
   /** Left out of `parms` while its value is "" (instead of being sent as ""). */
   omitWhenEmpty?: boolean
   /**
-   * What a choice does beyond writing the field: 'none'; 'set' writes the value into the request
-   * object in force and clears the grouping memory (the next page asks with it); 'reload' sets it
-   * and starts the query again from page 0 (top-bar filters); 'next' keeps it for the next query
+   * What a choice does beyond writing the field: 'none'; 'reload' writes it into the request
+   * object in force and starts the query again from page 0 (top-bar filters); 'next' keeps it for the next query
    * from page 0: a pull-down reloads with it written into the request object in force, a search
    * takes it from the field, and a pull-up goes on with the query of the rows shown.
    */
-  onPick?: 'none' | 'set' | 'reload' | 'next'
-  /** The icon before the shown text of a top-bar button (a store, a calendar). */
-  barIcon?: string
-  /** Runs after a choice has been written into the field. */
-  onChoose?: (item: PickerItem, ctx: ReportContext) => void
+  onPick?: 'none' | 'reload' | 'next'
 }
 
 /** A day button (`rq1`, `rq2`): the date picker opens at today; the value stays "" until a day is picked. */
-export interface DateFilter<K extends string = string> extends FilterBase<K> {
-  kind: 'date'
-  /** The shown default: the first day of the month, today, or a text of its own. */
-  initial?: 'monthStart' | 'today' | { text: string }
-}
-
+export interface DateFilter<K extends string = string> extends DateField<K>, FilterOptions<K> {}
 /** A month field (2024-03), from the date picker in month mode. */
-export interface MonthFilter<K extends string = string> extends FilterBase<K> {
-  kind: 'month'
-  /** The shown default: the current month (2024-03), without a leading zero (2024-3), or none. */
-  initial?: 'current' | 'currentUnpadded' | 'none'
-  /** The field holds the current month as its value from the start. */
-  presetValue?: boolean
-}
-
+export interface MonthFilter<K extends string = string> extends MonthField<K>, FilterOptions<K> {}
 /** A year field: a picker of the current year and the years before it; it holds the current year. */
-export interface YearFilter<K extends string = string> extends FilterBase<K> {
-  kind: 'year'
-  /** How many years (9). */
-  count?: number
-}
-
+export interface YearFilter<K extends string = string> extends YearField<K>, FilterOptions<K> {}
 /** A field filled by the server through a picker loader and the shared picker `sPicker`. */
-export interface LoaderFilter<K extends string = string> extends FilterBase<K> {
-  kind: 'loader'
-  /** Calls the field's loader on the shared picker (`(p) => getMendSelect(p)`). */
-  load: (picker: PickerTarget, ctx: ReportContext) => void
-}
-
+export interface LoaderFilter<K extends string = string> extends LoaderField<K, ReportContext>, FilterOptions<K> {}
 /** A field with a fixed list of choices, in a picker of its own. */
-export interface FixedFilter<K extends string = string> extends FilterBase<K> {
-  kind: 'fixed'
-  items: readonly PickerItem[]
-  /**
-   * The list is put into a picker of the field's own once, when the screen is ready, and that
-   * picker opens again where it was left (default: the fixed-list picker, filled anew at each tap
-   * and opening at the first item).
-   */
-  once?: boolean
-}
-
+export interface FixedFilter<K extends string = string> extends FixedField<K>, FilterOptions<K> {}
 /** A switch, off at start, sent as true or false. */
-export interface SwitchFilter<K extends string = string> extends FilterBase<K> {
-  kind: 'switch'
-}
-
+export interface SwitchFilter<K extends string = string> extends SwitchField<K>, FilterOptions<K> {}
 /** A text field with a clear button, sent as typed. */
-export interface TextFilter<K extends string = string> extends FilterBase<K> {
-  kind: 'text'
-  placeholder?: string
-  /** A number input (its keyboard and characters); the text is still sent as typed. */
-  number?: boolean
-}
+export interface TextFilter<K extends string = string> extends TextField<K>, FilterOptions<K> {}
+/** A number box, sent as typed. */
+export interface NumberFilter<K extends string = string> extends NumberField<K>, FilterOptions<K> {}
 
 export type Filter<K extends string = string> =
   | DateFilter<K>
@@ -157,33 +113,34 @@ export type Filter<K extends string = string> =
   | FixedFilter<K>
   | SwitchFilter<K>
   | TextFilter<K>
+  | NumberFilter<K>
 
 export type CellColor = 'red' | 'blue' | 'black'
 
 /** A piece of a cell: a row field or a literal text. */
-export interface CellPart {
-  field?: string
+export interface CellPart<F extends string = string> {
+  field?: F
   text?: string
   color?: CellColor
 }
 
 /** A cell of a row: a field shown as text, a hidden key, or several parts ("name name1"). */
-export interface CellSpec {
-  field?: string
+export interface CellSpec<F extends string = string> {
+  field?: F
   /** A literal text (for parts) or nothing: `{}` is an empty cell. */
   text?: string
   color?: CellColor
   /** Carried by the row for the drill-down, not shown. */
   hidden?: boolean
-  parts?: readonly CellPart[]
+  parts?: readonly CellPart<F>[]
   /** A second line under the first: a row field (grey) or a part with its own colour. */
-  below?: string | CellPart
+  below?: F | CellPart<F>
   /** A tap on this cell opens the drill-down (`byCell`), handing this value to its parameters. */
   drill?: string
 }
 
 /** A row field's name, "" for an empty cell, or a cell spec. */
-export type Cell = string | CellSpec
+export type Cell<F extends string = string> = F | '' | CellSpec<F>
 
 /** A card of the card list: an icon and two lines (the second smaller, in black). */
 export interface CardSpec {
@@ -208,21 +165,21 @@ export interface Headline {
   required?: boolean
 }
 
-export interface Grouping {
+export interface Grouping<F extends string = string> {
   /** The row field whose change opens a heading (`mendname`, `lb`, `mend`). */
-  by: string
+  by: F
   /**
    * The heading row carries the group's figures: it is not shown as a line, and the heading
    * shows these labels and fields from it ("总件数：" `js`, "总金额：￥" `je`).
    */
-  headingTotals?: readonly HeadingTotal[]
+  headingTotals?: readonly HeadingTotal<F>[]
   /**
    * Which row opens a section with `headingTotals`: the first row of each run (default), a total
    * row (`orderby` 1, wherever it stands), or a first row of a run whose `orderby` is 0.
    */
   headingFrom?: 'firstOfRun' | 'totalRow' | 'orderbyZero'
   /** The heading's text made of row fields and texts (default: the group field's value). */
-  headingText?: readonly CellPart[]
+  headingText?: readonly CellPart<F>[]
   /** The heading band's text colour (default: the pattern's heading style). */
   headingColor?: CellColor
   /**
@@ -243,28 +200,28 @@ export interface Grouping {
 }
 
 /** A figure of a heading: a fixed label, or a label taken from a field of the heading's row, then the value. */
-export type HeadingTotal = { label: string; field: string } | { labelField: string; field: string }
+export type HeadingTotal<F extends string = string> = { label: string; field: F } | { labelField: F; field: F }
 
 /** Total rows: rows whose `orderby` is 1 (as a number or the text "1"). */
-export interface TotalRows {
+export interface TotalRows<F extends string = string> {
   mark: 'orderby'
   /** The total row's cells (default: the row cells, all in red). */
-  cells?: readonly Cell[]
+  cells?: readonly Cell<F>[]
   /** Total rows are left out instead of shown. */
   skip?: boolean
 }
 
-export interface DrillDown {
+export interface DrillDown<F extends string = string> {
   /** The detail screen's address, relative to this screen's folder. */
   address: string
   /** The window id (default: the address). */
   id?: string
   /** The opening parameters, from the tapped row (and cell) and the sheet as it is at the tap. */
-  params: (row: Row, ctx: ReportContext, cell?: string) => Record<string, unknown>
+  params(row: RowOf<F>, ctx: ReportContext, cell?: string): Record<string, unknown>
   /** Only the cells that name a `drill` value open it, not the rest of the row. */
   byCell?: boolean
   /** The rows that open it (default: every data row; headings, total rows and the end row never). */
-  when?: (row: Row, ctx: ReportContext) => boolean
+  when?(row: RowOf<F>, ctx: ReportContext): boolean
   /** Show the runtime's page-loading indicator while the detail opens (default: no). */
   loading?: boolean
   /** The sheet's values the row carries: as at the tap (default) or as when the row was shown. */
@@ -305,8 +262,6 @@ export interface Failures {
    * `status` is exactly false, where the server's answers may come without `status`.
    */
   refusedWhen?: 'notTrue' | 'false'
-  /** A refused answer switches pull-up off (default: table form yes, list form no). */
-  refusedPullUpOff?: boolean
   /** A transport failure of the own request (default: the toast "网络链接失败！"). */
   transport?: FailureShow
 }
@@ -323,8 +278,8 @@ export interface EndMark {
   control?: 'builder' | 'refuresh'
 }
 
-/** A report screen; `K` is the union of its filters' keys. */
-export interface ReportScreen<K extends string = string> {
+/** A report screen; `K` is the union of its filters' keys, `F` of its rows' fields. */
+export interface ReportScreen<K extends string = string, F extends string = string> {
   title: string
   /** The page's own title where it differs from the title bar (the screen's accessible name). */
   pageTitle?: string
@@ -359,9 +314,15 @@ export interface ReportScreen<K extends string = string> {
   filterPlacement?: 'sheet' | 'bar'
   /** The search sheet's title; null for the close icon alone. Default "查询条件". */
   sheetTitle?: string | null
-  /** The search's keys in order: filter keys, identity keys of the user record, fixed values. */
+  /**
+   * The search's keys in order: filter keys, identity keys of the user record, fixed values.
+   * Default: the filters' keys in sheet order, then the first load's identity keys in theirs.
+   */
   searchKeys?: readonly (NoInfer<K> | IdentityKey | FixedKey)[]
-  /** A key whose value the user record lacks is left out of `parms` (default: sent as ""). */
+  /**
+   * An identity key that the user record lacks is left out of `parms`; a key the record holds as ""
+   * is sent as "" (default: a lacking key is sent as "").
+   */
   omitMissingIdentity?: boolean
   headline?: Headline
   /** The column header. */
@@ -374,19 +335,17 @@ export interface ReportScreen<K extends string = string> {
   header?: (ctx: ReportContext) => readonly string[]
   /** The answer's key of the page's rows (`list`). */
   listKey: string
-  grouping?: Grouping | null
-  totalRows?: TotalRows | null
+  grouping?: Grouping<F> | null
+  totalRows?: TotalRows<F> | null
   /** The row cells in column order; hidden cells anywhere. */
-  cells: readonly Cell[]
+  cells: readonly Cell<F>[]
   /** Row cells that follow the screen's state, as `header` does (rows are built with the cells of their answer). */
-  rowCells?: (ctx: ReportContext) => readonly Cell[]
+  rowCells?: (ctx: ReportContext) => readonly Cell<F>[]
   /** A page of fewer rows than this adds no line (it still counts as a page). */
   minRows?: number
-  drillDown?: DrillDown | null
+  drillDown?: DrillDown<F> | null
   end?: EndMark
   failures?: Failures
-  /** The answer's `status` is not read: every answer is shown (default: read). */
-  ignoreStatus?: boolean
   /** An answer without the list key changes nothing (default: it counts as a page without rows). */
   absentListIgnored?: boolean
   /** A search resets pull-up and switches it on (default yes; no where the end control does it). */
@@ -405,13 +364,11 @@ export interface ReportScreen<K extends string = string> {
    * Rows drawn by the screen itself (cards) instead of the table: the items of a page, rendered
    * by the screen's `rows` slot.
    */
-  pageItems?: (list: Row[], answer: Envelope, ctx: ReportContext, memory: { value: string | null }) => unknown[]
+  pageItems?(list: RowOf<F>[], answer: Envelope, ctx: ReportContext, memory: { value: string | null }): unknown[]
   /** A search is refused: a text in an alert (a required choice missing), or a toast. */
   beforeSearch?: (ctx: ReportContext) => string | { alert: string } | { toast: string } | null | undefined
   /** Runs on every answer of the current query, also a refused one, before its rows are shown. */
   onAnswer?: (answer: Envelope, ctx: ReportContext) => void
-  /** Runs once when the screen is ready, before the first request. */
-  onStart?: (ctx: ReportContext) => void
   /** A swipe to the right over the screen closes it, as the back arrow does (default no). */
   swipeBack?: boolean
 }
@@ -422,4 +379,14 @@ export interface ReportScreen<K extends string = string> {
  */
 export function defineReport<const K extends string = never>(d: ReportScreen<K>): ReportScreen<K> {
   return d
+}
+
+/**
+ * Declares a report screen whose rows have a type of their own: the cells, the grouping, the total
+ * rows and the drill-down name the row's fields, and the type checker holds them to it.
+ *
+ *   const screen = reportOf<SummaryRow>()({ title: '销售汇总', ..., cells: ['lb', 'act', 'js'] })
+ */
+export function reportOf<R extends Row>() {
+  return <const K extends string = never>(d: ReportScreen<K, RowField<R>>): ReportScreen<K, RowField<R>> => d
 }

@@ -3,55 +3,19 @@
 import { computed, reactive, ref } from 'vue'
 import { devices, useWindow, type Win } from '../../runtime'
 import { getUserInfo } from '../../lib/user'
-import { identityKeys, NETWORK_FAILED, send, stime, type Envelope, type Form, type IdentityKey } from '../../lib/request'
+import { identityKeysOf, NETWORK_FAILED, send, stime, type Envelope, type Form, type IdentityKey } from '../../lib/request'
 import { asEnvelope, getDataList, getDataListAll, LOAD_FAILED, pageRowsOf, queryFailureText, totalOf, QUERY_WAITING } from '../../lib/lists'
-import { dayText, monthStart, monthText, monthTextUnpadded, yearItems, type PickerItem } from '../../lib/pickers'
+import type { PickerItem } from '../../lib/pickers'
 import { usePagedList, type Parms } from '../list/usePagedList'
-import { useDatePicker, useListPicker, type ListPicker } from '../pickers/pickers'
+import { useFields } from '../fields/useFields'
 import { buildItems, cardsOf, shown, type ReportItem } from './rows'
-import { sheetLabel } from './labels'
 import type { FailureShow, Filter, FilterValue, ReportContext, ReportScreen, Row } from './types'
 
-interface FieldState {
-  text: string
-  value: FilterValue
-}
-
-export interface ShownFilter {
-  filter: Filter
-  label: string
-}
-
-
-function initialField(f: Filter, firstDate: boolean, now: Date): FieldState {
-  const empty = f.emptyText ?? '请选择'
-  switch (f.kind) {
-    case 'date': {
-      const i = f.initial ?? (firstDate ? 'monthStart' : 'today')
-      const text = i === 'monthStart' ? dayText(monthStart(now)) : i === 'today' ? dayText(now) : i.text
-      return { text, value: '' }
-    }
-    case 'month': {
-      const i = f.initial ?? 'current'
-      const text = i === 'current' ? monthText(now) : i === 'currentUnpadded' ? monthTextUnpadded(now) : empty
-      return { text, value: f.presetValue ? monthText(now) : '' }
-    }
-    case 'year':
-      return { text: String(now.getFullYear()), value: String(now.getFullYear()) }
-    case 'switch':
-      return { text: '', value: false }
-    case 'text':
-      return { text: '', value: '' }
-    default:
-      return { text: empty, value: '' }
-  }
-}
 
 export function useReport(d: ReportScreen, win: Win = useWindow()) {
   const d_ = devices()
   const user = getUserInfo()
   const extras = win.extras
-  const now = new Date()
   const form = d.form
   const paged = d.paged !== false
   const via = d.request?.via ?? (form === 'table' ? 'getDataList' : 'own')
@@ -60,20 +24,11 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
   const refuresh = d.end?.control === 'refuresh'
   const filters = d.filters ?? []
 
-  let firstDate = true
-  const fields = reactive<Record<string, FieldState>>({})
-  for (const f of filters) {
-    fields[f.key] = initialField(f, f.kind === 'date' && firstDate, now)
-    if (f.kind === 'date') firstDate = false
-  }
+  // The sheet's (or the top bar's) fields; loaders get the screen's context.
+  const set = useFields<ReportContext>(filters, { context: () => ctx, firstDateMonthStart: true })
+  const fields = set.state
   const state = reactive<Record<string, unknown>>({})
   const sheetOpen = ref(false)
-  const sPicker = useListPicker()
-  const fixedPicker = useListPicker()
-  /** The pickers of the fixed lists filled once, by field key. */
-  const ownPickers: Record<string, ListPicker> = {}
-  for (const f of filters) if (f.kind === 'fixed' && f.once) ownPickers[f.key] = useListPicker([...f.items])
-  const dates = useDatePicker()
   /** Choices kept for the next query from page 0 (fields whose `onPick` is 'next'). */
   let forNext: Parms = {}
   const headline = ref<string[]>((d.headline?.items ?? []).map(() => d.headline?.initial ?? '0.0'))
@@ -96,14 +51,10 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
   const ctx: ReportContext = {
     user,
     extras,
-    value: (k) => fields[k]?.value ?? '',
-    text: (k) => fields[k]?.text ?? '',
-    set(k, text, value) {
-      fields[k] = { text, value }
-    },
-    clear(k) {
-      if (fields[k]) fields[k] = { text: '', value: '' }
-    },
+    value: (k) => set.value(k) as FilterValue,
+    text: (k) => set.text(k),
+    set: (k, text, value) => set.set(k, text, value),
+    clear: (k) => set.clear(k),
     get parms() {
       return list.parms
     },
@@ -164,7 +115,7 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
 
   // Row builder.
 
-  const sheetNow = () => Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, v.value]))
+  const sheetNow = () => set.values()
   const tappable = (row: Row) => !!d.drillDown && (d.drillDown.when?.(row, ctx) ?? true)
 
   function itemsOf(rows: Row[], a: Envelope, memory: { value: string | null }): ReportItem[] {
@@ -200,9 +151,9 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
   function apply(a: Envelope) {
     d.onAnswer?.(a, ctx)
     const refused = d.failures?.refusedWhen === 'false' ? a.status === false : a.status !== true
-    if (!d.ignoreStatus && refused) {
+    if (refused) {
       show(d.failures?.refused, form === 'table' ? { message: true } : { text: LOAD_FAILED }, a.message)
-      if (d.failures?.refusedPullUpOff ?? form === 'table') list.setPullUp(false)
+      if (form === 'table') list.setPullUp(false)
       list.fail()
       return
     }
@@ -260,12 +211,13 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
 
   const filterByKey = new Map(filters.map((f) => [f.key, f] as const))
 
-  function identity(k: string): string {
-    return identityKeys(user, k as IdentityKey)[k as IdentityKey]
+  /** An identity key's value, or undefined where the screen leaves out what the record lacks. */
+  function identity(k: string): string | undefined {
+    return identityKeysOf(user, d.omitMissingIdentity ? 'leave-out' : 'empty', k as IdentityKey)[k as IdentityKey]
   }
 
   function put(o: Parms, k: string, v: unknown) {
-    if (d.omitMissingIdentity && v === '' && !filterByKey.has(k)) return
+    if (v === undefined) return
     o[k] = v
   }
 
@@ -279,9 +231,16 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
     return o
   }
 
+  /**
+   * The search's keys: the screen's own order, else the filters in sheet order and then the
+   * identity keys of the first load in theirs.
+   */
+  const searchKeys: NonNullable<ReportScreen['searchKeys']> =
+    d.searchKeys ?? [...filters.map((f) => f.key), ...(d.firstLoadKeys ?? []).filter((k): k is IdentityKey => typeof k === 'string')]
+
   function searchParms(): Parms {
     const o: Parms = {}
-    for (const k of d.searchKeys ?? []) {
+    for (const k of searchKeys) {
       if (typeof k !== 'string') o[k.key] = k.value
       else if (filterByKey.has(k)) {
         const f = filterByKey.get(k) as Filter
@@ -322,14 +281,10 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
 
   // Fields.
 
-  function choose(f: Filter, item: PickerItem) {
-    fields[f.key] = { text: shown(item.text), value: item.value }
-    f.onChoose?.(item, ctx)
+  /** What a choice does beyond writing the field. */
+  function chosen(f: Filter, item: PickerItem) {
     const pick = f.onPick ?? 'none'
-    if (pick === 'set') {
-      ;(list.parms as Parms)[f.key] = item.value
-      list.groupMemory = null
-    } else if (pick === 'next') {
+    if (pick === 'next') {
       forNext[f.key] = item.value
     } else if (pick === 'reload') {
       newQuery({ ...list.parms, [f.key]: item.value })
@@ -345,44 +300,9 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
       return
     }
     for (const k of f.clears ?? []) ctx.clear(k)
-    const pickWith = (item: PickerItem) => choose(f, item)
-    switch (f.kind) {
-      case 'date':
-      case 'month':
-        dates.show(f.kind === 'date' ? 'day' : 'month', (text) => pickWith({ text, value: text }))
-        break
-      case 'year':
-        fixedPicker.setItems(yearItems(new Date(), f.count ?? 9))
-        fixedPicker.show(([item]) => item && pickWith(item))
-        break
-      case 'fixed': {
-        // A field without choices stays as it is: no picker opens.
-        if (!f.items.length) break
-        const own = ownPickers[f.key]
-        if (own) {
-          own.show(([item]) => item && pickWith(item))
-          break
-        }
-        fixedPicker.setItems([...f.items])
-        fixedPicker.show(([item]) => item && pickWith(item))
-        break
-      }
-      case 'loader':
-        f.load(sPicker, ctx)
-        sPicker.show(([item]) => item && pickWith(item))
-        break
-      default:
-        break
-    }
-  }
-
-  function setSwitch(key: string, on: boolean) {
-    const f = fields[key]
-    if (f) f.value = on
-  }
-
-  function setText(key: string, text: string) {
-    fields[key] = { text, value: text }
+    // A field without choices stays as it is: no picker opens.
+    if (f.kind === 'fixed' && !f.items.length) return
+    set.pick(f, (item) => chosen(f, item))
   }
 
   // Drill-down.
@@ -409,14 +329,12 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
   // Start.
 
   function start() {
-    d.onStart?.(ctx)
     const parms = firstLoadParms()
     if (d.firstLoadKeys !== null && d.requestAtStart !== false) list.query(parms, { emptyNow: true })
     else list.setParms(parms)
     if (d.pullUpAtStart) list.onPullUp()
   }
 
-  const shownFilters = computed<ShownFilter[]>(() => filters.map((f) => ({ filter: f, label: sheetLabel(f) })))
   const header = computed(() => (d.header ? d.header(ctx) : d.columns))
   const columnCount = (cells: readonly (string | { hidden?: boolean })[]) => cells.filter((c) => typeof c === 'string' || !c.hidden).length
   const visibleColumns = computed(() => columnCount(d.rowCells?.(ctx) ?? d.cells) || header.value.length)
@@ -425,23 +343,17 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
     d,
     ctx,
     list,
+    set,
     fields,
     state,
     sheetOpen,
-    sPicker,
-    fixedPicker,
-    ownPickers,
-    dates,
     headline,
     header,
     visibleColumns,
-    shownFilters,
     endPlacement,
     endText,
     srchtap,
     tapField,
-    setSwitch,
-    setText,
     openRow,
     openCell,
     openDetail,

@@ -59,15 +59,6 @@ export function transfersIn(e: Edition) {
   })
 }
 
-/** The goods receipt (收料查询), as the sales and the stock menus both offer it. */
-export const GOODS_RECEIPT = {
-  title: '收料查询',
-  path: '/vantor/tjfx/kcgl/slcxlist.do',
-  firstLoadKeys: ['usercorp', 'auth_mend', 'user_days'],
-  columns: ['日期', '小类', '件重', '金额'],
-  cells: ['rq', 'lb', 'jheavy', 'je'],
-} as const satisfies { firstLoadKeys: readonly IdentityKey[] } & Record<string, unknown>
-
 /** 退厂查询: sections by store name alone. */
 export const returnsToFactory = () =>
   templateA({

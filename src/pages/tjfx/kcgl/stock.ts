@@ -14,6 +14,7 @@ import {
   templateD,
   type Cell,
   type FixedFilter,
+  type NumberFilter,
   type TextFilter,
 } from '../../../patterns/report'
 
@@ -67,7 +68,7 @@ export function goodsStock(e: Edition) {
   })
 }
 
-const numberField = <K extends string>(key: K, name: string, label?: string): TextFilter<K> => ({ kind: 'text', key, name, label, number: true, placeholder: '请输入' })
+const numberField = <K extends string>(key: K, name: string, label?: string): NumberFilter<K> => ({ kind: 'number', key, name, label, placeholder: '请输入' })
 
 const codeField = (): TextFilter<'bm'> => ({ kind: 'text', key: 'bm', name: '编码', placeholder: '请输入' })
 

@@ -1,9 +1,8 @@
 // The first and the search requests of the commission, ranking, clerk and performance screens:
 // path, form fields in order, `parms` keys in order and their values.
 import { openTestScreen, pick, useFakeClock, type Recorded, type TestScreen } from '../../../testing'
+import { AUTH_MEND as A, USERCORP as U } from '../../../testing/report'
 
-const U = 'varirudoru_604417.dbo.'
-const A = "'MD01','MD02','MD03','MD04'"
 
 async function tapSheetField(s: TestScreen, key: string) {
   await s.dom.find(`.report-sheet__field[data-key="${key}"] button`).trigger('click')

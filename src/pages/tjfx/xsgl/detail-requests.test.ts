@@ -1,11 +1,10 @@
 import { openTestScreen, pick, pullUp, reply, useFakeClock, type TestScreen } from '../../../testing'
+import { AUTH_MEND as A, USERCORP as U } from '../../../testing/report'
 
 // The first request and the search requests of the sales detail, commission, price-per-piece,
 // style, gross-profit, gift check-out, goods receipt and repair screens: path, form fields in
 // order, the keys of `parms` in order and their values.
 
-const U = 'varirudoru_604417.dbo.'
-const A = "'MD01','MD02','MD03','MD04'"
 const ID: Record<string, string> = { usercorp: U, auth_mend: A, user_role: '2', user_days: '30', userid: 'manager', user_id: 'manager' }
 
 const OWN_PAGED = ['parms', 'pageSize', 'pageIndex', 'stime']

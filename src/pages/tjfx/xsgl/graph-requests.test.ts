@@ -1,6 +1,7 @@
 // The requests of the sales chart screens: what each opening, pick, tile tap and search sends
 // (path, form fields in order, `parms` keys in order and values, time-out).
 import { cancelPicker, openTestScreen, pick, useFakeClock, type TestScreen } from '../../../testing'
+import { demoIdentity } from '../../../testing/report'
 
 const DASH = '/vantor/tjfx/vrq/graph/xslblist.do'
 const TREND = '/vantor/tjfx/vrq/graph/lrfxlist.do'
@@ -8,7 +9,7 @@ const MONTHLY = '/vantor/tjfx/graph/xsqxlist.do'
 const STORES = '/vantor/select/getcombqxmend.do'
 const GROUPS = '/vantor/select/getcomMendfz.do'
 const NOW = new Date(2024, 2, 15, 9, 30)
-const ID = { usercorp: 'varirudoru_604417.dbo.', auth_mend: "'MD01','MD02','MD03','MD04'", user_days: '30' }
+const ID = demoIdentity('manager', 'usercorp', 'auth_mend', 'user_days')
 
 interface Sent {
   path: string

@@ -1,10 +1,9 @@
 // The first-load and search requests of the bestsellers, the goods orders, the rankings and the
 // monthly analyses: path, form fields in order, `parms` keys in order and their values.
 import { openTestScreen, useFakeClock, type TestScreen } from '../../../testing'
+import { AUTH_MEND as A, USERCORP as U } from '../../../testing/report'
 import { choose, search, sheetShown } from '../../../testing/report'
 
-const U = 'varirudoru_604417.dbo.'
-const A = "'MD01','MD02','MD03','MD04'"
 const TABLE = ['parms', 'pageSize', 'pageIndex']
 const LIST = ['parms', 'pageSize', 'pageIndex', 'stime']
 /** The six identity keys of the rankings and analyses, in their search order. */

@@ -1,7 +1,7 @@
 // 日销售表 and its kwv variant: the store blocks, the replacement of the sheet, the failures and
 // the month button's value rules.
 import { cancelPicker, openTestScreen, pick, reply, useFakeClock, type Recorded, type TestScreen } from '../../../testing'
-import { IDENTITY, choose, fieldText, openSheet, search, sheetShown, tapBar } from './testkit'
+import { IDENTITY, IDENTITY_WITH_ID as WITH_ID, choose, fieldText, openSheet, search, sheetShown, tapBar } from '../../../testing/report'
 
 const PLAIN = 'tjfx/xsgl/rxsb'
 const KWV = 'tjfx/xsgl/kwv/rxsb'
@@ -121,7 +121,6 @@ describe('日销售表 month and search', () => {
 })
 
 describe('日销售表 of the kwv edition', () => {
-  const WITH_ID = { usercorp: IDENTITY.usercorp, auth_mend: IDENTITY.auth_mend, user_role: '2', user_id: 'manager', user_days: '30' }
 
   it('has no search sheet; its bar shows all stores and the current month, which is not sent until picked', async () => {
     const s = await open(KWV, sheet([]))

@@ -1,9 +1,9 @@
 import { openTestScreen, reply, type Reply, type TestScreen } from '../../../testing'
+import { USERCORP } from '../../../testing/report'
 
 const LINES = '/vantor/tjfx/xsgl/getmxbyrq.do'
 const CONFIRM = '/vantor/tjfx/xsgl/confirm.do'
 const CANCEL = '/vantor/tjfx/xsgl/cancel.do'
-const USERCORP = 'varirudoru_604417.dbo.'
 
 const open = (name: unknown, before?: (s: { server: TestScreen['server'] }) => void) =>
   openTestScreen('tjfx/xsgl/tccxmx', name === undefined ? {} : { name }, { user: 'manager', id: 'tccxmx', before })

@@ -1,11 +1,9 @@
 import { page } from '../../../../dev/server/data'
 import { openTestScreen, pick, pullUp, reply, useFakeClock, type Recorded, type TestScreen } from '../../../testing'
+import { IDENTITY } from '../../../testing/report'
 
 const PATH = '/vantor/tjfx/xsgl/xshzlist.do'
 const DETAIL = '/vantor/tjfx/xsgl/xshzmx.do'
-const U = 'varirudoru_604417.dbo.'
-const A = "'MD01','MD02','MD03','MD04'"
-const IDENTITY = { usercorp: U, auth_mend: A, user_role: '2', user_days: '30' }
 
 type SummaryRow = { mendname: string; lb: string; act: string; js: number; xsje: number; lr: number; mend: string }
 

@@ -2,9 +2,8 @@
 // request and the one a search, a pick or a pull-up sends next, field by field and key by key.
 import { page } from '../../../../dev/server/data'
 import { openTestScreen, pick, pullUp, useFakeClock, type Recorded, type TestScreen } from '../../../testing'
-import { IDENTITY, choose, openSheet, search, tapBar } from './testkit'
+import { IDENTITY, IDENTITY_WITH_ID as WITH_ID, choose, openSheet, search, tapBar } from '../../../testing/report'
 
-const WITH_ID = { usercorp: IDENTITY.usercorp, auth_mend: IDENTITY.auth_mend, user_role: '2', user_id: 'manager', user_days: '30' }
 const MX = '/vantor/tjfx/xsgl/xsrbmx.do'
 const KSMX = '/vantor/tjfx/xsgl/xsrbKsMx.do'
 

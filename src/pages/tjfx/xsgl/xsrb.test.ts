@@ -1,7 +1,7 @@
 // 收银统计 and its two variants: the headline figures, the routing of rows into the two tables,
 // the drill-down and the values its rows carry, the search and the failures.
 import { openTestScreen, reply, useFakeClock, type TestScreen } from '../../../testing'
-import { choose, fieldText, headline, lines, openSheet, search, tap } from './testkit'
+import { choose, dataLines as lines, fieldText, headline, openSheet, search, tap } from '../../../testing/report'
 
 const PLAIN = 'tjfx/xsgl/xsrb'
 const KWV = 'tjfx/xsgl/kwv/xsrb'

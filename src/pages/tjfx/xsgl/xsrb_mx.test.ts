@@ -2,7 +2,7 @@
 // headings, the end row, pull-down, the tap from a store's row to its styles and the failures.
 import { page } from '../../../../dev/server/data'
 import { openTestScreen, pullDown, pullUp, reply, useFakeClock, type Recorded, type TestScreen } from '../../../testing'
-import { ended, headings, lines } from './testkit'
+import { dataLines as lines, ended, headings } from '../../../testing/report'
 
 const MX = '/vantor/tjfx/xsgl/xsrbmx.do'
 const KSMX = '/vantor/tjfx/xsgl/xsrbKsMx.do'

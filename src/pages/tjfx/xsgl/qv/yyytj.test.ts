@@ -1,8 +1,9 @@
 import { page } from '../../../../../dev/server/data'
 import { openTestScreen, pick, pullDown, pullUp, useFakeClock, type Recorded, type TestScreen } from '../../../../testing'
+import { demoIdentity } from '../../../../testing/report'
 
 const PATH = '/vantor/tjfx/xsgl/yyytjlist.do'
-const IDENTITY = { usercorp: 'varirudoru_604417.dbo.', auth_mend: "'MD01','MD02','MD03','MD04'", user_days: '30' }
+const IDENTITY = demoIdentity('manager', 'usercorp', 'auth_mend', 'user_days')
 
 /** 24 clerks of one store for the month asked (its month shown in each name). */
 const answering = (r: Recorded) =>

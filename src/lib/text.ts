@@ -1,0 +1,6 @@
+// A value as the screens show and send it.
+
+/** A value as text: "" when it is missing (undefined or null), else its text. */
+export function textOf(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}

@@ -1,0 +1,203 @@
+// A set of fields: each field's value and shown text, the pickers that fill them, the scanner that
+// fills the scan fields, a reset to the start state and what changed since it.
+import { reactive } from 'vue'
+import { useWindow, type Win } from '../../runtime'
+import { yearItems, type PickerItem } from '../../lib/pickers'
+import { useDatePicker, useListPicker, useTimePicker, type ListPicker } from '../pickers/pickers'
+import { textOf as shown } from '../../lib/text'
+import { initialState, rangeText, sameValue, tapChip } from './values'
+import { TYPED_KINDS, type Field, type FieldState, type FieldValue, type FieldsView } from './types'
+
+export interface UseFieldsOptions<C> {
+  /** What a loader gets as its second argument (default: the set itself). */
+  context?: () => C
+  /**
+   * The first day field shows the first day of the month, the later ones today, where they give
+   * no default of their own (the search sheets' rule).
+   */
+  firstDateMonthStart?: boolean
+  /** Runs after the scanner wrote a code into a scan field. */
+  onScan?: (key: string, code: string) => void
+  /** The window whose scanner events fill the scan fields (default: the window of the component). */
+  win?: Win
+}
+
+export function useFields<C = FieldsView>(list: readonly Field<string, C>[], o: UseFieldsOptions<C> = {}) {
+  const now = new Date()
+  const byKey = new Map(list.map((f) => [f.key, f] as const))
+  const starts: Record<string, FieldState> = {}
+  let firstDate = !!o.firstDateMonthStart
+  for (const f of list) {
+    starts[f.key] = initialState(f, { firstDate: f.kind === 'date' && firstDate, now })
+    if (f.kind === 'date') firstDate = false
+  }
+  const state = reactive<Record<string, FieldState>>(structuredClone(starts))
+  /** The chips of each chip set. */
+  const chips = reactive<Record<string, PickerItem[]>>({})
+  for (const f of list) if (f.kind === 'chips') chips[f.key] = [...(f.items ?? [])]
+
+  const sPicker = useListPicker()
+  const fixedPicker = useListPicker()
+  /** The pickers of the fixed lists filled once, by field key. */
+  const ownPickers: Record<string, ListPicker> = {}
+  for (const f of list) if (f.kind === 'fixed' && f.once) ownPickers[f.key] = useListPicker([...f.items])
+  const dates = useDatePicker()
+  const times = useTimePicker()
+
+  const value = (k: string): FieldValue => state[k]?.value ?? ''
+  const text = (k: string): string => state[k]?.text ?? ''
+  const view: FieldsView = { value, text }
+  const context = o.context ?? (() => view as C)
+
+  function set(k: string, t: string, v: FieldValue) {
+    state[k] = { text: t, value: v }
+  }
+
+  const api = {
+    fields: list,
+    state,
+    chips,
+    sPicker,
+    fixedPicker,
+    ownPickers,
+    dates,
+    times,
+    value,
+    text,
+    set,
+    field: (k: string) => byKey.get(k),
+    /** Empties a field: text and value become "". */
+    clear(k: string) {
+      if (state[k]) state[k] = { text: '', value: '' }
+    },
+    /** The values by key, in field order (or of the keys given). */
+    values(keys: readonly string[] = list.map((f) => f.key)): Record<string, FieldValue> {
+      return Object.fromEntries(keys.map((k) => [k, value(k)]))
+    },
+    /** The shown texts by key, in field order. */
+    texts(): Record<string, string> {
+      return Object.fromEntries(list.map((f) => [f.key, text(f.key)]))
+    },
+    /** Back to the start state: every field, or the keys given. */
+    reset(keys: readonly string[] = list.map((f) => f.key)) {
+      for (const k of keys) if (starts[k]) state[k] = structuredClone(starts[k])
+    },
+    /** The keys whose value differs from the start state, in field order. */
+    changed(): string[] {
+      return list.filter((f) => !sameValue(value(f.key), starts[f.key]?.value ?? '')).map((f) => f.key)
+    },
+    /** Replaces every value from a record (a loaded one): typed and picked fields show the value. */
+    fill(record: Record<string, unknown>) {
+      for (const f of list) {
+        if (!(f.key in record)) continue
+        const raw = record[f.key]
+        if (f.kind === 'chips') state[f.key] = tapAll(f.key, shown(raw))
+        else if (f.kind === 'switch') set(f.key, '', raw === true || raw === 'true' || raw === 1 || raw === '1')
+        else if (f.kind === 'range') {
+          const [a = '', b = ''] = Array.isArray(raw) ? raw.map(shown) : []
+          set(f.key, rangeText([a, b]), [a, b])
+        } else {
+          const v = shown(raw)
+          // A picked field without a value shows its empty text again.
+          const typed = (TYPED_KINDS as readonly string[]).includes(f.kind)
+          set(f.key, v === '' && !typed ? (starts[f.key]?.text ?? '') : v, v)
+        }
+      }
+    },
+    /** Typing in a box: the value is the text. */
+    input(k: string, t: string) {
+      set(k, t, t)
+    },
+    setSwitch(k: string, on: boolean) {
+      set(k, '', on)
+    },
+    /** Typing in one of a range's two boxes. */
+    setRange(k: string, i: 0 | 1, t: string) {
+      const v = value(k)
+      const r: [string, string] = Array.isArray(v) ? [v[0], v[1]] : ['', '']
+      r[i] = t
+      set(k, rangeText(r), r)
+    },
+    /** A tap on a chip of a chip set. */
+    tapChip(k: string, chip: PickerItem) {
+      const f = byKey.get(k)
+      if (f?.kind !== 'chips') return
+      state[k] = tapChip(f, chips[k] ?? [], value(k), chip)
+    },
+    /** Gives a chip set its chips (from the server); the lit values that remain stay lit. */
+    setItems(k: string, items: readonly PickerItem[]) {
+      chips[k] = [...items]
+      state[k] = tapAll(k, String(value(k)))
+    },
+    /**
+     * Opens the picker of a picked field; a choice is written into the field (the item's text shown,
+     * its value held), then `then` runs. A cancel changes nothing.
+     */
+    pick(f: Field<string, C>, then?: (item: PickerItem) => void) {
+      const write = (item: PickerItem) => {
+        set(f.key, shown(item.text), item.value)
+        then?.(item)
+      }
+      switch (f.kind) {
+        case 'date':
+        case 'month':
+          dates.show(f.kind === 'date' ? 'day' : 'month', (t) => write({ text: t, value: t }))
+          break
+        case 'time':
+          times.show((t) => write({ text: t, value: t }))
+          break
+        case 'year':
+          fixedPicker.setItems(yearItems(new Date(), f.count ?? 9))
+          fixedPicker.show(([item]) => item && write(item))
+          break
+        case 'fixed': {
+          const own = ownPickers[f.key]
+          if (own) {
+            own.show(([item]) => item && write(item))
+            break
+          }
+          fixedPicker.setItems([...f.items])
+          fixedPicker.show(([item]) => item && write(item))
+          break
+        }
+        case 'loader':
+          f.load(sPicker, context())
+          sPicker.show(([item]) => item && write(item))
+          break
+        default:
+          break
+      }
+    },
+    /** Opens the scanner for a scan field; its code comes back as the event `doit`. */
+    scan(f: Field<string, C>) {
+      if (f.kind !== 'scan' || !win) return
+      const address = f.scanner ?? '/kpi/saoma'
+      win.open(address, address.replace(/^\//, ''), { extras: { bmid: f.bmid }, animation: 'pop-in' })
+    },
+  }
+
+  /** A chip set's state with the values of a text lit (chips whose value it lists). */
+  function tapAll(k: string, v: string): FieldState {
+    const items = chips[k] ?? []
+    const lit = v === '' ? [] : v.split(',')
+    const on = items.filter((i) => lit.includes(String(i.value)))
+    return { value: on.map((i) => String(i.value)).join(','), text: on.map((i) => shown(i.text)).join(',') }
+  }
+
+  const scans = list.filter((f) => f.kind === 'scan')
+  const win = scans.length ? (o.win ?? useWindow()) : o.win
+  if (scans.length && win) {
+    win.onEvent('doit', (d) => {
+      const f = scans.find((s) => s.kind === 'scan' && s.bmid === d.bmid) ?? (scans.length === 1 ? scans[0] : undefined)
+      if (!f) return
+      const code = shown(d.bm)
+      set(f.key, code, code)
+      o.onScan?.(f.key, code)
+    })
+  }
+
+  return api
+}
+
+/** A set of fields; `C` is what its loaders get (any, where left out). */
+export type Fields<C = never> = ReturnType<typeof useFields<C>>

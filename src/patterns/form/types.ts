@@ -1,0 +1,101 @@
+// The declaration of a form screen: its fields in order, an optional load that fills them (edit
+// mode), the checks run at the tap in their order, the save request with the key order of its
+// `parms`, and what follows a saved answer.
+//
+//   const screen = defineForm({ title: '修改密码', fields: [...], checks: [...], save: {...}, after: { close: true } })
+//   <FormScreen :screen="screen" />
+import type { Win } from '../../runtime'
+import type { Envelope, FailureText, IdentityKey } from '../../lib/request'
+import type { UserInfo } from '../../lib/user'
+import type { Field, FieldValue } from '../fields/types'
+import type { Fields } from '../fields/useFields'
+
+/** What checks, parms builders and hooks see of the form. */
+export interface FormContext<K extends string = string> {
+  readonly user: UserInfo
+  /** The screen's opening parameters. */
+  readonly extras: Readonly<Record<string, unknown>>
+  readonly win: Win
+  /** A field's value now. */
+  value(key: K): FieldValue
+  /** A field's shown text now (a typed field's text as typed). */
+  text(key: K): string
+  set(key: K, text: string, value: FieldValue): void
+  /** The set of fields itself (chips filled from an answer, a reset). */
+  readonly fields: Fields<FormContext<K>>
+}
+
+/** A key of `parms`: a field (its value), an identity key of the user record, or a value of its own. */
+export type ParmKey<K extends string> =
+  | NoInfer<K>
+  | IdentityKey
+  | { key: string; value: FieldValue | ((ctx: FormContext<K>) => unknown) }
+
+/** A check run at the tap: when `fails` is true its text is shown and nothing is sent. */
+export type FormCheck<K extends string = string> = { fails: (ctx: FormContext<K>) => boolean } & ({ toast: string } | { alert: string })
+
+export interface FormRequest<K extends string> {
+  /** The action path ("/vantor/login/changepwd.do"). */
+  path: string
+  /** The keys of `parms` in the order sent. */
+  parms: readonly ParmKey<K>[]
+  /**
+   * An identity key that the user record lacks is left out of `parms` (the rule of the approvals,
+   * tasks, KPI and later screens); a key the record holds as "" is sent as "". Default: sent as "".
+   */
+  omitMissingIdentity?: boolean
+  /** Milliseconds (default 5000; 0 for none). */
+  timeout?: number
+  /** The waiting dialog ("保存中"; default none). */
+  waiting?: string
+  /** What a transport failure shows (default the toast "网络链接失败！"). */
+  failure?: FailureText
+  /** What a refusal shows (default the answer's `message`; null for nothing). */
+  refused?: string | null
+  /** The form's fields besides `parms`: `stime` (default yes). */
+  stime?: boolean
+}
+
+export interface FormLoad<K extends string> extends FormRequest<K> {
+  /** The answer's key of the record whose keys fill the fields (`qzkhobj`). */
+  record: string
+  /** Whether the form edits a record (default: always load). */
+  when?: (ctx: FormContext<K>) => boolean
+  /** Runs on the accepted answer after the fields are filled. */
+  onLoaded?: (answer: Envelope, ctx: FormContext<K>) => void
+}
+
+/** A message to the window that opened the form: a screen event or one of its operations. */
+export type OpenerMessage<K extends string> =
+  | { event: string; detail?: (ctx: FormContext<K>, answer: Envelope) => Record<string, unknown> }
+  | { operation: string; args?: (ctx: FormContext<K>, answer: Envelope) => unknown[] }
+
+/**
+ * What follows a saved answer: the form closes; it closes and tells its opener; or it stays, the
+ * fields named in `clear` back at their start (or all but those named in `keep`), the others kept.
+ */
+export type AfterSave<K extends string> =
+  | { close: true; tell?: OpenerMessage<K> }
+  | { stay: true; clear?: readonly NoInfer<K>[]; keep?: readonly NoInfer<K>[] }
+
+/** A form screen; `K` is the union of its fields' keys. */
+export interface FormScreen<K extends string = string> {
+  title: string
+  fields: readonly Field<K, FormContext<K>>[]
+  load?: FormLoad<K>
+  /** Tested in order at the tap; the first that fails shows its text and stops the save. */
+  checks?: readonly FormCheck<K>[]
+  save: FormRequest<K>
+  /** The button: its caption, and its test hook (default "submit"). */
+  button: { text: string; id?: string }
+  /** The toast of a saved answer ("修改成功！"). */
+  saved?: string
+  /** Runs on a saved answer after its toast, before the follow-up (the sign-up opens the login). */
+  onSaved?: (answer: Envelope, ctx: FormContext<K>) => void
+  after: AfterSave<K>
+}
+
+/** Declares a form screen; the type checker holds every key to a field, an identity key or a value of its own. */
+export function defineForm<const K extends string = never>(d: FormScreen<K>): FormScreen<K> {
+  return d
+}

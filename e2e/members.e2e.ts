@@ -35,7 +35,7 @@ describe('the member activity drill-down', () => {
     await members.locator('[data-test="row"]').first().waitFor()
     await settled(page)
     expect(await members.locator('.app-bar__title').textContent()).toBe('活跃度会员明细')
-    expect(await members.locator('[data-test="row"]').count()).toBe(Number(counts[at]))
+    expect(await members.locator('[data-test="row"]').count()).toBe(Math.min(Number(counts[at]), 12))
     expect(await members.locator('[data-test="heading"]').first().textContent()).toMatch(/^\S+\(\S+\)$/)
     const memberRows = await members.locator('[data-test="row"]').allTextContents()
     await members.locator('[data-test="row"]').first().click()

@@ -2,7 +2,7 @@
 // grouping forms over fixtures, the top bar of the current-account screens, the old receipts
 // table, and the failure texts of each template.
 import { openTestScreen, pullDown, reply, useFakeClock, type Recorded, type Reply, type TestScreen } from '../../../testing'
-import { layout, more, paging, pickBar, search, whole } from '../../../testing/report'
+import { layout, more, paging, pickBar, search, sheetShown, whole } from '../../../testing/report'
 
 type Row = Record<string, unknown>
 type Answerer = (r: Recorded) => unknown
@@ -210,5 +210,20 @@ describe('failure texts', () => {
     expect(s.fakes.dialogs.toasts).toEqual([text])
     if (!page.endsWith('sktj_old')) expect(layout(s)).toEqual(before)
     expect(s.fakes.dialogs.openWaitings()).toEqual([])
+  })
+})
+
+describe('the member reports\' search', () => {
+  it.each([
+    ['tjfx/hygl/hyjg', HYJG, 300],
+    ['tjfx/hygl/hylytj', HYLY, 0],
+  ])('%s: asks again and closes the sheet; the list then stands where the screen puts it', async (page, path, top) => {
+    const s = await open(page, path, whole(MEMBERS))
+    const scroller = s.el.querySelector('.paged-list') as HTMLElement
+    scroller.scrollTop = 300
+    await search(s)
+    expect(scroller.scrollTop).toBe(top)
+    expect(sheetShown(s)).toBe(false)
+    expect(s.server.to(path)).toHaveLength(2)
   })
 })

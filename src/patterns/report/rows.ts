@@ -44,12 +44,12 @@ function cellOf(c: Cell, row: Row, color?: CellColor): ShownCell | null {
 }
 
 /** The cards of a page: the icons alternate within the page. */
-export function cardsOf(spec: CardSpec, rows: readonly Row[]): ReportItem[] {
+export function cardsOf(card: CardSpec, rows: readonly Row[]): ReportItem[] {
   return rows.map((row, i) => ({
     kind: 'card',
-    first: cellOf(spec.first, row) ?? { parts: [] },
-    second: cellOf(spec.second, row) ?? { parts: [] },
-    icon: spec.icons[i % 2] as string,
+    first: cellOf(card.first, row) ?? { parts: [] },
+    second: cellOf(card.second, row) ?? { parts: [] },
+    icon: card.icons[i % 2] as string,
   }))
 }
 

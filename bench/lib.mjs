@@ -2,7 +2,7 @@
 // Chromium in phone emulation with a slowed CPU, timing inside the page, the network floor,
 // statistics and the table.
 import { spawn, execSync } from 'node:child_process'
-import { readFileSync, writeFileSync, mkdirSync } from 'node:fs'
+import { readFileSync, writeFileSync, mkdirSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join, relative, resolve } from 'node:path'
 import { chromium } from 'playwright-core'
@@ -69,6 +69,29 @@ export async function build() {
   writeFileSync(join(OUT, '.vite', 'chunks.json'), JSON.stringify(graph, null, 1))
 }
 
+/** Where the bare page is built and served: beside the client, under the demo server's static files. */
+export const BARE = 'bare'
+
+/**
+ * Builds the bare page of bench/bare/ into dist-bench/bare/ by the client's own Vite settings
+ * (the same plugins, Vant on demand, the same target), served by the demo server at /bare/.
+ */
+export async function buildBare() {
+  const vite = await import('vite')
+  await vite.build({
+    configFile: resolve('vite.config.ts'),
+    root: resolve('bench/bare'),
+    base: `/${BARE}/`,
+    logLevel: 'warn',
+    build: { outDir: resolve(OUT, BARE), emptyOutDir: true },
+  })
+}
+
+/** The files of the bare page's build, as paths below dist-bench/. */
+export function bareFiles() {
+  return readdirSync(join(OUT, BARE, 'assets')).map((f) => `${BARE}/assets/${f}`)
+}
+
 export function readGraph() {
   return JSON.parse(readFileSync(join(OUT, '.vite', 'chunks.json'), 'utf8'))
 }
@@ -82,7 +105,9 @@ process.on('exit', () => {
 /** Starts the demo server on a free port, serving the bench build, answering after `delay` ms. */
 export function startServer(delay, extraEnv = {}) {
   return new Promise((ok, fail) => {
-    const proc = spawn('npx', ['tsx', 'dev/server/main.ts', '--port', '0', '--static', OUT, '--delay', String(delay), '--quiet'], {
+    // On loopback, named by its address: the pages and their answers share one origin.
+    const args = ['tsx', 'dev/server/main.ts', '--port', '0', '--host', '127.0.0.1', '--static', OUT, '--delay', String(delay), '--quiet']
+    const proc = spawn('npx', args, {
       stdio: ['ignore', 'pipe', 'inherit'],
       detached: true,
       env: { ...process.env, ...extraEnv },
@@ -91,7 +116,7 @@ export function startServer(delay, extraEnv = {}) {
     proc.on('exit', (c) => fail(new Error('demo server exited ' + c)))
     proc.on('error', fail)
     proc.stdout.on('data', (d) => {
-      const m = /listening on (http:\/\/\S+)/.exec(String(d))
+      const m = /listening on http:\/\/\S+?:(\d+)/.exec(String(d))
       if (m) {
         clearTimeout(t)
         const stop = () => {
@@ -103,7 +128,7 @@ export function startServer(delay, extraEnv = {}) {
           }
         }
         servers.add(stop)
-        ok({ url: m[1], stop })
+        ok({ url: `http://127.0.0.1:${m[1]}`, stop })
       }
     })
   })
@@ -132,7 +157,7 @@ export async function launch() {
 /**
  * What every page of the benchmark carries from its first script on: the privacy consent (so
  * that the launch screen opens at once), a resource timing buffer that keeps every request, and
- * `__bench.when(cond)`, which resolves with the time (ms since the page's start) of the first
+ * the main thread's long tasks, and `__bench.when(cond)`, which resolves with the time (ms since the page's start) of the first
  * frame in which the condition holds and of the end of that frame (its paint).
  */
 function pageScript() {
@@ -155,8 +180,18 @@ function pageScript() {
   }
   const taps = []
   addEventListener('pointerdown', () => taps.push(performance.now()), true)
+  // Every task of the main thread longer than 50 ms: its start and length.
+  const longTasks = []
+  try {
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) longTasks.push({ start: e.startTime, duration: e.duration })
+    }).observe({ type: 'longtask', buffered: true })
+  } catch {
+    /* a browser without long task timing reports none */
+  }
   window.__bench = {
     taps,
+    longTasks,
     now: () => performance.now(),
     when(c, timeout = 30000) {
       const test = tests[c.kind]

@@ -1,12 +1,19 @@
 // `npm run bench`: start-up, the road of one request, bytes, long lists and windows, measured in
-// Chromium on a slowed phone against the demo server with a delay on every answer.
+// Chromium on a slowed phone against the demo server with a delay on every answer. The start and
+// the road are measured on the client and on the bare page of bench/bare/ in turns, in one run.
 //   BENCH_DELAY  ms the demo server waits before every answer (default 100)
 //   BENCH_RUNS   runs of each measurement, at least 5 (default 5)
 //   BENCH_SKIP_BUILD=1  reuse dist-bench/ from the last run
-//   BENCH_ONLY   a comma list of parts to run: start, road, bytes, lists, windows
-import { writeFileSync } from 'node:fs'
+//   BENCH_ONLY   a comma list of parts to run: start, road, bytes, lists, long, windows
+import { writeFileSync, existsSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { join } from 'node:path'
 import {
+  BARE,
   build,
+  buildBare,
+  gz,
+  OUT,
   filesBytes,
   closureBytes,
   lastTap,
@@ -27,6 +34,8 @@ const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5))
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null
 const part = (p) => !ONLY || ONLY.has(p)
 const LONG_LIST = [0, 200, 1000]
+/** The rows of the long unpaged answer (日销售表 over a year of twenty stores), its stores' headings among them. */
+const LONG_ANSWER = { rows: 5000, headings: 20 }
 const TAB_HOMES = ['tjfx/nav_tjfx', 'wdgz/task', 'pxjl/pxjl_train', 'kpi/nav_kpi', 'work/nav_my']
 
 const win = (id) => `.rt-window[data-window-id="${id}"]`
@@ -43,8 +52,25 @@ const PULL_UP_DELAY = 2000
 const MENU_ACTION = /\/tjmenulist\.do$/
 const ROWS_ACTION = /\/xshzlist\.do$/
 
+/**
+ * The two pages measured side by side: the client, and the bare page of the same stack (a title
+ * bar, a tab bar, the menu's grid and a table of the report's first page, nothing else).
+ */
+const CLIENT = { name: 'client', path: '/', cell: MENU_CELL, xshz: MENU_XSHZ, row: ROW }
+const BARE_PAGE = {
+  name: 'bare',
+  path: `/${BARE}/`,
+  cell: '.bare-cell',
+  xshz: '.bare-cell:has(.bare-cell__text:text-is("销售汇总"))',
+  row: '.bare-table [data-test="row"]',
+}
+const TARGETS = [CLIENT, BARE_PAGE]
+
+/** The demo store manager, as the login measures log in. */
+const MANAGER = { corpid: '604417', userid: 'manager', password: 'demo123' }
+
 /** The menu shown: the cell 销售汇总 is on the screen. */
-function menuShown(page) {
+function menuShown(page, target = CLIENT) {
   return page.evaluate(
     ([sel]) =>
       window.__bench.when({ kind: 'visible', sel: `${sel}` }).then(async (r) => {
@@ -52,8 +78,24 @@ function menuShown(page) {
         if (!cells.some((c) => c.textContent?.includes('销售汇总'))) throw new Error('no 销售汇总 in the menu')
         return r
       }),
-    [MENU_CELL],
+    [target.cell],
   )
+}
+
+/** The gzip bytes of the built files that had arrived by `to` ms, after `from` (answers aside). */
+async function bytesBy(page, from, to) {
+  let n = 0
+  for (const r of await requests(page)) {
+    if (r.start < from || r.end <= 0 || r.end > to) continue
+    const file = r.path.replace(/^\//, '').replace(/(^|\/)$/, '$1index.html')
+    if (!/\.do$/.test(file) && existsSync(join(OUT, file))) n += gz(file)
+  }
+  return n
+}
+
+/** Per page measured: its runs of every figure. */
+function perTarget(...figures) {
+  return Object.fromEntries(TARGETS.map((t) => [t.name, Object.fromEntries(figures.map((f) => [f, []]))]))
 }
 
 /** Waits until no request is on its way and none has started for `quiet` ms. */
@@ -73,23 +115,35 @@ async function settle(page, quiet = 600) {
 }
 
 async function coldStart(context, label, results) {
-  const times = []
-  const floors = []
-  let chain = []
+  const runs = perTarget('time', 'floor', 'bytes')
+  const chains = {}
   for (let i = 0; i <= RUNS; i++) {
-    const { page } = await phonePage(context)
-    await page.goto(SERVER.url)
-    const r = await menuShown(page)
-    const c = longestChain(await requests(page), 0, r.painted, MENU_ACTION)
-    await settle(page)
-    await page.close()
-    // The first run warms the server and the disk; it is not counted.
-    if (i === 0) continue
-    times.push(r.painted)
-    floors.push(c.n * DELAY)
-    chain = c.chain
+    // In turns, so that both see the same machine.
+    for (const t of TARGETS) {
+      const { page } = await phonePage(context)
+      // The watch begins as the document does: the load event may come after the menu (a page
+      // whose first drawing asks for the icon font waits for it).
+      await page.goto(SERVER.url + t.path, { waitUntil: 'commit' })
+      const r = await menuShown(page, t)
+      const c = longestChain(await requests(page), 0, r.painted, MENU_ACTION)
+      const b = await bytesBy(page, 0, r.painted)
+      await settle(page)
+      await page.close()
+      // The first run warms the server and the disk; it is not counted.
+      if (i === 0) continue
+      runs[t.name].time.push(r.painted)
+      runs[t.name].floor.push(c.n * DELAY)
+      runs[t.name].bytes.push(b)
+      chains[t.name] = c.chain
+    }
   }
-  results[`cold start, ${label}`] = { time: summary(times), floor: summary(floors), chain }
+  results[`cold start, ${label}`] = {
+    time: summary(runs.client.time),
+    floor: summary(runs.client.floor),
+    chain: chains.client,
+    bytes: summary(runs.client.bytes),
+    bare: { time: summary(runs.bare.time), floor: summary(runs.bare.floor), chain: chains.bare, bytes: summary(runs.bare.bytes) },
+  }
 }
 
 async function digestSealed(page) {
@@ -126,10 +180,10 @@ async function login(browser, url) {
   await page.waitForSelector(field('corpid'))
   // The login screen pops in; taps land once it stands still.
   await page.waitForTimeout(500)
-  await page.fill(field('corpid'), '604417')
-  await page.fill(field('userid'), 'manager')
+  await page.fill(field('corpid'), MANAGER.corpid)
+  await page.fill(field('userid'), MANAGER.userid)
   await page.focus(field('userpwd'))
-  await page.fill(field('userpwd'), 'demo123')
+  await page.fill(field('userpwd'), MANAGER.password)
   await page.tap(`${index} [data-test="yszccheck"]`)
   const menu = page.locator(`${win('main')} ${MENU_XSHZ}`)
   try {
@@ -145,15 +199,18 @@ async function login(browser, url) {
     throw new Error('no main frame after the login (bench/login-failed.png): ' + e.message)
   }
   await digestSealed(page)
+  // The bare page's stored user: what its one login request sends.
+  const userpwd = createHash('md5').update(MANAGER.password.toUpperCase()).digest('hex')
+  await page.evaluate((u) => localStorage.setItem('bench-bare-user', JSON.stringify(u)), { corpid: MANAGER.corpid, userid: MANAGER.userid, userpwd })
   await page.close()
   return context
 }
 
 /** Opens the sales summary from the menu: the tap's time and the first rows' times. */
-async function openSummary(page) {
-  await page.tap(MENU_XSHZ)
+async function openSummary(page, target = CLIENT) {
+  await page.tap(target.xshz)
   const t0 = await lastTap(page)
-  const r = await when(page, { kind: 'visible', sel: ROW })
+  const r = await when(page, { kind: 'visible', sel: target.row })
   return { t0, r }
 }
 
@@ -177,7 +234,25 @@ async function road(context, results) {
   const pull = []
   const pullFloor = []
   let chain = []
+  const bare = perTarget('time', 'floor', 'bytes').bare
+  const clientBytes = []
   for (let i = 0; i <= RUNS; i++) {
+    // The bare page's road first, in turns with the client's.
+    {
+      const { page } = await phonePage(context)
+      await page.goto(SERVER.url + BARE_PAGE.path)
+      await menuShown(page, BARE_PAGE)
+      await settle(page)
+      const o = await openSummary(page, BARE_PAGE)
+      const c = longestChain(await requests(page), o.t0, o.r.painted, ROWS_ACTION)
+      const b = await bytesBy(page, o.t0, o.r.painted)
+      await page.close()
+      if (i > 0) {
+        bare.time.push(o.r.painted - o.t0)
+        bare.floor.push(c.n * DELAY)
+        bare.bytes.push(b)
+      }
+    }
     const { page, cdp } = await phonePage(context)
     await page.goto(SERVER.url)
     await menuShown(page)
@@ -186,6 +261,7 @@ async function road(context, results) {
     // A tap on 销售汇总 to its first rows.
     const o = await openSummary(page)
     const c = longestChain(await requests(page), o.t0, o.r.painted, ROWS_ACTION)
+    const ob = await bytesBy(page, o.t0, o.r.painted)
     await settle(page)
 
     // "查询" with 不含纯回收 switched on, to the new rows.
@@ -212,6 +288,7 @@ async function road(context, results) {
     const pc = longestChain(await requests(page), p0.shown, p1.painted, ROWS_ACTION)
     await page.close()
     if (i === 0) continue
+    clientBytes.push(ob)
     first.push(o.r.painted - o.t0)
     firstFloor.push(c.n * DELAY)
     chain = c.chain
@@ -220,7 +297,13 @@ async function road(context, results) {
     pull.push(p1.painted - p0.shown - PULL_UP_DELAY)
     pullFloor.push(pc.n * DELAY)
   }
-  results['销售汇总: menu tap to first rows'] = { time: summary(first), floor: summary(firstFloor), chain }
+  results['销售汇总: menu tap to first rows'] = {
+    time: summary(first),
+    floor: summary(firstFloor),
+    chain,
+    bytes: summary(clientBytes),
+    bare: { time: summary(bare.time), floor: summary(bare.floor), bytes: summary(bare.bytes) },
+  }
   results['销售汇总: 查询 to new rows'] = { time: summary(search), floor: summary(searchFloor) }
   results[`销售汇总: pull-up to next page, less ${PULL_UP_DELAY} ms`] = { time: summary(pull), floor: summary(pullFloor) }
 }
@@ -312,6 +395,47 @@ async function longLists(browser, results) {
   results['long lists'] = out
 }
 
+/**
+ * A long unpaged answer: 日销售表 answering 5000 rows at once. From the answer's arrival: the
+ * first rows painted, every row drawn, and the longest main-thread task on the way.
+ */
+async function longAnswer(browser, results) {
+  const s = await startServer(DELAY, { DEMO_DAILY_SHEET_ROWS: String(LONG_ANSWER.rows) })
+  const cell = `${win('tjfx/nav_tjfx')} .menu-grid__cell:has(.menu-grid__caption:text-is("日销售表"))`
+  const row = `${win('xsgl/rxsb')} [data-test="row"]`
+  const lines = LONG_ANSWER.rows - LONG_ANSWER.headings
+  try {
+    const context = await login(browser, s.url)
+    const first = []
+    const all = []
+    const longest = []
+    for (let i = 0; i <= RUNS; i++) {
+      const { page } = await phonePage(context)
+      await page.goto(s.url)
+      await menuShown(page)
+      await settle(page)
+      await page.tap(cell)
+      const r1 = await when(page, { kind: 'visible', sel: row })
+      const r2 = await when(page, { kind: 'countAbove', sel: row, n: lines - 1 }, 60000)
+      const answer = (await requests(page)).find((r) => r.path.endsWith('/getxsmxlist.do'))
+      if (!answer) throw new Error('no answer of 日销售表 seen')
+      const tasks = await page.evaluate(() => window.__bench.longTasks)
+      const count = await page.locator(row).count()
+      await page.close()
+      if (count !== lines) throw new Error(`日销售表 drew ${count} rows of ${lines}`)
+      if (i === 0) continue
+      first.push(r1.painted - answer.end)
+      all.push(r2.painted - answer.end)
+      // The tasks that ran from the answer to the last rows (a task that began before it counts too).
+      longest.push(Math.max(0, ...tasks.filter((t) => t.start + t.duration > answer.end && t.start < r2.painted).map((t) => t.duration)))
+    }
+    await context.close()
+    results['long answer'] = { rows: LONG_ANSWER.rows, first: summary(first), all: summary(all), longestTask: summary(longest) }
+  } finally {
+    s.stop()
+  }
+}
+
 async function windows(context, results) {
   const { page, cdp } = await phonePage(context)
   await page.goto(SERVER.url)
@@ -379,7 +503,10 @@ async function windows(context, results) {
 const SERVER = { url: '' }
 
 async function main() {
-  if (!process.env.BENCH_SKIP_BUILD) await build()
+  if (!process.env.BENCH_SKIP_BUILD) {
+    await build()
+    await buildBare()
+  }
   const results = { delay: DELAY, runs: RUNS, cpuSlowdown: 4, at: new Date().toISOString() }
   if (part('bytes')) bytes(results)
   const s = await startServer(DELAY)
@@ -399,6 +526,7 @@ async function main() {
       await user.close()
     }
     if (part('lists')) await longLists(browser, results)
+    if (part('long')) await longAnswer(browser, results)
   } finally {
     await browser.close()
     s.stop()
@@ -407,23 +535,29 @@ async function main() {
   print(results)
 }
 
+/** The target of a road beside the bare page: its time at most 1.25 times the bare page's. */
+const BARE_TARGET = 1.25
+
 function print(r) {
   const ms = (x) => `${x} ms`
-  const rows = [['measure', 'median', 'spread', 'floor', 'ratio', 'target', '']]
   const mark = (ok) => (ok ? 'ok' : 'MISSED')
+  const kib = (x) => `${Math.round((x / 1024) * 10) / 10} KB`
+
+  // The roads beside the bare page.
+  const side = [['road (client beside the bare page)', 'client', 'spread', 'bare', 'spread', 'ratio', 'target', '']]
+  for (const [k, v] of Object.entries(r)) {
+    if (!v?.bare) continue
+    const ratio = v.time.median / v.bare.time.median
+    side.push([k, ms(v.time.median), ms(v.time.spread), ms(v.bare.time.median), ms(v.bare.time.spread), ratio.toFixed(2), `≤ ${BARE_TARGET}× bare`, mark(ratio <= BARE_TARGET)])
+    const b = v.bare.bytes.median ? (v.bytes.median / v.bare.bytes.median).toFixed(2) : ''
+    side.push(['  its files (gzip, arrived on the way)', kib(v.bytes.median), '', kib(v.bare.bytes.median), '', b, '', ''])
+  }
+
+  const rows = [['measure', 'median', 'spread', 'floor', 'ratio', 'target', '']]
   for (const [k, v] of Object.entries(r)) {
     if (!v || typeof v !== 'object' || !('time' in v)) continue
     const ratio = v.floor?.median ? v.time.median / v.floor.median : null
-    const target = k.startsWith('cold start') || k.includes('first rows') ? 1.25 : null
-    rows.push([
-      k,
-      ms(v.time.median),
-      ms(v.time.spread),
-      v.floor ? ms(v.floor.median) : '',
-      ratio === null ? '' : ratio.toFixed(2),
-      target ? `≤ ${target}× floor` : '',
-      target && ratio !== null ? mark(ratio <= target) : '',
-    ])
+    rows.push([k, ms(v.time.median), ms(v.time.spread), v.floor ? ms(v.floor.median) : '', ratio === null ? '' : `${ratio.toFixed(2)}× floor`, '', ''])
   }
   const ll = r['long lists']
   if (ll) {
@@ -441,6 +575,12 @@ function print(r) {
         last && ratio !== null ? mark(ratio <= 2) : '',
       ])
     }
+  }
+  const la = r['long answer']
+  if (la) {
+    rows.push([`long answer (${la.rows} rows): first rows after the answer`, ms(la.first.median), ms(la.first.spread), '', '', '≤ 300 ms', mark(la.first.median <= 300)])
+    rows.push([`long answer (${la.rows} rows): longest task until all drawn`, ms(la.longestTask.median), ms(la.longestTask.spread), '', '', '≤ 200 ms', mark(la.longestTask.median <= 200)])
+    rows.push([`long answer (${la.rows} rows): all rows drawn after the answer`, ms(la.all.median), ms(la.all.spread), '', '', '', ''])
   }
   const b = r.bytes
   if (b) {
@@ -480,9 +620,14 @@ function print(r) {
     ])
   }
   console.log(`\nDemo server delay ${r.delay} ms on every answer, CPU slowed ${r.cpuSlowdown}×, 375×812 touch, ${r.runs} runs (median, spread = max − min)\n`)
+  if (side.length > 1) console.log(table(side) + '\n')
   console.log(table(rows))
   console.log('\nThe floors\' chains (the last run):')
-  for (const [k, v] of Object.entries(r)) if (v?.chain?.length) console.log(`  ${k}: ${v.chain.map((p) => p.replace(/^.*\//, '') || '/').join(' → ')}`)
+  const shown = (chain) => chain.map((p) => p.replace(/^.*\//, '') || '/').join(' → ')
+  for (const [k, v] of Object.entries(r)) {
+    if (v?.chain?.length) console.log(`  ${k}: ${shown(v.chain)}`)
+    if (v?.bare?.chain?.length) console.log(`  ${k}, bare page: ${shown(v.bare.chain)}`)
+  }
   console.log('\nWritten to bench/results.json')
 }
 

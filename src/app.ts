@@ -4,6 +4,7 @@ import { privacyPrompt } from './runtime/privacy'
 import { loadPage } from './registry'
 import { installRootFontSize } from './lib/page'
 import { PRIVACY_PROMPT } from './lib/consent'
+import { USERINFO_KEY } from './lib/user'
 import { START_PAGES } from './start-pages'
 import './assets/app.css'
 
@@ -13,6 +14,11 @@ const started = bootBrowser({
   firstWindow: 'login',
   startPages: START_PAGES.filter((p) => p !== 'login'),
   protectedStore: protectedStoreOpening,
+  // Only a stored user's record takes its digest from the protected store; a guest's start waits for nothing.
+  protectedStoreNeeded: () => {
+    const rec = localStorage.getItem(USERINFO_KEY)
+    return rec !== null && rec !== '{}'
+  },
   // On Android the privacy prompt comes before the launch screen at a start without consent.
   beforeFirstWindow: (r) => privacyPrompt(r, PRIVACY_PROMPT),
 })

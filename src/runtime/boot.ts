@@ -6,7 +6,7 @@ import { createHttp, fetchTransport } from './http'
 import { consoleLog } from './log'
 import { createBrowserScanner } from './scanner'
 import { browserSockets } from './sockets'
-import { createLocalStore, createMemoryStore, openProtectedStore } from './storage'
+import { createLocalStore, createMemoryStore, openingStore, openProtectedStore } from './storage'
 import { installRuntime, type Runtime } from './index'
 import type { PageLoader, Win } from './windows'
 import type { Devices, KeyValueStore } from './types'
@@ -22,6 +22,11 @@ export interface BootOptions {
   startPages?: string[]
   /** The protected store, when its opening began before the start. */
   protectedStore?: Promise<KeyValueStore>
+  /**
+   * Whether the start reads the protected store before its first window shows (a stored user's
+   * digest). When it does not, the windows open at once and the store's writes wait for it.
+   */
+  protectedStoreNeeded?: () => boolean
 }
 
 /** Starts the runtime in the browser and opens the first window. */
@@ -38,14 +43,12 @@ export async function bootBrowser(opts: BootOptions): Promise<Runtime> {
   // The start's pages load while the protected store opens.
   const startPages = [opts.firstWindow, ...(opts.startPages ?? [])]
   for (const p of startPages) void opts.loadPage(p)?.catch(() => undefined)
-  let protectedStore: KeyValueStore
-  try {
-    protectedStore = await (opts.protectedStore ?? openProtectedStore())
-  } catch (e) {
+  const opening = (opts.protectedStore ?? openProtectedStore()).catch((e: unknown): KeyValueStore => {
     // Without IndexedDB (a private window) the digest lives only as long as the page.
     consoleLog.error('protected store unavailable', e)
-    protectedStore = createMemoryStore()
-  }
+    return createMemoryStore()
+  })
+  const protectedStore = opts.protectedStoreNeeded?.() === false ? openingStore(opening) : await opening
   const devices: Devices = {
     http: createHttp(fetchTransport),
     dialogs: createBrowserDialogs(),
@@ -69,6 +72,10 @@ export async function bootBrowser(opts: BootOptions): Promise<Runtime> {
   window.addEventListener('keydown', (e) => {
     if (e.key === 'Escape') r.windows.back()
   })
+  // The dialogs' parts load once the start is over and the page is idle.
+  const prepare = () => setTimeout(() => (window.requestIdleCallback ?? ((f: () => void) => f()))(() => devices.dialogs.prepare?.()), 2000)
+  if (document.readyState === 'complete') prepare()
+  else window.addEventListener('load', prepare, { once: true })
   if (opts.beforeFirstWindow && !(await opts.beforeFirstWindow(r))) return r
   r.windows.open(opts.firstWindow, opts.firstWindow, { animation: 'none' })
   return r

@@ -1,13 +1,10 @@
 import { createApp, h, nextTick, ref } from 'vue'
-// Each from its own module: Vant's index would bring every component into the start.
-import { ActionSheet } from 'vant/es/action-sheet'
-import { showDialog, closeDialog } from 'vant/es/dialog'
-import { allowMultipleToast, showToast } from 'vant/es/toast'
 import type { ConfirmOptions, Dialogs, WaitingHandle, WaitingOptions } from './types'
+// The waiting dialog is drawn in the toast's look from the start on.
 import 'vant/es/toast/style'
 import 'vant/es/loading/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
+
+type VantDialogs = typeof import('./vant-dialogs')
 
 interface OpenWaiting extends WaitingHandle {
   opts: WaitingOptions
@@ -35,8 +32,15 @@ function nameOpenDialog(name: string) {
 
 /** The runtime's native dialogs, drawn with Vant. */
 export function createBrowserDialogs(): Dialogs {
-  allowMultipleToast(true)
   const waitings: OpenWaiting[] = []
+  // Vant's parts load once, at the first dialog or toast or when `prepare` asks; dialogs and
+  // toasts come in the order in which they were asked for.
+  let vant: Promise<VantDialogs> | undefined
+  const ui = () =>
+    (vant ??= import('./vant-dialogs').then((m) => {
+      m.allowMultipleToast(true)
+      return m
+    }))
   let seq = 0
   // Message dialogs share one dialog: the open one, when it is a one-button message.
   let openAlert: OpenAlert | null = null
@@ -87,8 +91,10 @@ export function createBrowserDialogs(): Dialogs {
     return handle
   }
 
-  const confirm = (o: ConfirmOptions): Promise<number> =>
-    new Promise((resolve) => {
+  const confirm = (o: ConfirmOptions): Promise<number> => {
+    // It takes the one dialog's place: an open message is no longer there for the back key.
+    openAlert = null
+    return ui().then(({ showDialog }) => new Promise((resolve) => {
       const links = o.links ?? []
       const message = links.length
         ? () =>
@@ -101,8 +107,6 @@ export function createBrowserDialogs(): Dialogs {
             ])
         : o.message
       const [first, second] = o.buttons
-      // It takes the one dialog's place: an open message is no longer there for the back key.
-      openAlert = null
       showDialog({
         title: o.title,
         message,
@@ -117,32 +121,41 @@ export function createBrowserDialogs(): Dialogs {
         () => resolve(o.buttons.length > 1 ? 1 : -1),
       )
       nameOpenDialog(o.title || o.message)
-    })
+    }))
+  }
 
   return {
-    toast: (text) => void showToast({ message: text, wordBreak: 'break-word' }),
+    toast: (text) => void ui().then((v) => v.showToast({ message: text, wordBreak: 'break-word' })),
     waiting,
     confirm,
     // The back key closes a message dialog as its one button does.
     alert: (message, title, button) =>
       new Promise<void>((resolve) => {
+        // Closed by the back key before Vant's parts came, it is never drawn.
+        let shown: VantDialogs | null = null
+        let closed = false
         const done = () => {
+          closed = true
           if (openAlert === me) openAlert = null
           resolve()
         }
         const me: OpenAlert = {
           seq: ++seq,
           close() {
-            closeDialog()
+            shown?.closeDialog()
             done()
           },
         }
         openAlert = me
-        showDialog({ title, message, confirmButtonText: button ?? '确定', closeOnPopstate: false }).then(done, done)
-        nameOpenDialog(title || message)
+        void ui().then((v) => {
+          if (closed) return
+          shown = v
+          v.showDialog({ title, message, confirmButtonText: button ?? '确定', closeOnPopstate: false }).then(done, done)
+          nameOpenDialog(title || message)
+        })
       }),
     actionSheet: ({ title, cancel, buttons }) =>
-      new Promise<number>((resolve) => {
+      ui().then(({ ActionSheet }) => new Promise<number>((resolve) => {
         const host = document.createElement('div')
         document.body.appendChild(host)
         const show = ref(true)
@@ -165,7 +178,8 @@ export function createBrowserDialogs(): Dialogs {
             }),
         })
         app.mount(host)
-      }),
+      })),
+    prepare: () => void ui(),
     // The newest of the waiting dialogs that allow it and an open message dialog; confirmation
     // dialogs keep the back key to themselves (their buttons decide).
     backKey() {
@@ -183,5 +197,3 @@ export function createBrowserDialogs(): Dialogs {
     },
   }
 }
-
-export { closeDialog }

@@ -1,5 +1,5 @@
 import { createStore, get } from 'idb-keyval'
-import { openProtectedStore } from './storage'
+import { createMemoryStore, openingStore, openProtectedStore } from './storage'
 import { createBrowserDevice } from './device'
 
 describe('the protected store', () => {
@@ -25,6 +25,37 @@ describe('the protected store', () => {
     expect(await get('b', idb)).toBeDefined()
     const reopened = await openProtectedStore('t-flush')
     expect([reopened.get('a'), reopened.get('b')]).toEqual([null, 'two'])
+  })
+})
+
+describe('a store that stands in for one still opening', () => {
+  it('keeps the writes made before the opening, in order, and then is the opened store', async () => {
+    let open: (s: ReturnType<typeof createMemoryStore>) => void = () => undefined
+    const opened = createMemoryStore({ kept: 'from before', gone: 'x' })
+    const s = openingStore(new Promise((ok) => (open = ok)))
+    // Before it opens, reads see only what was written since.
+    expect(s.get('kept')).toBeNull()
+    s.set('digest', 'a')
+    s.set('digest', 'b')
+    s.remove('gone')
+    s.set('other', '1')
+    s.remove('other')
+    expect([s.get('digest'), s.get('other'), s.keys()]).toEqual(['b', null, ['digest']])
+    open(opened)
+    await Promise.resolve()
+    expect(opened.dump()).toEqual({ kept: 'from before', digest: 'b' })
+    expect(s.get('kept')).toBe('from before')
+    s.set('late', '2')
+    s.remove('kept')
+    expect(opened.dump()).toEqual({ digest: 'b', late: '2' })
+    expect(s.keys().sort()).toEqual(['digest', 'late'])
+  })
+
+  it('flushes the opened store, the writes made before the opening included', async () => {
+    const s = openingStore(openProtectedStore('t-opening'))
+    s.set('userinfo.user_pwd', 'digest-2')
+    await s.flush?.()
+    expect((await openProtectedStore('t-opening')).get('userinfo.user_pwd')).toBe('digest-2')
   })
 })
 

@@ -23,6 +23,38 @@ export function createMemoryStore(init?: Record<string, string>): KeyValueStore 
   }
 }
 
+/**
+ * A store that stands in for one still opening, for a start that reads nothing from it before it
+ * opens: reads see only what was written since, and those writes go to the store, in their order,
+ * once it is open. From then on every read and write is the opened store's own.
+ */
+export function openingStore(opening: Promise<KeyValueStore>): KeyValueStore {
+  let store: KeyValueStore | undefined
+  const early = createMemoryStore()
+  const writes: ((s: KeyValueStore) => void)[] = []
+  void opening.then((s) => {
+    for (const w of writes) w(s)
+    writes.length = 0
+    store = s
+  })
+  return {
+    // The writes made before the opening are handed on first.
+    flush: () => opening.then((s) => s.flush?.()),
+    get: (k) => (store ? store.get(k) : early.get(k)),
+    keys: () => (store ? store.keys() : early.keys()),
+    set(k, v) {
+      if (store) return store.set(k, v)
+      early.set(k, v)
+      writes.push((s) => s.set(k, v))
+    },
+    remove(k) {
+      if (store) return store.remove(k)
+      early.remove(k)
+      writes.push((s) => s.remove(k))
+    },
+  }
+}
+
 interface Sealed {
   iv: Uint8Array
   data: ArrayBuffer

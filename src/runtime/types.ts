@@ -80,6 +80,8 @@ export interface Dialogs {
    * (as its button would); true when one was closed.
    */
   backKey(): boolean
+  /** Loads what the dialogs are drawn with ahead of their first use (where that is not at hand). */
+  prepare?(): void
 }
 
 export interface KeyValueStore {

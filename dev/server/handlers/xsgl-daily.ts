@@ -140,9 +140,31 @@ function monthDays(db: Db, rq: unknown): Date[] {
   return out
 }
 
+/**
+ * For the benchmark of long answers (DEMO_DAILY_SHEET_ROWS=n): a year of twenty stores, n rows in
+ * all, each store's block opened by its year's row and followed by its days.
+ */
+function benchSheet(n: number): Record<string, unknown> {
+  const stores = 20
+  const perStore = Math.max(1, Math.ceil(n / stores))
+  const list: Record<string, unknown>[] = []
+  for (let s = 0; list.length < n; s++) {
+    const name = `${String(s + 1).padStart(2, '0')}号店`
+    const day0 = new Date(2025, 0, 1)
+    list.push({ mendname: name, mend: `B${s}`, xsje: money(1234567.8 + s), lr: money(234567.8 + s) })
+    for (let i = 1; i < perStore && list.length < n; i++) {
+      const d = new Date(day0.getFullYear(), 0, i)
+      list.push({ mendname: name, rq: dayKey(d), ds: 1 + (i % 9), xsje: money(1000 + i * 3.5 + s), lr: money(100 + i + s) })
+    }
+  }
+  return { status: true, list }
+}
+
 function dailySheet(req: DemoRequest, db: Db): Record<string, unknown> {
   const no = refused(req, db)
   if (no) return no
+  const bench = Number(process.env.DEMO_DAILY_SHEET_ROWS ?? '')
+  if (bench > 0) return benchSheet(bench)
   const month = monthDays(db, req.parms.rq)
   const list: Record<string, unknown>[] = []
   for (const s of storesOf(req.parms)) {

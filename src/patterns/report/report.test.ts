@@ -342,6 +342,61 @@ describe('the pattern', () => {
   })
 })
 
+describe('long answers', () => {
+  const unpaged: Decl = { ...listScreen, form: 'table', paged: false, pageSize: 0, pullUpDelay: 0, request: { via: 'own', fields: ['parms'], timeout: 8000 } }
+
+  // The device tells when a frame is on the screen; here the test does, frame by frame.
+  async function openLong(d: Decl, answer: (r: Recorded) => unknown) {
+    const frames: (() => void)[] = []
+    useFakeClock()
+    const Page = defineComponent({ setup: () => () => h(ReportScreen, { screen: d }) })
+    const s = await openTestScreen('test/report', {}, {
+      user: 'manager',
+      pages: { 'test/report': Page },
+      before: (t) => {
+        t.fakes.devices.device.painted = () => new Promise<void>((ok) => frames.push(ok))
+        t.server.on(d.path, answer)
+      },
+    })
+    const frame = async () => {
+      frames.shift()?.()
+      await s.flush()
+    }
+    return { s, frames, frame }
+  }
+
+  it.each([
+    ['an unpaged answer', unpaged, () => ({ status: true, tchzList: people(1000) })],
+    ['a page of the whole result', { ...listScreen, form: 'table' as const, pageSize: 1000 }, answering(people(1000))],
+  ])('%s is drawn a screenful first and a slice a frame, its end row after the last', async (_n, d, answer) => {
+    const { s, frame } = await openLong(d, answer)
+    const drawn = () => `${lines(s).length}${endLine(s).length ? ' end' : ''}`
+    const counts = [drawn()]
+    expect(lines(s)[0]).toBe('员1|1')
+    for (let i = 0; i < 8; i++) {
+      await frame()
+      counts.push(drawn())
+    }
+    // Items are headings and lines: a heading every three lines.
+    const last = d.paged === false ? '1000' : '1000 end'
+    expect(counts).toEqual(['45', '195', '345', '495', '645', '795', '945', last, last])
+    expect([lines(s)[999], headings(s).length]).toEqual(['员1000|1000', 334])
+  })
+
+  it('a new answer starts again from its first screen; a closed window draws no more', async () => {
+    const { s, frames, frame } = await openLong(unpaged, () => ({ status: true, tchzList: people(1000) }))
+    await frame()
+    s.server.on(PATH, () => ({ status: true, tchzList: people(900, '新') }))
+    await search(s)
+    expect([lines(s)[0], lines(s).length]).toEqual(['新员1|1', 45])
+    await frame()
+    expect(lines(s).length).toBe(195)
+    s.w.close()
+    await frame()
+    expect([frames.length, s.fakes.logs.filter((l) => l.level === 'error')]).toEqual([0, []])
+  })
+})
+
 describe('answers on a bad day', () => {
   // A table-form screen with headline figures, in the manner of the sales summary.
   const summary = defineReport({

@@ -1,4 +1,5 @@
 import { createApp } from 'vue'
+import { usePageVisibility } from '@vant/use'
 import { loadPage, pagePaths } from './registry'
 import { openTestScreen, reply, useFakeClock, type Recorded, type TestScreen } from './testing'
 
@@ -11,7 +12,9 @@ import { openTestScreen, reply, useFakeClock, type Recorded, type TestScreen } f
 const SENDS_NOTHING = new Set([
   // Screens that ask nothing of the server.
   'kpi/saoma',
-  'pxjl/pxjl_train',
+  'pxjl/pxjl_tmtkt',
+  'pxjl/pxjl_tmwdt',
+  'pxjl/pxjl_wdsj',
   'tjfx/url_details',
   'work/about',
   'work/my_xgmm',
@@ -26,6 +29,15 @@ const SENDS_NOTHING = new Set([
   'tjfx/xsgl/kwv/xspm',
   'tjfx/xsgl/tccxmx',
   'tjfx/xsgl/yjcxmx',
+  // Entry screens opened without a record's key (a new entry).
+  'work/gzrzadd',
+  'work/yjfk_add',
+  'work/jjszadd',
+  'work/kwv/jjszadd',
+  'work/old/jjszadd',
+  'work/kwv/hsjjszadd',
+  'work/kwv/jljjszadd',
+  'work/slcbszadd',
 ])
 
 /** Every list of an answer holds null and a number before its first entry. */
@@ -101,6 +113,8 @@ beforeAll(async () => {
   await Promise.all(pagePaths.map((p) => loadPage(p)))
   // Vue's first renderer sets a one-time timer of its own; it is set here, outside every test.
   createApp({ render: () => null }).mount(document.createElement('div')).$.appContext.app.unmount()
+  // Vant's swipe watches the page's visibility once for every window to come.
+  usePageVisibility()
 })
 
 describe('every screen', () => {

@@ -39,6 +39,38 @@ declare module './runtime/windows' {
     'tjfx/hygl/kdjtj_hymx': { params: MemberListParams }
     'tjfx/hygl/hyd_hyxsmx': { params: MemberSalesParams }
     'tjfx/hygl/kdjtj_hyxsmx': { params: MemberSalesParams }
+    'pxjl/pxjl_train': { events: { reloadData: Record<string, never> } }
+    'pxjl/pxjl_course': object
+    'pxjl/pxjl_information': { params: { sid?: string | number }; events: { reload: Record<string, never> } }
+    'pxjl/pxjl_ranking': object
+    'pxjl/pxjl_wdks': { params: { aa?: number } }
+    'pxjl/pxjl_tm': { params: { wdsjsid?: unknown; sjsid?: unknown } }
+    'pxjl/pxjl_kscj': { params: { wdsjid?: unknown; zf?: string } }
+    'pxjl/pxjl_tmtkt': object
+    'pxjl/pxjl_tmwdt': object
+    'pxjl/pxjl_xltm': { params: { sid?: string | number; xlsid?: unknown } }
+    'pxjl/pxjl_wdsj': { params: { sid?: string | number; xlsid?: unknown; action?: string } }
+    'pxjl/pxjl_xlcksj': { params: { sid?: string | number } }
+    // The daily tools' lists (opened by the me tab under their path within work/) and entries.
+    'work/gzrz': { events: { reloadData: Record<string, never> } }
+    'work/gzrzadd': { params: { name: string } }
+    'work/yjfk': { events: { reloadData: Record<string, never> } }
+    'work/yjfk_add': { params: { name: string } }
+    'work/yjx': { events: { reloadData: Record<string, never> } }
+    'work/yjxadd': { params: { name: string } }
+    'work/jjsz': { events: { reloadData: Record<string, never> } }
+    'work/jjszadd': { params: { name: string } }
+    'work/kwv/jjsz': { events: { reloadData: Record<string, never> } }
+    'work/kwv/jjszadd': { params: { name: string } }
+    'work/old/jjsz': { events: { reloadData: Record<string, never> } }
+    'work/old/jjszadd': { params: { name: string } }
+    'work/kwv/hsjjsz': { events: { reloadData: Record<string, never> } }
+    'work/kwv/hsjjszadd': { params: { name: string } }
+    'work/kwv/jljjsz': { events: { reloadData: Record<string, never> } }
+    // The list hands the row's fineness too; the entry does not read it.
+    'work/kwv/jljjszadd': { params: { name: string; cs?: string } }
+    'work/slcbsz': { events: { reloadData: Record<string, never> } }
+    'work/slcbszadd': { params: { name: string } }
   }
 }
 

@@ -40,6 +40,7 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
   '.txt': 'text/plain; charset=utf-8',
   '.pdf': 'application/pdf',
+  '.webm': 'video/webm',
 }
 
 /** A file below a folder, never outside it. */

@@ -2,7 +2,7 @@
 // form fields. Each fetches a bare list of items and hands it to the screen's one pop-up list
 // picker (`sPicker`) when it arrives; a loader returns at once and keeps nothing. A failure is
 // written to the diagnostic log and leaves the picker's items as they were.
-import { entriesOf } from './lists'
+import { entriesOf, queryFailureText } from './lists'
 import { devices } from '../runtime'
 import { post, stime, type Form, type FormValue } from './request'
 import { getUserInfo } from './user'
@@ -35,6 +35,10 @@ interface LoaderSpec {
   /** The loader's arguments, in the order the screen passes them. */
   args: readonly string[]
   stime: boolean
+  /** Milliseconds (default 5000). */
+  timeout?: number
+  /** A transport failure shows the toast "错误：" + HTTP status (0 without an answer); default only logged. */
+  failureShown?: boolean
 }
 
 /** The family: action, form fields and arguments of every loader. */
@@ -64,6 +68,8 @@ export const PICKER_LOADERS = {
   getCodetype: { path: '/vantor/select/getCodetype.do', fields: ['sm', 'field', 'type', 'usercorp'], args: ['sm', 'field', 'type'], stime: true },
   getGz: { path: '/vantor/select/getgz.do', fields: ['mend', 'usercorp'], args: ['mend'], stime: true },
   getFl: { path: '/vantor/select/getfl.do', fields: ['stype', 'usercorp'], args: ['stype'], stime: true },
+  getCsByrole: { path: '/vantor/select/getCsByrole.do', fields: ['type', 'stype', 'usercorp', 'user_id'], args: ['type', 'stype'], stime: true },
+  getLxcs: { path: '/vantor/select/getLxcs.do', fields: ['usercorp', 'stype'], args: ['stype'], stime: true, timeout: 7000, failureShown: true },
 } as const satisfies Record<string, LoaderSpec>
 
 export type PickerLoaderName = keyof typeof PICKER_LOADERS
@@ -79,6 +85,7 @@ export function pickerForm(name: PickerLoaderName, args: readonly FormValue[] = 
   const form: Form = spec.fields.map((f): [string, FormValue] => {
     if (f === 'usercorp') return [f, user.usercorp ?? '']
     if (f === 'auth_mend') return [f, user.auth_mend ?? '']
+    if (f === 'user_id') return [f, user.user_id ?? '']
     if (f === 'parms') return [f, '']
     const i = spec.args.indexOf(f)
     return [f, i >= 0 ? args[i] : '']
@@ -93,8 +100,11 @@ export function pickerForm(name: PickerLoaderName, args: readonly FormValue[] = 
  */
 export async function loadPicker(target: PickerTarget, name: PickerLoaderName, args: readonly FormValue[] = []): Promise<void> {
   const receive = target.receiver()
-  const spec = PICKER_LOADERS[name]
-  const a = await post<unknown>(spec.path, pickerForm(name, args), { timeout: PICKER_TIMEOUT, failure: null })
+  const spec: LoaderSpec = PICKER_LOADERS[name]
+  const a = await post<unknown>(spec.path, pickerForm(name, args), {
+    timeout: spec.timeout ?? PICKER_TIMEOUT,
+    failure: spec.failureShown ? (f) => queryFailureText(f.status) : null,
+  })
   if (a === undefined) return
   if (!isPickerList(a)) {
     // Not a list: the picker keeps what it shows.
@@ -136,6 +146,10 @@ export const getCodetype = (t: PickerTarget, sm: FormValue, field: FormValue, ty
   void loadPicker(t, 'getCodetype', [sm, field, type])
 export const getGz = (t: PickerTarget, mend: FormValue) => void loadPicker(t, 'getGz', [mend])
 export const getFl = (t: PickerTarget, stype: FormValue) => void loadPicker(t, 'getFl', [stype])
+/** The finenesses of a brand that the user's role may set. */
+export const getCsByrole = (t: PickerTarget, type: string, stype: FormValue) => void loadPicker(t, 'getCsByrole', [type, stype])
+/** The codes of a kind of the company ("意见箱参数": the suggestion types); a failure shows its status. */
+export const getLxcs = (t: PickerTarget, stype: FormValue) => void loadPicker(t, 'getLxcs', [stype])
 
 /** True when an area field means "all areas": the empty text, "全部" or "0". */
 export function isAllAreas(qy: unknown): boolean {

@@ -1,4 +1,4 @@
-import { call, flatForm, identityKeys, identityParms, joinUrl, pagedForm, parmsForm, post, withQuery } from './request'
+import { call, flatForm, identityKeys, identityParms, joinUrl, pagedForm, parmsForm, post, serverFileUrl, withQuery } from './request'
 import { reply, startTestRuntime } from '../testing'
 
 const user = {
@@ -101,5 +101,24 @@ describe('request conventions', () => {
     expect(joinUrl('http://f/files', 'x/图?.png#y')).toBe('http://f/files/x/%E5%9B%BE%3F.png%23y')
     expect(joinUrl('http://f', 'a%20b')).toBe('http://f/a%20b')
     expect(withQuery('http://m/p', { usercorp: 'a&b', n: 1 })).toBe('http://m/p?usercorp=a%26b&n=1')
+  })
+})
+
+describe('stored files on the file server', () => {
+  it.each([
+    ['http://files.example.com:8080/upload', '/a/b.pdf', 'http://files.example.com:8080/upload/a/b.pdf'],
+    ['http://files.example.com:8080', '/a/报告.pdf', 'http://files.example.com:8080/a/报告.pdf'],
+    ['http://files.example.com/upload/', 'a.pdf', 'http://files.example.com/upload/a.pdf'],
+    ['http://files.example.com', '', 'http://files.example.com'],
+    ['https://files.example.com', undefined, 'https://files.example.com'],
+    ['http://files.example.com:8080', '@evil.example/x.pdf', null],
+    ['http://files.example.com', '.evil.example/x.pdf', null],
+    ['http://files.example.com', ':9999/x.pdf', null],
+    ['http://files.example.com', 'x', null],
+    ['', '/a.pdf', null],
+    [undefined, 'http://evil.example/a.pdf', null],
+    ['javascript:', 'alert(1)', null],
+  ])('%s followed by %s is %s', (base, path, address) => {
+    expect(serverFileUrl(base, path)).toBe(address)
   })
 })

@@ -270,6 +270,27 @@ export function joinUrl(base: string, path: string): string {
   return base.replace(/\/+$/, '') + '/' + enc
 }
 
+function originOf(address: string): string | null {
+  try {
+    const u = new URL(address)
+    return u.protocol === 'http:' || u.protocol === 'https:' ? `${u.protocol}//${u.host}` : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * The address of a stored file on the company's file server: `serverurl` followed directly by the
+ * stored path, as the server keeps them. Null when the result would reach another server than
+ * `serverurl` (another scheme, host or port, as "@host/…" or ".host/…" would make it).
+ */
+export function serverFileUrl(serverurl: unknown, path: unknown): string | null {
+  const base = serverurl === undefined || serverurl === null ? '' : String(serverurl)
+  const address = base + (path === undefined || path === null ? '' : String(path))
+  const origin = originOf(base)
+  return origin && originOf(address) === origin ? address : null
+}
+
 /** Builds an address with a query, every value encoded. */
 export function withQuery(address: string, query: Record<string, FormValue>): string {
   const q = new URLSearchParams()

@@ -1,6 +1,6 @@
 import { defineComponent, h, type Component } from 'vue'
-import { DBackQuit, DOpenWindow, indexUrl } from './windows'
-import { openTestScreen } from '../testing'
+import { DBackQuit, DOpenWindow, indexUrl, popToTarget } from './windows'
+import { openTestScreen, startTestRuntime } from '../testing'
 
 describe('window helpers', () => {
   it('indexUrl twice opens the login screen once, as ../index', async () => {
@@ -46,5 +46,46 @@ describe('window helpers', () => {
     await s.flush()
     expect(s.fakes.dialogs.openWaitings()).toEqual([])
     expect(s.windows().filter((id) => id === 'slow')).toHaveLength(1)
+  })
+})
+
+describe('popToTarget', () => {
+  const Page = defineComponent({ render: () => h('p', 'page') })
+  /** Windows opened one over the other, each recording its reloads. */
+  async function chain(ids: string[]) {
+    const t = await startTestRuntime({ pages: { 't/page': Page } })
+    let from = t.rt.windows.open('t/page', ids[0], { animation: 'none' })
+    for (const id of ids.slice(1)) from = from?.open('page', id, { animation: 'none' })
+    for (const id of ids) await t.win(id)?.ready
+    await t.flush()
+    const reloads: string[] = []
+    for (const id of ids) {
+      const w = t.win(id) as { reload: () => void } | undefined
+      const reload = w?.reload.bind(w)
+      if (w && reload) w.reload = () => (reloads.push(id), reload())
+    }
+    return { t, reloads, top: t.win(ids.at(-1) as string) }
+  }
+
+  it.each([
+    ['two windows up, through the practice', ['home', 'pxjl_information', 'pxjl_xltm', 'pxjl_wdsj'], true, ['pxjl_information'], ['home', 'pxjl_information']],
+    ['the direct opener', ['home', 'pxjl_information', 'pxjl_wdsj'], true, ['pxjl_information'], ['home', 'pxjl_information']],
+    ['no detail open', ['home', 'pxjl_xltm', 'pxjl_wdsj'], false, [], ['home', 'pxjl_xltm', 'pxjl_wdsj']],
+    ['the calling screen itself', ['home', 'pxjl_information'], false, [], ['home', 'pxjl_information']],
+  ])('%s', async (_n, ids, returned, reloaded, left) => {
+    const { t, reloads, top } = await chain(ids)
+    expect(popToTarget(top!, 'pxjl_information')).toBe(returned)
+    await t.flush()
+    expect(reloads).toEqual(reloaded)
+    expect(t.windows()).toEqual(left)
+  })
+
+  it('a chain that ends without the target closes nothing', async () => {
+    const { t, top } = await chain(['x', 'pxjl_wdsj'])
+    // The target is open, but not among the screen's openers.
+    t.rt.windows.open('t/page', 'pxjl_information', { animation: 'none' })
+    await t.flush()
+    expect(popToTarget(top!, 'pxjl_information')).toBe(false)
+    expect(t.windows()).toEqual(['x', 'pxjl_wdsj', 'pxjl_information'])
   })
 })

@@ -53,3 +53,27 @@ export class DBackQuit {
     this.win.setTimeout(() => (this.first = 0), 1000)
   }
 }
+
+/**
+ * Returns to a window further up the chain of openers: finds the open window `targetId`, walks up
+ * from `win` collecting every window passed, reloads the target once it is met and then closes the
+ * collected windows, `win` first. Nothing happens when the target is not open, is `win` itself, or
+ * is not among its openers. True when it returned.
+ */
+export function popToTarget(win: Win, targetId: string): boolean {
+  const target = win.find(targetId)
+  if (!target || target.id === win.id) return false
+  const passed: Win[] = []
+  const seen = new Set<string>()
+  let w: Win | undefined = win
+  while (w && w.id !== targetId && !seen.has(w.id)) {
+    seen.add(w.id)
+    passed.push(w)
+    w = w.opener()
+  }
+  if (!w || w.id !== targetId) return false
+  w.reload()
+  // Every window to close is held already: closing the first cannot cut the others short.
+  for (const p of passed) p.close()
+  return true
+}

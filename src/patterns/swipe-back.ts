@@ -1,7 +1,10 @@
 import { useWindow } from '../runtime'
 
-/** A swipe to the right over the window goes back: the window closes. */
-export function useSwipeBack(minPx = 80): void {
+/**
+ * A swipe to the right over the window goes back: the window closes. `when` limits it (a screen
+ * whose pages a swipe also moves goes back only from its first page).
+ */
+export function useSwipeBack(minPx = 80, when: () => boolean = () => true): void {
   const win = useWindow()
   let x = 0
   let y = 0
@@ -17,6 +20,7 @@ export function useSwipeBack(minPx = 80): void {
     const t = (e as TouchEvent).changedTouches[0]
     if (!tracking || !t) return
     tracking = false
+    if (!when()) return
     const dx = t.clientX - x
     if (dx >= minPx && Math.abs(t.clientY - y) < dx / 2) win.close()
   })

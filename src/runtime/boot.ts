@@ -2,6 +2,7 @@ import type { App } from 'vue'
 import { createBrowserDialogs } from './dialogs'
 import { createBrowserDevice } from './device'
 import { createBrowserFiles } from './files'
+import { createBrowserPhotos } from './photos'
 import { createHttp, fetchTransport } from './http'
 import { consoleLog } from './log'
 import { createBrowserScanner } from './scanner'
@@ -59,6 +60,7 @@ export async function bootBrowser(opts: BootOptions): Promise<Runtime> {
     log: consoleLog,
     scanner: createBrowserScanner(),
     sockets: browserSockets,
+    photos: createBrowserPhotos(),
   }
   const r = installRuntime(devices, root, opts.loadPage, opts.setupApp)
   // Known to the windows, the loaded pages mount as soon as their windows open.

@@ -1,10 +1,21 @@
-import type { AppInfo, Device, Platform } from './types'
+import type { AppInfo, Device, NetworkType, Platform } from './types'
 
 /** Reads the platform from the URL (?platform=ios) or the build's setting; Android by default. */
 export function browserPlatform(search = location.search): Platform {
   const fromUrl = new URLSearchParams(search).get('platform')
   const p = (fromUrl ?? import.meta.env.VITE_PLATFORM ?? 'android').toLowerCase()
   return p === 'ios' ? 'ios' : 'android'
+}
+
+interface NetworkInformationLike {
+  type?: string
+}
+
+/** The network as the browser reports it: none when offline, mobile on a cellular connection. */
+export function browserNetworkType(nav: Navigator = navigator): NetworkType {
+  if (nav.onLine === false) return 'none'
+  const c = (nav as Navigator & { connection?: NetworkInformationLike }).connection
+  return c?.type === 'cellular' ? 'mobile' : 'wifi'
 }
 
 export const APP_NAME = 'Quenlix'
@@ -35,6 +46,7 @@ export function createBrowserDevice(opts: BrowserDeviceOptions): Device {
     restart: () => leave(reload),
     openUrl: (url) => void window.open(url, '_blank', 'noopener'),
     // The next frame comes after the paint; a task posted from it runs once the paint is done.
+    networkType: () => browserNetworkType(),
     painted: () =>
       new Promise<void>((ok) => {
         const timer = setTimeout(ok, 500)

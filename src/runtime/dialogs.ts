@@ -64,13 +64,18 @@ export function createBrowserDialogs(): Dialogs {
     box.innerHTML =
       '<div class="van-loading van-loading--circular van-toast__loading"><span class="van-loading__spinner van-loading__spinner--circular">' +
       '<svg class="van-loading__circular" viewBox="25 25 50 50"><circle cx="50" cy="50" r="20" fill="none"></circle></svg></span></div>'
-    if (title) {
-      const text = document.createElement('div')
-      text.className = 'van-toast__text'
+    let text: HTMLElement | undefined
+    const setText = (t: string) => {
+      if (!t && !text) return
+      if (!text) {
+        text = document.createElement('div')
+        text.className = 'van-toast__text'
+        box.appendChild(text)
+      }
       // The server's or the screen's text, never markup.
-      text.textContent = title
-      box.appendChild(text)
+      text.textContent = t
     }
+    setText(title)
     layer.appendChild(box)
     if (opts.tapCloses) layer.addEventListener('click', () => handle.close())
     layer.style.zIndex = String(topLayer() + 1)
@@ -79,6 +84,7 @@ export function createBrowserDialogs(): Dialogs {
       opts,
       seq: ++seq,
       closed: false,
+      setTitle: (t: string) => setText(t),
       close() {
         if (this.closed) return
         ;(this as { closed: boolean }).closed = true

@@ -63,6 +63,8 @@ export interface WaitingOptions {
 
 export interface WaitingHandle {
   close(): void
+  /** Replaces the dialog's text while it stays open (a download's progress). */
+  setTitle(title: string): void
   readonly closed: boolean
 }
 
@@ -118,17 +120,40 @@ export interface Device {
    * hidden page paints nothing). A device without it counts everything as painted at once.
    */
   painted?(): Promise<void>
+  /** The phone's network now: none, a mobile (cellular) network, Wi-Fi, or not known. */
+  networkType(): NetworkType
 }
 
+export type NetworkType = 'none' | 'mobile' | 'wifi' | 'unknown'
+
 export interface DownloadResult {
+  /** The HTTP status the task ended with; 0 when no answer came. */
   status: number
   /** Local path of the file when the status is 200. */
   path?: string
+  /** The answer's media type, as the server gave it (without parameters). */
+  type?: string
+  /** The task could not be started at all (an address the downloader does not take). */
+  notStarted?: true
+}
+
+/**
+ * The states of a download task: 1 started, 2 connected to the server, 3 receiving (with the
+ * sizes so far), 4 ended.
+ */
+export type DownloadState = 1 | 2 | 3 | 4
+
+export interface DownloadOptions {
+  /** Each state change, with the bytes received so far and the total (0 while not known). */
+  onState?: (state: DownloadState, downloaded: number, total: number) => void
 }
 
 export interface Files {
-  download(url: string): Promise<DownloadResult>
-  /** Hands a local file to the phone's opener; false when nothing could open it. */
+  download(url: string, opts?: DownloadOptions): Promise<DownloadResult>
+  /**
+   * Hands a local file to the phone's viewer for its type; false when it was not opened (no
+   * viewer, or a type that is no document, picture, audio or video).
+   */
   open(path: string): Promise<boolean>
 }
 
@@ -182,6 +207,27 @@ export interface Sockets {
   connect(url: string): SocketLike
 }
 
+/** A picture taken with the camera or picked from the gallery. */
+export interface PictureFile {
+  name: string
+  data: Blob
+}
+
+/** What an upload of one file part came back with: the HTTP status and the body as text. */
+export interface UploadAnswer {
+  status: number
+  body: string
+}
+
+export interface Photos {
+  /** One still picture from the camera; null when the user cancels. */
+  takePicture(): Promise<PictureFile | null>
+  /** One picture from the gallery (pictures only); null when the user cancels. */
+  pickPicture(): Promise<PictureFile | null>
+  /** A multipart POST of one file part, without a time-out; status 0 when no answer came. */
+  upload(url: string, part: string, file: PictureFile): Promise<UploadAnswer>
+}
+
 /** The phone's runtime as one object, so that tests swap the devices and nothing else. */
 export interface Devices {
   http: Http
@@ -193,4 +239,5 @@ export interface Devices {
   log: Log
   scanner: Scanner
   sockets: Sockets
+  photos: Photos
 }

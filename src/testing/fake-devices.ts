@@ -6,6 +6,10 @@ import type {
   ConfirmOptions,
   Devices,
   DownloadResult,
+  DownloadState,
+  NetworkType,
+  PictureFile,
+  UploadAnswer,
   Platform,
   ScanResult,
   ScannerSession,
@@ -16,9 +20,12 @@ import type { FakeServer } from './fake-server'
 
 export interface WaitingRecord {
   title: string
+  /** Every text it showed, the first one included. */
+  titles: string[]
   opts: WaitingOptions
   closed: boolean
   close(): void
+  setTitle(title: string): void
 }
 
 export interface PendingDialog<O> {
@@ -53,6 +60,8 @@ export interface FakeDevice {
   quits: number
   restarts: number
   openedUrls: string[]
+  /** The network type the device reports. */
+  network: NetworkType
 }
 
 export interface FakeScanner {
@@ -76,6 +85,18 @@ export interface FakeSocket extends SocketLike {
   drop(): void
 }
 
+export interface FakePhotos {
+  /** What the next captures give: a picture, or null for a cancelled camera or gallery. */
+  pictures: (PictureFile | null)[]
+  taken: ('camera' | 'gallery')[]
+  uploads: { url: string; part: string; name: string }[]
+  /** How uploads are answered, in turn; a 200 with the stored path "upload/pxjl/photo-<n>.png" by default. */
+  uploadAnswers: UploadAnswer[]
+  /** When set, an upload waits until the test calls the released function. */
+  holdUploads: boolean
+  releaseUpload(): void
+}
+
 export interface Fakes {
   devices: Devices
   dialogs: FakeDialogs
@@ -83,13 +104,21 @@ export interface Fakes {
   local: ReturnType<typeof createMemoryStore>
   protectedStore: ReturnType<typeof createMemoryStore>
   downloads: { url: string }[]
-  downloadResults: Map<string, DownloadResult>
+  /**
+   * How a download ends, by address (a 200 with a file by default), and the states it reports on
+   * the way: by default 1, 2, 3 with half of a 1000-byte total, 3 with all of it, then 4.
+   */
+  downloadResults: Map<string, DownloadResult & { states?: [DownloadState, number, number][] }>
+  /** When set, a download waits until the test calls the released function. */
+  holdDownloads: boolean
+  releaseDownload(): void
   opened: string[]
   /** Paths the file opener cannot open. */
   unopenable: Set<string>
   logs: { level: 'info' | 'error'; text: string }[]
   scanner: FakeScanner
   sockets: FakeSocket[]
+  photos: FakePhotos
 }
 
 function pending<O>(opts: O, resolve: (i: number) => void): PendingDialog<O> {
@@ -144,12 +173,28 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
     quits: 0,
     restarts: 0,
     openedUrls: [],
+    network: 'wifi',
   }
   const local = createMemoryStore(opts.local)
   const protectedStore = createMemoryStore()
   const logs: Fakes['logs'] = []
   const downloads: { url: string }[] = []
-  const downloadResults = new Map<string, DownloadResult>()
+  const heldUploads: (() => void)[] = []
+  const photos: FakePhotos = {
+    pictures: [],
+    taken: [],
+    uploads: [],
+    uploadAnswers: [],
+    holdUploads: false,
+    releaseUpload: () => heldUploads.splice(0).forEach((f) => f()),
+  }
+  const picture = (from: 'camera' | 'gallery') => {
+    photos.taken.push(from)
+    const p = photos.pictures.length ? photos.pictures.shift() : { name: 'head.png', data: new Blob(['png']) }
+    return Promise.resolve(p ?? null)
+  }
+  const downloadResults: Fakes['downloadResults'] = new Map()
+  const held: (() => void)[] = []
   const opened: string[] = []
   const unopenable = new Set<string>()
   const sockets: FakeSocket[] = []
@@ -172,8 +217,13 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
       waiting(title, o = {}) {
         const w: WaitingRecord = {
           title,
+          titles: [title],
           opts: o,
           closed: false,
+          setTitle(t) {
+            w.title = t
+            w.titles.push(t)
+          },
           close() {
             w.closed = true
           },
@@ -236,11 +286,21 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
       quit: () => void device.quits++,
       restart: () => void device.restarts++,
       openUrl: (u) => void device.openedUrls.push(u),
+      networkType: () => device.network,
     },
     files: {
-      download: async (url) => {
+      download: async (url, o = {}) => {
         downloads.push({ url })
-        return downloadResults.get(url) ?? { status: 200, path: '_downloads/' + (url.split('/').pop() ?? 'file') }
+        const r = downloadResults.get(url) ?? { status: 200, path: '_downloads/' + (url.split('/').pop() ?? 'file') }
+        if (r.notStarted) return { status: 0, notStarted: true }
+        const states: [DownloadState, number, number][] =
+          r.states ?? (r.status === 200 ? [[1, 0, 0], [2, 0, 0], [3, 500, 1000], [3, 1000, 1000], [4, 1000, 1000]] : [[1, 0, 0], [2, 0, 0], [4, 0, 0]])
+        for (const [st, got, total] of states) {
+          if (st === 4 && fakes.holdDownloads) await new Promise<void>((ok) => held.push(ok))
+          o.onState?.(st, got, total)
+        }
+        const { states: _s, ...result } = r
+        return result
       },
       open: async (path) => {
         opened.push(path)
@@ -269,6 +329,15 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
         return s
       },
     },
+    photos: {
+      takePicture: () => picture('camera'),
+      pickPicture: () => picture('gallery'),
+      async upload(url, part, file) {
+        photos.uploads.push({ url, part, name: file.name })
+        if (photos.holdUploads) await new Promise<void>((ok) => heldUploads.push(ok))
+        return photos.uploadAnswers.shift() ?? { status: 200, body: `upload/pxjl/photo-${photos.uploads.length}.png` }
+      },
+    },
     sockets: {
       connect(url) {
         const s: FakeSocket = {
@@ -295,7 +364,7 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
       },
     },
   }
-  return {
+  const fakes: Fakes = {
     devices,
     dialogs,
     device,
@@ -303,10 +372,14 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
     protectedStore,
     downloads,
     downloadResults,
+    holdDownloads: false,
+    releaseDownload: () => held.splice(0).forEach((f) => f()),
     opened,
     unopenable,
     logs,
     scanner,
     sockets,
+    photos,
   }
+  return fakes
 }

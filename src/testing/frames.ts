@@ -32,7 +32,10 @@ export async function settleFrame(s: Pick<TestScreen, 'win' | 'flush'>, frame: '
   await s.flush()
 }
 
-/** The requests that the tab homes send themselves (their menus and banners). */
+/** The requests that the tab homes send themselves (their menus and banners, the training home's sections). */
 export function isTabHomeRequest(r: { path: string }): boolean {
-  return r.path.startsWith('/vantor/menu/')
+  return r.path.startsWith('/vantor/menu/') || TRAINING_HOME_PATHS.includes(r.path)
 }
+
+/** The training home's courses, pending exams and ranks. */
+const TRAINING_HOME_PATHS = ['/vantor/pxjl/wdkc/getMyKc.do', '/vantor/work/wdks/getlist.do', '/vantor/work/xspm/getlist.do']

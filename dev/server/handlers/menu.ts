@@ -111,10 +111,16 @@ const RCWORK_MENU: Entry[] = [
   e('日常工作2', 'grlr', '个人录入', 'entry', GREEN),
   e('日常工作2', 'gzrz', '工作日志', 'log', BLUE),
   e('日常工作2', 'jjsz', '金价设置', 'gold', GOLD),
+  e('日常工作2', 'kwv/jjsz', '金价设置（新）', 'gold', GREEN),
+  e('日常工作2', 'old/jjsz', '金价设置（旧）', 'gold', RED),
+  e('日常工作2', 'kwv/hsjjsz', '回收金价设置', 'gold', BLUE),
+  e('日常工作2', 'kwv/jljjsz', '旧料金价设置', 'gold', PURPLE),
+  e('日常工作2', 'slcbsz', '收料成本设置', 'cost', GOLD),
   e('日常工作2', 'qpsh', '签批审核', 'signoff', PURPLE),
   e('日常工作2', 'qpyhm', '签批优惠码', 'discount', RED),
   e('日常工作3', 'txl', '通讯录', 'contacts', GREEN),
   e('日常工作3', 'yjfk', '意见反馈', 'feedback', BLUE),
+  e('日常工作3', 'yjx', '意见箱', 'suggest', GOLD),
 ]
 
 /** The row that lets a guest sign up. */

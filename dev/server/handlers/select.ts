@@ -43,12 +43,21 @@ export const PARAMETERS: Record<string, Item[]> = {
 }
 
 /** The brands each store carries, and the finenesses of each brand. */
-const STORE_BRANDS: Record<string, string[]> = { MD01: ['PP01', 'PP02', 'PP03'], MD02: ['PP01', 'PP02'], MD03: ['PP02', 'PP03'], MD04: ['PP01'] }
-const BRAND_FINENESSES: Record<string, string[]> = { PP01: ['CS01', 'CS02'], PP02: ['CS01', 'CS04'], PP03: ['CS03', 'CS04'] }
+export const STORE_BRANDS: Record<string, string[]> = { MD01: ['PP01', 'PP02', 'PP03'], MD02: ['PP01', 'PP02'], MD03: ['PP02', 'PP03'], MD04: ['PP01'] }
+export const BRAND_FINENESSES: Record<string, string[]> = { PP01: ['CS01', 'CS02'], PP02: ['CS01', 'CS04'], PP03: ['CS03', 'CS04'] }
 
 const MAIN_CLASSES = items(['DL01', '黄金'], ['DL02', '镶嵌'], ['DL03', '铂金'], ['DL04', '玉石'])
 const COUNTERS = items(['GZ01', '一号柜'], ['GZ02', '二号柜'], ['GZ03', '三号柜'])
 const DS_TYPES = items(['DS01', '日常盘点'], ['DS02', '月末盘点'])
+
+/** The store list's item for all stores. */
+export const ALL_STORES: Item = { value: '', text: '全部' }
+
+/** The finenesses that a role may set: a clerk only the first of a brand's. */
+export function roleFinenesses(brand: string, role: string): Item[] {
+  const all = byCodes(PARAMETERS['成色'] ?? [], BRAND_FINENESSES[brand])
+  return role === '3' ? all.slice(0, 1) : all
+}
 
 /** The stores a request's `auth_mend` names ("'MD01','MD02'"); all of them when it names none. */
 export function visibleStores(authMend: string | undefined): Item[] {
@@ -67,6 +76,11 @@ function stockTakeNotes(req: DemoRequest, mend?: string, ny?: string): Item[] {
   return stores.flatMap((s) => months.map((m) => ({ value: `PD${s.value}${m.replace('-', '')}`, text: `${s.text}${m}盘点` })))
 }
 
+/** Codes by kind (the suggestion types under "意见箱参数"). */
+export const LXCS: Record<string, Item[]> = {
+  意见箱参数: items(['YJ01', '商品建议'], ['YJ02', '服务建议'], ['YJ03', '管理建议'], ['YJ04', '其他']),
+}
+
 const CODE_LISTS: Record<string, Item[]> = {
   制度考核结果类型: items(['合格', '合格'], ['不合格', '不合格']),
   督查考核结果类型: items(['优秀', '优秀'], ['合格', '合格'], ['整改', '整改']),
@@ -75,7 +89,8 @@ const CODE_LISTS: Record<string, Item[]> = {
 }
 
 export const routes: Routes = {
-  '/vantor/select/getcombqxmend.do': (req) => visibleStores(req.form.auth_mend),
+  // The stores the user may see, then the item that stands for all of them (the price forms save it as "").
+  '/vantor/select/getcombqxmend.do': (req) => [...visibleStores(req.form.auth_mend), ALL_STORES],
   '/vantor/select/getcomMendfz.do': () => STORE_GROUPS,
   '/vantor/select/getcombqy.do': () => AREAS,
   '/vantor/select/getcomDhFlag.do': () => ORDER_FLAGS,
@@ -96,5 +111,8 @@ export const routes: Routes = {
   '/vantor/select/getDstype.do': () => DS_TYPES,
   '/vantor/select/getCodetype.do': (req) => items([`${req.form.type ?? ''}1`, `${req.form.field ?? ''}一`], [`${req.form.type ?? ''}2`, `${req.form.field ?? ''}二`]),
   '/vantor/select/getgz.do': () => COUNTERS,
+  '/vantor/select/getCsByrole.do': (req, db) =>
+    roleFinenesses(req.form.stype ?? '', db.users.find((u) => u.user_id === req.form.user_id)?.user_role ?? ''),
+  '/vantor/select/getLxcs.do': (req) => LXCS[req.form.stype ?? ''] ?? [],
   '/vantor/select/getfl.do': (req) => (req.form.stype ? MAIN_CLASSES : []),
 }

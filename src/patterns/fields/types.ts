@@ -34,8 +34,23 @@ export interface FieldBase<K extends string = string> {
   label?: string
   /** The shown text until a choice ("请选择"; "所有门店", "小类" on a top bar; "选择日期"). */
   emptyText?: string
-  /** On a top bar: the icon before the shown text (a store, a calendar). */
-  barIcon?: string
+  /** A Vant icon before the control on a form (the store icon of a type button), or before the shown text on a top bar. */
+  icon?: string
+  /** The record's key that fills the field (default the field's own key). */
+  from?: string
+  /** The record's key whose value a filled picked field shows (the store's `mendname`; default its value). */
+  textFrom?: string
+}
+
+/**
+ * What a tap on a picked field does before its picker opens: it empties the fields that depend
+ * on it (whether or not a choice follows), then tests its precondition, whose failure is shown in
+ * an alert titled "提示" in place of the picker.
+ */
+export interface TapRules<C = FieldsView> {
+  clears?: readonly string[]
+  /** The alert's text when the precondition fails; nothing when it holds. */
+  guard?: (ctx: C) => string | null | undefined
 }
 
 /** A one-line text box with a clear button; the value is the text as typed. */
@@ -85,6 +100,8 @@ export interface DateField<K extends string = string> extends FieldBase<K> {
   initial?: 'monthStart' | 'today' | 'none' | { text: string }
   /** The field holds the shown default as its value from the start (default: "" until picked). */
   presetValue?: boolean
+  /** A line that shows the date and opens no picker (an entry's save date). */
+  readonly?: boolean
 }
 
 /** A time button (09:30) from the time picker. */

@@ -1,12 +1,12 @@
 // A set of fields: each field's value and shown text, the pickers that fill them, the scanner that
 // fills the scan fields, a reset to the start state and what changed since it.
 import { reactive } from 'vue'
-import { useWindow, type Win } from '../../runtime'
+import { devices, useWindow, type Win } from '../../runtime'
 import { yearItems, type PickerItem } from '../../lib/pickers'
 import { useDatePicker, useListPicker, useTimePicker, type ListPicker } from '../pickers/pickers'
 import { textOf as shown } from '../../lib/text'
 import { initialState, rangeText, sameValue, tapChip } from './values'
-import { TYPED_KINDS, type Field, type FieldState, type FieldValue, type FieldsView } from './types'
+import { TYPED_KINDS, type Field, type FieldState, type FieldValue, type FieldsView, type TapRules } from './types'
 
 export interface UseFieldsOptions<C> {
   /** What a loader gets as its second argument (default: the set itself). */
@@ -70,6 +70,13 @@ export function useFields<C = FieldsView>(list: readonly Field<string, C>[], o: 
     clear(k: string) {
       if (state[k]) state[k] = { text: '', value: '' }
     },
+    /** Empties a field as the user sees it: value "", a picked field showing its empty text ("请选择"). */
+    empty(k: string) {
+      const f = byKey.get(k)
+      if (!f || !state[k]) return
+      const typed = (TYPED_KINDS as readonly string[]).includes(f.kind)
+      state[k] = { text: typed ? '' : (f.emptyText ?? '请选择'), value: '' }
+    },
     /** The values by key, in field order (or of the keys given). */
     values(keys: readonly string[] = list.map((f) => f.key)): Record<string, FieldValue> {
       return Object.fromEntries(keys.map((k) => [k, value(k)]))
@@ -89,8 +96,9 @@ export function useFields<C = FieldsView>(list: readonly Field<string, C>[], o: 
     /** Replaces every value from a record (a loaded one): typed and picked fields show the value. */
     fill(record: Record<string, unknown>) {
       for (const f of list) {
-        if (!(f.key in record)) continue
-        const raw = record[f.key]
+        const from = f.from ?? f.key
+        if (!(from in record)) continue
+        const raw = record[from]
         if (f.kind === 'chips') state[f.key] = tapAll(f.key, shown(raw))
         else if (f.kind === 'switch') set(f.key, '', raw === true || raw === 'true' || raw === 1 || raw === '1')
         else if (f.kind === 'range') {
@@ -100,7 +108,8 @@ export function useFields<C = FieldsView>(list: readonly Field<string, C>[], o: 
           const v = shown(raw)
           // A picked field without a value shows its empty text again.
           const typed = (TYPED_KINDS as readonly string[]).includes(f.kind)
-          set(f.key, v === '' && !typed ? (starts[f.key]?.text ?? '') : v, v)
+          const t = f.textFrom ? shown(record[f.textFrom]) : v
+          set(f.key, t === '' && !typed ? (starts[f.key]?.text ?? '') : t, v)
         }
       }
     },
@@ -167,6 +176,19 @@ export function useFields<C = FieldsView>(list: readonly Field<string, C>[], o: 
         default:
           break
       }
+    },
+    /**
+     * A tap on a picked field with its rules: the dependent fields emptied, the precondition
+     * tested (its alert "提示" in place of the picker), then the picker, as `pick`.
+     */
+    tap(f: Field<string, C>, rules: TapRules<C> | undefined, then?: (item: PickerItem) => void) {
+      for (const k of rules?.clears ?? []) api.empty(k)
+      const refusal = rules?.guard?.(context())
+      if (refusal) {
+        void devices().dialogs.alert(refusal, '提示')
+        return
+      }
+      api.pick(f, then)
     },
     /** Opens the scanner for a scan field; its code comes back as the event `doit`. */
     scan(f: Field<string, C>) {

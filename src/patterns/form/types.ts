@@ -4,10 +4,10 @@
 //
 //   const screen = defineForm({ title: '修改密码', fields: [...], checks: [...], save: {...}, after: { close: true } })
 //   <FormScreen :screen="screen" />
-import type { Win } from '../../runtime'
+import type { Target, Win } from '../../runtime'
 import type { Envelope, FailureText, IdentityKey } from '../../lib/request'
 import type { UserInfo } from '../../lib/user'
-import type { Field, FieldValue } from '../fields/types'
+import type { Field, FieldValue, TapRules } from '../fields/types'
 import type { Fields } from '../fields/useFields'
 
 /** What checks, parms builders and hooks see of the form. */
@@ -23,6 +23,10 @@ export interface FormContext<K extends string = string> {
   set(key: K, text: string, value: FieldValue): void
   /** The set of fields itself (chips filled from an answer, a reset). */
   readonly fields: Fields<FormContext<K>>
+  /** The screen's own reactive state (what a loaded record shows besides its fields). */
+  readonly state: Record<string, unknown>
+  /** Sends the form's lookup; its answer fills the form as the load's does. */
+  lookup(): void
 }
 
 /** A key of `parms`: a field (its value), an identity key of the user record, or a value of its own. */
@@ -54,11 +58,20 @@ export interface FormRequest<K extends string> {
   refused?: string | null
   /** The form's fields besides `parms`: `stime` (default yes). */
   stime?: boolean
+  /** After a transport failure the button stays off: the outcome is unknown (a save). */
+  offAfterFailure?: boolean
 }
 
 export interface FormLoad<K extends string> extends FormRequest<K> {
-  /** The answer's key of the record whose keys fill the fields (`qzkhobj`). */
-  record: string
+  /**
+   * The answer's key of the record whose keys fill the fields (`qzkhobj`), or of a list of
+   * records (`{ list: 'gzrzlist' }`) that fill them one after the other, the last one winning.
+   */
+  record: string | { list: string }
+  /** What an accepted answer without the record (list) shows (default nothing). */
+  missing?: string
+  /** Fields emptied before a record list fills them. */
+  clearFirst?: readonly NoInfer<K>[]
   /** Whether the form edits a record (default: always load). */
   when?: (ctx: FormContext<K>) => boolean
   /** Runs on the accepted answer after the fields are filled. */
@@ -67,7 +80,12 @@ export interface FormLoad<K extends string> extends FormRequest<K> {
 
 /** A message to the window that opened the form: a screen event or one of its operations. */
 export type OpenerMessage<K extends string> =
-  | { event: string; detail?: (ctx: FormContext<K>, answer: Envelope) => Record<string, unknown> }
+  | {
+      event: string
+      detail?: (ctx: FormContext<K>, answer: Envelope) => Record<string, unknown>
+      /** The window told, by its id (the list that opened the form), in place of the opener. */
+      to?: Target
+    }
   | { operation: string; args?: (ctx: FormContext<K>, answer: Envelope) => unknown[] }
 
 /**
@@ -83,13 +101,34 @@ export interface FormScreen<K extends string = string> {
   title: string
   fields: readonly Field<K, FormContext<K>>[]
   load?: FormLoad<K>
+  /**
+   * A form whose load runs saves only after the load was accepted with its record: until then,
+   * and for good after a failed load, the button stays off (the user leaves and opens it again).
+   */
+  saveAfterLoad?: boolean
+  /** Runs when the form starts, beside the load (a picker's list asked for at once). */
+  onStart?: (ctx: FormContext<K>) => void
+  /** Fields not drawn now (they keep their values). */
+  hidden?: (ctx: FormContext<K>) => readonly NoInfer<K>[]
+  /** A right swipe over the screen closes it, as the back key does. */
+  swipeBack?: boolean
+  /** Whether the button is drawn now (default yes). */
+  buttonShown?: (ctx: FormContext<K>) => boolean
   /** Tested in order at the tap; the first that fails shows its text and stops the save. */
   checks?: readonly FormCheck<K>[]
   save: FormRequest<K>
   /** The button: its caption, and its test hook (default "submit"). */
   button: { text: string; id?: string }
-  /** The toast of a saved answer ("修改成功！"). */
-  saved?: string
+  /** The toast of a saved answer ("修改成功！", or the answer's `message` by a function). */
+  saved?: string | ((a: Envelope) => string)
+  /** A lookup whose answer fills the form as the load's does (the record of the picked keys). */
+  lookup?: FormLoad<K>
+  /** What a tap on a picked field does before its picker: dependent fields emptied, its precondition. */
+  tapRules?: Partial<Record<NoInfer<K>, TapRules<FormContext<K>>>>
+  /** Runs after a pick was written into its field. */
+  onPick?(key: K, ctx: FormContext<K>): void
+  /** Runs once the checks passed, just before the save's request object is built ("0" into empty prices). */
+  beforeSave?: (ctx: FormContext<K>) => void
   /** Runs on a saved answer after its toast, before the follow-up (the sign-up opens the login). */
   onSaved?: (answer: Envelope, ctx: FormContext<K>) => void
   after: AfterSave<K>

@@ -1,11 +1,14 @@
 // The form pattern's logic: the set of fields, the load of an edited record, the checks, the save
 // and its follow-up.
-import { devices, useWindow, type Win } from '../../runtime'
+import { reactive, ref } from 'vue'
+import { devices, useWindow, type Target, type Win } from '../../runtime'
 import { getUserInfo } from '../../lib/user'
+import { entriesOf } from '../../lib/lists'
 import { call, identityKeysOf, parmsForm, type Envelope, type Form, type IdentityKey } from '../../lib/request'
 import { useFields } from '../fields/useFields'
 import { useAction, type FollowUp } from '../action'
-import type { FormContext, FormRequest, FormScreen, ParmKey } from './types'
+import type { Field } from '../fields/types'
+import type { FormContext, FormLoad, FormRequest, FormScreen, ParmKey } from './types'
 
 export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow()) {
   const dv = devices()
@@ -20,7 +23,15 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
     text: (k) => fields.text(k),
     set: (k, t, v) => fields.set(k, t, v),
     fields,
+    state: reactive<Record<string, unknown>>({}),
+    lookup: () => {
+      if (d.lookup) void fillFrom(d.lookup)
+    },
   }
+  /** Where the load stands: none asked, on its way, accepted with its record, or failed. */
+  const loaded = ref<'none' | 'pending' | 'done' | 'failed'>('none')
+  /** The save waits for the load (or is blocked after it failed). */
+  const blocked = () => !!d.saveAfterLoad && (loaded.value === 'pending' || loaded.value === 'failed')
   function parmsOf(r: FormRequest<K>): Record<string, unknown> {
     const o: Record<string, unknown> = {}
     for (const k of r.parms as readonly ParmKey<K>[]) {
@@ -51,11 +62,37 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
   async function load() {
     const l = d.load
     if (!l || (l.when && !l.when(ctx))) return
+    loaded.value = 'pending'
+    loaded.value = (await fillFrom(l)) ? 'done' : 'failed'
+  }
+
+  /** Sends a load (or lookup) and fills the fields from its record; false when nothing came. */
+  async function fillFrom(l: FormLoad<K>): Promise<boolean> {
     const a = await post(l)
-    if (!a) return
-    const rec = a[l.record]
-    if (rec && typeof rec === 'object' && !Array.isArray(rec)) fields.fill(rec as Record<string, unknown>)
+    if (!a) return false
+    if (typeof l.record === 'string') {
+      const rec = a[l.record]
+      if (rec && typeof rec === 'object' && !Array.isArray(rec)) fields.fill(rec as Record<string, unknown>)
+      else if (l.missing !== undefined) return missing(l.missing)
+    } else {
+      const items = a[l.record.list]
+      if (!Array.isArray(items)) return missing(l.missing)
+      const records = entriesOf(items, win.pagePath, l.record.list)
+      // An empty list changes nothing.
+      if (records.length && l.clearFirst) for (const k of l.clearFirst) fields.clear(k)
+      for (const item of records) fields.fill(item)
+    }
     l.onLoaded?.(a, ctx)
+    return true
+  }
+  function missing(text: string | undefined): false {
+    if (text) dv.dialogs.toast(text)
+    return false
+  }
+
+  /** A tap on a picked field: its rules, its picker, and the form's reaction to the pick. */
+  function tap(f: Field<K, FormContext<K>>) {
+    fields.tap(f, d.tapRules?.[f.key], () => d.onPick?.(f.key, ctx))
   }
 
   /** The first failing check: its toast text, or false after its alert; nothing when all pass. */
@@ -83,7 +120,10 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
       return steps
     }
     const m = after.tell
-    if (m && 'event' in m) steps.push({ tellOpener: m.event, detail: (f) => m.detail?.(ctx, f.answer) ?? {} })
+    if (m && 'event' in m && m.to) {
+      const to = m.to as Target & { id: string }
+      steps.push((f) => f.win.fire(to, m.event as never, (m.detail?.(ctx, f.answer) ?? {}) as never))
+    } else if (m && 'event' in m) steps.push({ tellOpener: m.event, detail: (f) => m.detail?.(ctx, f.answer) ?? {} })
     else if (m) steps.push((f) => f.openerId && f.win.callIn({ id: f.openerId }, m.operation, ...(m.args?.(ctx, f.answer) ?? [])))
     steps.push('close')
     return steps
@@ -93,19 +133,30 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
   const save = useAction(
     {
       path: d.save.path,
-      form: () => parmsForm(parmsOf(d.save), d.save.stime !== false),
+      form: () => {
+        d.beforeSave?.(ctx)
+        return parmsForm(parmsOf(d.save), d.save.stime !== false)
+      },
       timeout: d.save.timeout ?? 5000,
       waiting: d.save.waiting,
       check,
       ...(d.save.refused !== undefined ? { refused: d.save.refused } : {}),
       ...(d.save.failure !== undefined ? { failure: d.save.failure } : {}),
       success: d.saved ?? null,
+      offAfterFailure: d.save.offAfterFailure,
       then: followUps(),
     },
     win,
   )
 
-  return { d, ctx, fields, save, load, submit: () => save.run() }
+  /** The button is off: the save runs, failed for good, or waits for the record. */
+  const off = () => save.off || blocked()
+  const start = () => {
+    d.onStart?.(ctx)
+    return load()
+  }
+
+  return { d, ctx, fields, save, load, start, off, tap, submit: () => (blocked() ? Promise.resolve('busy' as const) : save.run()) }
 }
 
 export type FormState = ReturnType<typeof useForm>

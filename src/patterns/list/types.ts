@@ -4,13 +4,18 @@
 //
 //   const screen = defineList({ path: '/vantor/pxjl/wdrw/getlist.do', rowsKey: 'wdrwlist', ... })
 //   <ListScreen :screen="screen" />            (rows drawn by the screen: the slot `row`)
-import type { Envelope, IdentityKey } from '../../lib/request'
+import type { Envelope, FailureText, Form, IdentityKey } from '../../lib/request'
 import type { Entry } from '../../lib/lists'
 import type { UserInfo } from '../../lib/user'
-import type { Win } from '../../runtime'
+import type { ConfirmOptions, Win } from '../../runtime'
+import type { AnswerText } from '../action'
+import type { Field, FieldValue } from '../fields/types'
 
-/** A key of the request object: an identity key of the user record, a fixed value or an opening parameter. */
-export type ListKey = IdentityKey | { key: string; value: unknown } | { extra: string; key?: string }
+/**
+ * A key of the request object: an identity key of the user record, a fixed value, an opening
+ * parameter, or a field of the search sheet (its value when the list starts).
+ */
+export type ListKey = IdentityKey | { key: string; value: unknown } | { extra: string; key?: string } | { field: string }
 
 /** What a failure shows: a toast or a message dialog with a text; null shows nothing. */
 export type ListFailure = { toast: string } | { alert: string } | null
@@ -24,14 +29,74 @@ export interface ListCell {
   label?: string
   /** A tag before the heading ("[已记录]"). */
   tag?: string
+  /** A picture at the row's left (40 × 40 px): the row drawn as the picture and its lines. */
+  icon?: string
+  /** The lines beside the picture, in order; `small` ones in smaller type, grey unless `black`. */
+  lines?: readonly { text: string; small?: boolean; black?: boolean }[]
+}
+
+/**
+ * A write of a row's swipe button (a delete): a write action per row, off while its own request
+ * runs. A confirmation answered otherwise than by its first button slides the row closed.
+ */
+export interface SwipeWrite<V> {
+  path: string
+  form: (row: V, ctx: ListContext) => Form
+  /** Milliseconds (default 5000). */
+  timeout?: number
+  confirm?: string | ConfirmOptions
+  /** What a refusal shows (default the answer's `message`; null for nothing). */
+  refused?: AnswerText
+  /** What a transport failure shows (default "网络链接失败！"). */
+  failure?: FailureText
+  /** The success toast (none unless given; the answer's `message` by a function). */
+  success?: AnswerText
+  /** An accepted write takes the row out of the list (`pageIndex` and `total` stay). */
+  removesRow?: boolean
 }
 
 /** A button of a row's swipe area (revealed by a swipe of the row to the left). */
-export interface SwipeAction<V> {
+export type SwipeAction<V> = {
   text: string
   /** Vant button type: 'primary', 'danger', 'warning', 'success' (default 'primary'). */
   type?: 'primary' | 'danger' | 'warning' | 'success' | 'default'
-  run: (row: V, ctx: ListContext) => void | Promise<unknown>
+} & ({ run: (row: V, ctx: ListContext) => void | Promise<unknown> } | { write: SwipeWrite<V> })
+
+/**
+ * The search sheet "查询条件": its fields on the field layer, its header, how a search builds the
+ * request object and what it does to pull-up.
+ */
+export interface ListSearch {
+  fields: readonly Field<string, ListContext>[]
+  /** The sheet's title (default "查询条件"). */
+  title?: string
+  /**
+   * The sheet's header: the search icon again ('icon', its tap closes the sheet), a close icon
+   * ('close'), or the screen's back arrow ('back', which closes the window as on the screen).
+   */
+  header: 'icon' | 'close' | 'back'
+  /**
+   * What a search does to the request object: 'copy' writes the fields' values into the one in
+   * force (its other keys and their order stay); a function builds a new one in place of it.
+   */
+  filter: 'copy' | ((values: Readonly<Record<string, FieldValue>>, ctx: ListContext) => Record<string, unknown>)
+  /** A pull-down copies the fields' values into the request object first (the date pair). */
+  pullDownCopies?: boolean
+  /** A search also sets `total` to 0 (default: `total` stays until the answer). */
+  resetsTotal?: boolean
+  /**
+   * Pull-up after a search: reset and on again ('ios': on iOS 1000 ms later, elsewhere at once;
+   * 'later': 1000 ms later on every system), or left to the end control ('footer').
+   */
+  pullUp: 'ios' | 'later' | 'footer'
+  /** A tap on a picked field of the sheet, before its picker opens (the store button switching pull-up off). */
+  onTap?: (key: string, ctx: ListContext) => void
+}
+
+/** The title bar's add button: its caption and what it opens. */
+export interface ListAdd {
+  text: string
+  run: (ctx: ListContext) => void
 }
 
 /** The hooks' view of the screen. */
@@ -48,16 +113,22 @@ export interface ListContext {
   readonly parms: Readonly<Record<string, unknown>>
   /** Starts the list over from page 0 with the request object in force. */
   reload(): void
+  /** Runs the search again with the sheet as it stands (a screen that answers `reloadData` so). */
+  search(): void
+  /** Switches pull-up loading on or off (a sheet's store button switches it off). */
+  pullUp(on: boolean): void
   toast(text: string): void
   alert(text: string): Promise<void>
 }
 
 /**
  * The end rule: 'builder' (a page without rows, or `pageIndex` × `pageSize` ≥ `total` after a
- * page, ends the list at once), 'refuresh' (the library's `refuresh_list_load`: the end mark
- * 1000 ms after the list is complete), 'once' (the whole list comes in the first answer).
+ * page, ends the list at once), 'immediate' (after a page `pageIndex` × `pageSize` ≥ `total`,
+ * or an answer without the list, ends the list and switches pull-up off at once), 'refuresh'
+ * (the library's `refuresh_list_load`: the end mark 1000 ms after the list is complete, else
+ * pull-up on), 'once' (the whole list comes in the first answer).
  */
-export type EndRule = 'builder' | 'refuresh' | 'once'
+export type EndRule = 'builder' | 'immediate' | 'refuresh' | 'once'
 
 export interface PullDownSpec {
   /** Milliseconds from the pull to the reload (0: at once, the indicator ends at once). */
@@ -74,6 +145,8 @@ export interface ListScreenDecl<V = Entry> {
   path: string
   /** The request object's keys, in order. */
   keys: readonly ListKey[]
+  /** An identity key the user record lacks is left out of the request object (default: sent as ""). */
+  omitMissingIdentity?: boolean
   /** Form fields in order (default `parms`, `pageSize`, `pageIndex`, `stime`). */
   fields?: readonly ('parms' | 'pageSize' | 'pageIndex' | 'stime')[]
   /** Time-out in ms (default 5000; 0 for none). */
@@ -90,10 +163,18 @@ export interface ListScreenDecl<V = Entry> {
   /** How the first page is asked for: at once (default) or by the list's own pull-up at start. */
   start?: 'request' | 'pullUp'
   end?: EndRule
+  /**
+   * When `pageIndex` grows on 'immediate' and 'refuresh': 'list' (the answer's key holds a list,
+   * empty or not) or 'rows' (rows came; the default).
+   */
+  countPage?: 'list' | 'rows'
   /** The end mark's text (default "没有更多数据"); null for none. */
   endText?: string | null
-  /** What a row shows, from its entry; null leaves the entry out (it still counts in `total`). */
-  row?: (entry: Entry, ctx: ListContext) => V | null
+  /**
+   * What a row shows, from its entry and its place in the answer (from 0); null leaves the entry
+   * out (it still counts in `total`).
+   */
+  row?: (entry: Entry, ctx: ListContext, index: number) => V | null
   /** The pattern's own cell for a row (without it the screen draws rows in the slot `row`). */
   cell?: (row: V) => ListCell
   /** A tap on a row. */
@@ -106,6 +187,17 @@ export interface ListScreenDecl<V = Entry> {
   onPage?: (answer: Envelope, ctx: ListContext) => void
   /** Events that start the list over from page 0 (`reloadData`, `ch`). */
   reloadOn?: readonly string[]
+  /**
+   * What those events do: start the list over ('list', the default), mount the window afresh
+   * ('window': first page, sheet and request object from the start), or run the search again.
+   */
+  onReload?: 'list' | 'window' | 'search'
+  /** The title bar's add button. */
+  add?: ListAdd
+  /** The search sheet, opened by the search icon of the title bar. */
+  search?: ListSearch
+  /** A right swipe over the screen closes it, as the back key does. */
+  swipeBack?: boolean
 }
 
 /** Declares a list screen; the type of its rows follows from `row`. */

@@ -1,12 +1,15 @@
 // The logic of a list screen that is not a report: the request object from the declared keys,
 // the page request, an answer shown whole or not at all, the end rule, pull-down and reload.
-import { reactive } from 'vue'
+import { reactive, ref } from 'vue'
 import { devices, useWindow, type Win } from '../../runtime'
 import { getUserInfo } from '../../lib/user'
-import { identityKeys, NETWORK_FAILED, send, stime, type Envelope, type Form } from '../../lib/request'
+import { identityKeysOf, NETWORK_FAILED, send, stime, type Envelope, type Form } from '../../lib/request'
 import { asEnvelope, LOAD_FAILED, pageRowsOf, totalOf } from '../../lib/lists'
+import { useAction, type Action, type ActionOutcome } from '../action'
+import { useFields } from '../fields/useFields'
+import type { AnyField } from '../fields/types'
 import { usePagedList, type Parms } from './usePagedList'
-import type { ListContext, ListFailure, ListScreenDecl } from './types'
+import type { ListContext, ListFailure, ListScreenDecl, SwipeAction } from './types'
 
 
 export function useList<V>(d: ListScreenDecl<V>, win: Win = useWindow()) {
@@ -15,6 +18,11 @@ export function useList<V>(d: ListScreenDecl<V>, win: Win = useWindow()) {
   const state = reactive<Record<string, unknown>>({})
   const end = d.end ?? 'builder'
   const pullDown = d.pullDown === false ? null : (d.pullDown ?? { delay: 1500, pullUpBackAfter: 1000 })
+  const search = d.search
+  /** The search sheet's fields and whether the sheet is open. */
+  const sheet = useFields<ListContext>(search?.fields ?? [], { context: () => ctx, win })
+  const sheetOpen = ref(false)
+  const sheetValues = () => sheet.values()
 
   function show(f: ListFailure | undefined, fallback: ListFailure) {
     const x = f === undefined ? fallback : f
@@ -37,6 +45,7 @@ export function useList<V>(d: ListScreenDecl<V>, win: Win = useWindow()) {
       pullDownDelay: pullDown?.delay ?? 0,
       pullUpAtEnd: 'end',
       pullDownResetsPullUp: pullDown?.pullUpBackAfter,
+      reloadParms: search?.pullDownCopies ? (p) => ({ ...p, ...sheetValues() }) : undefined,
       request: (pageIndex, parms, current) => request(pageIndex, parms, current),
       onError: cannotShow,
     },
@@ -55,6 +64,8 @@ export function useList<V>(d: ListScreenDecl<V>, win: Win = useWindow()) {
       return list.parms
     },
     reload,
+    search: () => runSearch(),
+    pullUp: (on) => list.setPullUp(on),
     toast: (t) => dv.dialogs.toast(t),
     alert: (t) => dv.dialogs.alert(t),
   }
@@ -62,7 +73,10 @@ export function useList<V>(d: ListScreenDecl<V>, win: Win = useWindow()) {
   function firstParms(): Parms {
     const o: Parms = {}
     for (const k of d.keys) {
-      if (typeof k === 'string') o[k] = identityKeys(user, k)[k]
+      if (typeof k === 'string') {
+        const v = identityKeysOf(user, d.omitMissingIdentity ? 'leave-out' : 'empty', k)[k]
+        if (v !== undefined) o[k] = v
+      } else if ('field' in k) o[k.field] = sheet.value(k.field)
       else if ('value' in k) o[k.key] = k.value
       else o[k.key ?? k.extra] = win.extras[k.extra] ?? ''
     }
@@ -99,18 +113,26 @@ export function useList<V>(d: ListScreenDecl<V>, win: Win = useWindow()) {
       return
     }
     const views: V[] = []
-    for (const e of rows) {
-      const v = d.row ? d.row(e, ctx) : (e as V)
+    rows.forEach((e, i) => {
+      const v = d.row ? d.row(e, ctx, i) : (e as V)
       if (v !== null && v !== undefined) views.push(v)
-    }
+    })
     list.setTotal(totalOf(a))
     list.addPage(views)
+    const isList = Array.isArray(a[d.rowsKey])
+    const counts = (d.countPage ?? 'rows') === 'list' ? isList : rows.length > 0
     if (end === 'once') {
       list.countPage()
       list.showEnd()
     } else if (end === 'refuresh') {
-      if (rows.length) list.countPage()
+      if (counts) list.countPage()
       list.endControl()
+    } else if (end === 'immediate') {
+      if (counts) list.countPage()
+      if (!isList || list.complete()) {
+        list.showEnd()
+        list.setPullUp(false)
+      }
     } else if (rows.length === 0) list.showEnd()
     else {
       list.countPage()
@@ -126,10 +148,76 @@ export function useList<V>(d: ListScreenDecl<V>, win: Win = useWindow()) {
     list.setPullUp(true)
   }
 
-  for (const ev of d.reloadOn ?? []) win.onEvent(ev, () => reload())
+  /**
+   * The search ("查询"): the request object from the sheet, page 0 with the rows emptied and the
+   * list scrolled to the top, the sheet closed, and pull-up as the declaration says.
+   */
+  function runSearch() {
+    if (!search) return reload()
+    const values = sheetValues()
+    const parms = search.filter === 'copy' ? { ...list.parms, ...values } : search.filter(values, ctx)
+    if (search.resetsTotal) list.setTotal(0)
+    list.scrollToTop()
+    list.query(parms, { emptyNow: true })
+    sheetOpen.value = false
+    if (search.pullUp === 'ios') list.resetPullUp()
+    else if (search.pullUp === 'later') list.resetPullUp(1000)
+  }
+
+  /** A tap on a picked field of the sheet: the screen's rule first, then its picker. */
+  function tapField(f: AnyField) {
+    search?.onTap?.(f.key, ctx)
+    sheet.pick(f as never)
+  }
+
+  const onReload = d.onReload ?? 'list'
+  for (const ev of d.reloadOn ?? [])
+    win.onEvent(ev, () => (onReload === 'window' ? win.reload() : onReload === 'search' ? runSearch() : reload()))
 
   function tap(row: V) {
     d.onTap?.(row, ctx)
+  }
+
+  // The swipe buttons that write: one write action per button, keyed by row.
+  const rowKeys = new WeakMap<object, string>()
+  let nextKey = 0
+  const keyOf = (row: V) => {
+    const o = row as unknown as object
+    let k = rowKeys.get(o)
+    if (!k) rowKeys.set(o, (k = String(++nextKey)))
+    return k
+  }
+  const writes = new Map<SwipeAction<V>, Action<[V]>>()
+  for (const a of d.swipe ?? []) {
+    if (!('write' in a)) continue
+    const w = a.write
+    writes.set(
+      a,
+      useAction<[V]>(
+        {
+          path: w.path,
+          form: (row) => w.form(row, ctx),
+          timeout: w.timeout ?? 5000,
+          confirm: w.confirm,
+          key: keyOf,
+          ...(w.refused !== undefined ? { refused: w.refused } : {}),
+          ...(w.failure !== undefined ? { failure: w.failure } : {}),
+          success: w.success ?? null,
+        },
+        win,
+      ),
+    )
+  }
+
+  /** A tap on a swipe button; resolves how a write ended ('stopped' when its confirmation was declined). */
+  async function swipeTap(a: SwipeAction<V>, row: V): Promise<ActionOutcome | undefined> {
+    if ('run' in a) {
+      await a.run(row, ctx)
+      return undefined
+    }
+    const r = await writes.get(a)?.run(row)
+    if (r === 'done' && a.write.removesRow) list.removeRow(row)
+    return r
   }
 
   function start() {
@@ -145,7 +233,7 @@ export function useList<V>(d: ListScreenDecl<V>, win: Win = useWindow()) {
     } else list.query(parms, { emptyNow: true })
   }
 
-  return { d, ctx, list, state, tap, start, pullDown: !!pullDown }
+  return { d, ctx, list, state, tap, start, pullDown: !!pullDown, sheet, sheetOpen, search: runSearch, tapField, swipeTap }
 }
 
 export type ListScreenState = ReturnType<typeof useList>

@@ -97,8 +97,13 @@ export interface PagedList<T> {
   /** The page on its way failed: the rows stay, the next pull-up asks for it again. */
   fail(): void
   setPullUp(on: boolean): void
-  /** Resets pull-up loading, ends its indicator and switches it on (on iOS 1000 ms later). */
-  resetPullUp(): void
+  /**
+   * Resets pull-up loading, ends its indicator and switches it on: on iOS 1000 ms later and at
+   * once elsewhere, or after the ms given on every system.
+   */
+  resetPullUp(after?: number): void
+  /** Takes one row out of the list (a deleted record); `pageIndex` and `total` stay. */
+  removeRow(row: T): void
   /** The library's end control: end line 1000 ms after completion, or pull-up on. */
   endControl(): void
   /** The pull-up gesture. */
@@ -226,9 +231,14 @@ export function usePagedList<T>(opts: PagedListOptions, win: Win = useWindow()):
     setPullUp(on: boolean) {
       l.pullUpOn = on
     },
-    resetPullUp() {
-      if (devices().device.platform() === 'ios') win.setTimeout(resetNow, 1000)
+    resetPullUp(after?: number) {
+      if (after !== undefined) win.setTimeout(resetNow, after)
+      else if (devices().device.platform() === 'ios') win.setTimeout(resetNow, 1000)
       else resetNow()
+    },
+    removeRow(row: unknown) {
+      const i = l.rows.indexOf(row)
+      if (i >= 0) l.rows.splice(i, 1)
     },
     endControl() {
       const g = gen.current

@@ -53,7 +53,7 @@ export const storeButton = (): LoaderFilter<'mend'> => ({
   key: 'mend',
   name: '门店',
   emptyText: '所有门店',
-  barIcon: 'shop-o',
+  icon: 'shop-o',
   load: (p) => getMendSelect(p),
   onPick: 'reload',
 })
@@ -64,13 +64,13 @@ export const storeGroupButton = (): LoaderFilter<'mend_fz'> => ({
   key: 'mend_fz',
   name: '门店分组',
   emptyText: '门店分组',
-  barIcon: 'shop-o',
+  icon: 'shop-o',
   load: (p) => getMendFzSelect(p),
   onPick: 'reload',
 })
 
 /** The month button of a top bar: shows the current month (YYYY-MM), sends `rq` only once picked. */
-export const monthButton = (): MonthFilter<'rq'> => ({ kind: 'month', key: 'rq', name: '月份', initial: 'current', barIcon: 'calendar-o', onPick: 'reload' })
+export const monthButton = (): MonthFilter<'rq'> => ({ kind: 'month', key: 'rq', name: '月份', initial: 'current', icon: 'calendar-o', onPick: 'reload' })
 
 const storeBar = <K extends string>(): readonly Filter<K>[] => [storeButton()] as unknown as readonly Filter<K>[]
 

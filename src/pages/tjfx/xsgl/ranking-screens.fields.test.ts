@@ -98,7 +98,7 @@ const CASES: [string, string, string[], Outcome][] = [
   ['tjfx/xsgl/kwv/tqydfx', 'a scope not yet picked refuses area and store', ['tap qy', 'tap mend'], refusedPlace('类别需要设置为区域!', '类别需要设置为门店!')],
   ['tjfx/xsgl/kwv/tqydfx', '公司 refuses area and store', ['lb=公司', 'tap qy', 'tap mend'], refusedPlace('类别需要设置为区域!', '类别需要设置为门店!')],
   ['tjfx/xsgl/kwv/tqydfx', '区域 allows only the area', ['lb=区域', 'qy=城东区', 'tap mend'], { toasts: ['类别需要设置为门店!'], picker: null, fields: { qy: '城东区', mend: '' } }],
-  ['tjfx/xsgl/kwv/tqydfx', '门店 allows only the store, from every store the user may see', ['lb=门店', 'tap qy', 'tap mend'], { toasts: ['类别需要设置为区域!'], picker: ALL_STORES }],
+  ['tjfx/xsgl/kwv/tqydfx', '门店 allows only the store, from every store the user may see', ['lb=门店', 'tap qy', 'tap mend'], { toasts: ['类别需要设置为区域!'], picker: [...ALL_STORES, '全部'] }],
   [
     'tjfx/xsgl/kwv/tqydfx',
     'a scope tap empties area and store, also when cancelled',

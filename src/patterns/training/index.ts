@@ -1,0 +1,6 @@
+export * from './course'
+export { default as CourseRowItem } from './CourseRowItem.vue'
+export { default as SwipeTabs } from './SwipeTabs.vue'
+export { default as RankBadge } from './RankBadge.vue'
+export * from './home'
+export { useCourseDetail, detailState, downloadText } from './detail'

@@ -38,6 +38,8 @@ const SENDS_NOTHING = new Set([
   'work/kwv/hsjjszadd',
   'work/kwv/jljjszadd',
   'work/slcbszadd',
+  // Nothing is asked before a code is searched.
+  'work/dpll',
 ])
 
 /** Every list of an answer holds null and a number before its first entry. */

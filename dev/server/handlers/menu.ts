@@ -92,6 +92,8 @@ const RCWORK_MENU: Entry[] = [
   e('日常工作2', 'qpsh', '签批审核', 'signoff', PURPLE),
   e('日常工作2', 'qpyhm', '签批优惠码', 'discount', RED),
   e('日常工作3', 'txl', '通讯录', 'contacts', GREEN),
+  e('日常工作3', 'wltxl', '外联通讯录', 'contacts', PURPLE),
+  e('日常工作3', 'yscz', '隐私操作', 'password', RED),
   e('日常工作3', 'yjfk', '意见反馈', 'feedback', BLUE),
   e('日常工作3', 'yjx', '意见箱', 'suggest', GOLD),
 ]

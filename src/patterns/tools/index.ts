@@ -70,6 +70,8 @@ export interface ToolList {
   lines: (e: Entry) => ToolRow['lines']
   /** The entry screen: opened by a row tap with the row's key, by the add button with "". */
   entry?: ToolEntryWindow
+  /** A row tap opens the entry with the row's key (default true; false: the rows only inform). */
+  rowOpens?: boolean
   /** The add button's caption (none: no add button). */
   add?: string
   /** The delete request: its path; `parms` {usercorp, mend, userid} and the row's key under its name. */
@@ -114,7 +116,7 @@ export function toolList(d: ToolList): ListScreenDecl<ToolRow> {
     countPage: d.countPage ?? 'list',
     row: (e, _ctx, i) => ({ entry: e, icon: d.icons[i % 2] as string, lines: d.lines(e) }),
     cell: (r) => ({ title: '', icon: r.icon, lines: r.lines }),
-    onTap: entry ? (r, ctx) => openEntry(ctx, entry, textOf(r.entry[key]), r.entry) : undefined,
+    onTap: entry && d.rowOpens !== false ? (r, ctx) => openEntry(ctx, entry, textOf(r.entry[key]), r.entry) : undefined,
     add: entry && d.add ? { text: d.add, run: (ctx) => openEntry(ctx, entry, '') } : undefined,
     swipe: d.delete
       ? [

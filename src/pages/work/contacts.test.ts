@@ -260,6 +260,13 @@ describe('the staff file change entry', () => {
     expect(s.server.to(LIST).map((q) => q.form.pageIndex)).toEqual(['0', '0'])
   })
 
+  it('keeps "保存" off while the file is on its way', async () => {
+    useFakeClock()
+    const s = await openTestScreen('work/dabgadd', { name: '' }, { id: 'dabgadd', user: 'manager', before: (t) => void t.server.hold(FILE) })
+    expect(s.server.to(FILE)).toHaveLength(1)
+    expect(s.dom.find('[data-test="submit"]').attributes('disabled')).toBeDefined()
+  })
+
   it.each([
     ['refused', { status: false }, 'srch失败！'],
     ['without dabgmx', { status: true }, '加载失败！'],

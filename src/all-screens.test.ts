@@ -16,6 +16,7 @@ const SENDS_NOTHING = new Set([
   'pxjl/pxjl_tmwdt',
   'pxjl/pxjl_wdsj',
   'tjfx/url_details',
+  'wdgz/reviewfile',
   'work/about',
   'work/my_xgmm',
   'work/register',
@@ -25,6 +26,7 @@ const SENDS_NOTHING = new Set([
   'yszc_az',
   // Screens whose first request waits for a pull-up or a pick.
   'tjfx/xsgl/old/tccx_old',
+  'wdgz/rwlist',
   // Detail screens that ask only with the row keys their opener gives them.
   'tjfx/xsgl/kwv/xspm',
   'tjfx/xsgl/tccxmx',

@@ -16,7 +16,7 @@ export interface DemoServer {
   routes: Routes
   /** Seeds the demo data afresh: what earlier writes changed is gone. */
   reset(): void
-  handle(req: { method: 'POST' | 'GET'; path: string; fields: [string, string][] }): DemoAnswer
+  handle(req: { method: 'POST' | 'GET'; path: string; fields: [string, string][]; base?: string }): DemoAnswer
 }
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -53,7 +53,7 @@ export async function createDemoServer(seeded: Db = createDb()): Promise<DemoSer
     reset() {
       db = createDb()
     },
-    handle({ method, path, fields }) {
+    handle({ method, path, fields, base }) {
       const h = routes[path]
       if (!h) return { status: 404, body: JSON.stringify({ status: false, message: 'no action ' + path }), contentType: 'application/json' }
       const form: Record<string, string> = {}
@@ -67,7 +67,7 @@ export async function createDemoServer(seeded: Db = createDb()): Promise<DemoSer
           /* not JSON: left empty */
         }
       }
-      const req: DemoRequest = { method, path, fields, form, parms }
+      const req: DemoRequest = { method, path, fields, form, parms, ...(base ? { base } : {}) }
       try {
         const out = h(req, db)
         if (isRaw(out)) return { status: out.status, body: out.body, contentType: out.contentType ?? 'text/plain; charset=utf-8' }

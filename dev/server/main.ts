@@ -125,7 +125,8 @@ async function main() {
       const body = method === 'POST' ? await readBody(req) : url.search.slice(1)
       const fields = [...new URLSearchParams(body).entries()] as [string, string][]
       logLine(method, path, fields)
-      const ans = demo.handle({ method, path, fields })
+      // The files of the user record's file server lie on this server, at the address the client used.
+      const ans = demo.handle({ method, path, fields, base: `http://${req.headers.host ?? `localhost:${port}`}` })
       res.writeHead(ans.status, { 'Content-Type': ans.contentType, 'Cache-Control': 'no-store' })
       res.end(ans.body)
       return

@@ -9,6 +9,8 @@ export interface DemoRequest {
   form: Record<string, string>
   /** `parms` parsed, when it is JSON. */
   parms: Record<string, unknown>
+  /** The server's own address as the client reached it ("http://localhost:3001"), when known. */
+  base?: string
 }
 
 /** A raw answer, when a handler answers something other than JSON. */

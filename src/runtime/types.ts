@@ -59,6 +59,10 @@ export interface WaitingOptions {
   backCloses?: boolean
   /** A tap on it closes it. */
   tapCloses?: boolean
+  /** False lets taps through to the screen beneath (default: the dialog holds every tap off). */
+  modal?: boolean
+  /** The spinner alone, on a transparent background. */
+  transparent?: boolean
 }
 
 export interface WaitingHandle {

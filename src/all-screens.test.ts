@@ -42,6 +42,8 @@ const SENDS_NOTHING = new Set([
   'work/slcbszadd',
   // Nothing is asked before a code is searched.
   'work/dpll',
+  // Opened without its record's key.
+  'work/qpshmx',
 ])
 
 /** Every list of an answer holds null and a number before its first entry. */

@@ -94,6 +94,9 @@ declare module './runtime/windows' {
     'work/wltxlmx': object
     'work/dabg': { events: { reloadData: Record<string, never> } }
     'work/dabgadd': { params: { name: string } }
+    'work/gg': object
+    'work/qpsh': { events: { reloadData: Record<string, never> } }
+    'work/qpshmx': { params: { name: string } }
   }
 }
 

@@ -35,6 +35,8 @@ export interface ListCell {
   strong?: boolean
   /** A picture at the row's left (40 × 40 px): the row drawn as the picture and its lines. */
   icon?: string
+  /** A short text at the row's right, in small type (a notice's date). */
+  aside?: string
   /** The picture's width and height in px (default 40). */
   iconSize?: number
   /** The lines beside the picture, in order; `small` ones in smaller type, grey unless `black`. */

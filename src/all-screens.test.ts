@@ -44,6 +44,8 @@ const SENDS_NOTHING = new Set([
   'work/dpll',
   // Opened without its record's key.
   'work/qpshmx',
+  // Nothing is listed until a month or a state is picked.
+  'work/qpyhm',
 ])
 
 /** Every list of an answer holds null and a number before its first entry. */

@@ -97,6 +97,7 @@ declare module './runtime/windows' {
     'work/gg': object
     'work/qpsh': { events: { reloadData: Record<string, never> } }
     'work/qpshmx': { params: { name: string } }
+    'work/qpyhm': object
   }
 }
 

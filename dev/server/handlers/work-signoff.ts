@@ -1,6 +1,6 @@
 // Notices (/vanotr/gg/) and the sign-off review (/vanotr/qpsh/): notices over two pages of 8 with
 // documents on the file server, sign-off records in their three states whose confirm and cancel
-// change the record.
+// change the record, and the sign-offs' discount codes of two months.
 import { dayText, page, STORES } from '../data'
 import type { Db, DemoRequest, Routes } from '../types'
 
@@ -59,6 +59,20 @@ function signOffs(db: Db): SignOff[] {
   return rows
 }
 
+/** Discount codes: 18 of the current month (two pages of 12) and 7 of the month before. */
+function discountCodes(db: Db) {
+  const now = db.now()
+  const month = (back: number) => {
+    const d = new Date(now.getFullYear(), now.getMonth() - back, 1)
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
+  }
+  return Array.from({ length: 25 }, (_, i) => ({
+    rq: month(i < 18 ? 0 : 1),
+    yhm: 'YH' + (880000 + i * 137),
+    used: i % 3 === 0,
+  }))
+}
+
 export const routes: Routes = {
   '/vanotr/gg/gridlist.do': (req, db) => {
     if (!ok(req, db)) return DENIED
@@ -74,6 +88,15 @@ export const routes: Routes = {
     return page(rows, req.form, 'gglist')
   },
 
+  '/vanotr/qpsh/qpyhm.do': (req, db) => {
+    if (!ok(req, db)) return DENIED
+    const rq = str(req.parms.rq)
+    const flag = str(req.parms.flag)
+    const rows = discountCodes(db)
+      .filter((c) => (!rq || c.rq === rq) && (flag === '' || (flag === '1') === c.used))
+      .map((c) => ({ yhm: c.yhm, flag: c.used ? '已使用' : '未使用' }))
+    return page(rows, req.form, 'qpyhmlist')
+  },
   '/vanotr/qpsh/qpshlist.do': (req, db) => {
     if (!ok(req, db)) return DENIED
     const flag = str(req.parms.flag)

@@ -208,3 +208,80 @@ describe('sign-off detail', () => {
     expect([off(s, 'confirm'), off(s, 'cancel')]).toEqual([true, true])
   })
 })
+
+const YHM = '/vanotr/qpsh/qpyhm.do'
+const codes = (n: number, tag = 'C') => Array.from({ length: n }, (_, i) => ({ yhm: tag + i, flag: '未使用' }))
+
+async function openCodes(before?: (s: Pick<TestScreen, 'server'>) => void) {
+  const s = await open('work/qpyhm', 'qpyhm', 'android', before)
+  await s.advance(2000)
+  return s
+}
+async function pickBar(s: TestScreen, key: 'flag' | 'rq', ...texts: string[]) {
+  await s.dom.find(`.field-bar__button[data-key="${key}"]`).trigger('click')
+  await s.flush()
+  await pick(s.el, ...texts)
+}
+const codeRows = (s: TestScreen) => s.dom.findAll('[data-test="row"]').map((r) => r.text())
+
+describe('discount codes', () => {
+  it('asks nothing at start, showing the current month and "全部"', async () => {
+    const s = await openCodes()
+    expect(s.server.requests).toEqual([])
+    expect(s.dom.findAll('.field-bar__button').map((b) => b.text())).toEqual(['全部', '2024-03'])
+    await pullUp(s.el)
+    await s.advance(2000)
+    expect(s.server.requests).toEqual([])
+  })
+
+  it.each([
+    ['a state only', 'flag', ['未使用'], ['usercorp', 'user_id', 'flag'], { flag: '0' }],
+    ['"全部"', 'flag', ['全部'], ['usercorp', 'user_id', 'flag'], { flag: '' }],
+    ['a month only', 'rq', ['2024', '02'], ['usercorp', 'user_id', 'rq'], { rq: '2024-02' }],
+  ] as const)('after %s the request carries its key', async (_c, key, texts, keys, parms) => {
+    const s = await openCodes((t) => t.server.on(YHM, { status: true, total: 0, qpyhmlist: [] }))
+    await pickBar(s, key, ...texts)
+    const r = s.server.to(YHM)[0]!
+    expect(r.names).toEqual(['parms', 'pageSize', 'pageIndex'])
+    expect(r.parmsKeys).toEqual(keys)
+    expect(r.parms).toMatchObject(parms)
+    expect(ended(s)).toBe(true)
+    expect(s.dom.find('[data-test="nomoreid"]').text()).toBe('没有更多数据！')
+  })
+
+  it('keeps the old rows until the answer, drops a stale one, ends with total 12', async () => {
+    const s = await openCodes((t) => t.server.on(YHM, (r: Recorded) => page(codes(12, String(r.parms?.flag)), r.form, 'qpyhmlist')))
+    await pickBar(s, 'flag', '未使用')
+    expect(codeRows(s)).toHaveLength(12)
+    expect(ended(s)).toBe(true)
+    const held = s.server.hold(YHM)
+    await pickBar(s, 'flag', '已使用')
+    expect(codeRows(s)[0]).toContain('00')
+    const stale = await held
+    await pickBar(s, 'flag', '全部')
+    stale.answer(page(codes(12, 'STALE'), stale.req.form, 'qpyhmlist'))
+    await s.flush()
+    expect(codeRows(s)[0]).toBe('0未使用')
+    await pullUp(s.el)
+    await s.advance(2000)
+    expect(s.server.to(YHM)).toHaveLength(3)
+  })
+
+  it('a refusal toasts its message and switches pull-up off; a lost page is asked for again', async () => {
+    const s = await openCodes((t) => t.server.on(YHM, (r: Recorded) => page(codes(30), r.form, 'qpyhmlist')))
+    await pickBar(s, 'flag', '未使用')
+    s.server.on(YHM, reply.status(502))
+    await pullUp(s.el)
+    await s.advance(2000)
+    expect(s.fakes.dialogs.toasts).toEqual(['错误：502'])
+    s.server.on(YHM, { status: false, message: '没有权限' })
+    await pullUp(s.el)
+    await s.advance(2000)
+    expect(s.server.to(YHM).map((r) => r.form.pageIndex)).toEqual(['0', '1', '1'])
+    expect(s.fakes.dialogs.toasts.at(-1)).toBe('没有权限')
+    expect(codeRows(s)).toHaveLength(12)
+    await pullUp(s.el)
+    await s.advance(2000)
+    expect(s.server.to(YHM)).toHaveLength(3)
+  })
+})

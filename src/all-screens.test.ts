@@ -46,6 +46,15 @@ const SENDS_NOTHING = new Set([
   'work/qpshmx',
   // Nothing is listed until a month or a state is picked.
   'work/qpyhm',
+  // The follow-up menus and the follow-up screens opened without their case.
+  'kpi/djd',
+  'kpi/djdHistory',
+  'kpi/djd_gjlr',
+  'kpi/djdqr_mx',
+  'kpi/qzkh',
+  'kpi/qzkhHistory',
+  // The deal detail asks only with the customer its picker gives it.
+  'kpi/qzkhcjmx',
 ])
 
 /** Every list of an answer holds null and a number before its first entry. */

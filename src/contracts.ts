@@ -14,6 +14,7 @@ import type { XshzMxParams } from './pages/tjfx/xsgl/xshz_mx.vue'
 import type { XsrbMxParams } from './pages/tjfx/xsgl/xsrb_mx.vue'
 import type { XsrbKsmxParams } from './pages/tjfx/xsgl/xsrb_ksmx.vue'
 import type { YjcxmxParams } from './pages/tjfx/xsgl/yjcxmx.vue'
+import type { FollowUpOpening, ReloadData } from './patterns/followup/types'
 
 /** Every approval screen that a pending document's `viewurl` may name is opened with its step values. */
 type ApprovalScreens = {
@@ -53,6 +54,28 @@ declare module './runtime/windows' {
     'tjfx/xsgl/xsrb_mx': { params: XsrbMxParams }
     'tjfx/xsgl/xsrb_ksmx': { params: XsrbKsmxParams }
     'tjfx/xsgl/yjcxmx': { params: YjcxmxParams }
+    'kpi/djd': object
+    'kpi/djdjr': object
+    'kpi/djdcx': object
+    'kpi/djdHistory': { params: FollowUpOpening; events: ReloadData }
+    'kpi/djd_gjlr': { params: FollowUpOpening }
+    'kpi/djdqr': { events: ReloadData }
+    'kpi/djdqr_mx': { params: FollowUpOpening }
+    'kpi/qzkh': object
+    'kpi/qzkhjr': { events: ReloadData }
+    'kpi/qzkhcx': { events: ReloadData }
+    'kpi/qzkhHistory': { params: FollowUpOpening; events: ReloadData }
+    'kpi/qzkh_gjlr': { params: FollowUpOpening }
+    'kpi/qzkhlr': { params: { name: string } }
+    'kpi/vrq/qzkhlr': { params: { name?: string } }
+    'kpi/kpi_qzkh': { params: { name?: string } }
+    'kpi/djdlr': object
+    'kpi/jdkh': { events: ReloadData & { doit: Record<string, never> } }
+    'kpi/jdkh_add': { params: { name: string } }
+    'kpi/qzkhqr': object
+    'kpi/qzkhcj': { events: ReloadData }
+    'kpi/qzkhcjadd': { params: { name?: string }; events: ReloadData }
+    'kpi/qzkhcjmx': { params: { sid: string } }
     'pxjl/pxjl_train': { events: { reloadData: Record<string, never> } }
     'pxjl/pxjl_course': object
     'pxjl/pxjl_information': { params: { sid?: string | number }; events: { reload: Record<string, never> } }

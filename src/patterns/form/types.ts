@@ -74,8 +74,18 @@ export interface FormLoad<K extends string> extends FormRequest<K> {
   clearFirst?: readonly NoInfer<K>[]
   /** Whether the form edits a record (default: always load). */
   when?: (ctx: FormContext<K>) => boolean
-  /** Runs on the accepted answer after the fields are filled. */
+  /** Fills the fields from the record in place of the set's `fill` (rules of the screen's own). */
+  fill?: (record: Record<string, unknown>, ctx: FormContext<K>) => void
+  /** Runs on the accepted answer after the fields are filled (also without the record). */
   onLoaded?: (answer: Envelope, ctx: FormContext<K>) => void
+}
+
+/** A request before the load (the option lists of the chip sets): the load follows only its accepted answer. */
+export interface FormPrepare<K extends string> extends FormRequest<K> {
+  /** Runs on the accepted answer; the load is sent once what it drew is on the screen. */
+  apply: (answer: Envelope, ctx: FormContext<K>) => void
+  /** Runs on a refusal or a transport failure, after its text. */
+  failed?: (ctx: FormContext<K>) => void
 }
 
 /** A message to the window that opened the form: a screen event or one of its operations. */
@@ -100,7 +110,12 @@ export type AfterSave<K extends string> =
 export interface FormScreen<K extends string = string> {
   title: string
   fields: readonly Field<K, FormContext<K>>[]
+  /** The screen's state at start (`ctx.state`). */
+  state?: (ctx: FormContext<K>) => Record<string, unknown>
+  prepare?: FormPrepare<K>
   load?: FormLoad<K>
+  /** A code typed and confirmed, or scanned, into a scan field. */
+  onCode?(key: K, code: string, ctx: FormContext<K>): void
   /**
    * A form whose load runs saves only after the load was accepted with its record: until then,
    * and for good after a failed load, the button stays off (the user leaves and opens it again).
@@ -117,8 +132,13 @@ export interface FormScreen<K extends string = string> {
   /** Tested in order at the tap; the first that fails shows its text and stops the save. */
   checks?: readonly FormCheck<K>[]
   save: FormRequest<K>
-  /** The button: its caption, and its test hook (default "submit"). */
-  button: { text: string; id?: string }
+  /** The button: its caption, its colour (default 'primary', blue) and its test hook (default "submit"). */
+  button: { text: string; type?: 'primary' | 'success'; id?: string }
+  /**
+   * How the fields are drawn: labelled rows (default), or an entry screen's blocks: choice groups
+   * and text areas under a centred label (`FieldList`'s 'stacked').
+   */
+  layout?: 'form' | 'stacked'
   /** The toast of a saved answer ("修改成功！", or the answer's `message` by a function). */
   saved?: string | ((a: Envelope) => string)
   /** A lookup whose answer fills the form as the load's does (the record of the picked keys). */
@@ -131,7 +151,15 @@ export interface FormScreen<K extends string = string> {
   beforeSave?: (ctx: FormContext<K>) => void
   /** Runs on a saved answer after its toast, before the follow-up (the sign-up opens the login). */
   onSaved?: (answer: Envelope, ctx: FormContext<K>) => void
-  after: AfterSave<K>
+  /** What follows a saved answer, fixed or decided at the answer (add mode stays, edit mode closes). */
+  after: AfterSave<K> | ((ctx: FormContext<K>) => AfterSave<K>)
+  /**
+   * Runs at every tap of the button once the checks ran, whether they passed or not, right after
+   * the request took the values (the short profile form puts its chips out).
+   */
+  afterTap?: (ctx: FormContext<K>) => void
+  /** A tap on the title bar scrolls the form back to its top (default yes). */
+  barScrollsUp?: boolean
 }
 
 /** Declares a form screen; the type checker holds every key to a field, an identity key or a value of its own. */

@@ -9,7 +9,7 @@ import { useAction, type Action, type ActionOutcome } from '../action'
 import { useFields } from '../fields/useFields'
 import type { AnyField } from '../fields/types'
 import { usePagedList, type Parms } from './usePagedList'
-import type { ListContext, ListFailure, ListScreenDecl, SwipeAction } from './types'
+import type { ListContext, ListFailure, ListScreenDecl, SwipeAction, SwipeArea } from './types'
 
 
 export function useList<V>(d: ListScreenDecl<V>, win: Win = useWindow()) {
@@ -66,6 +66,9 @@ export function useList<V>(d: ListScreenDecl<V>, win: Win = useWindow()) {
     state,
     get total() {
       return list.total
+    },
+    get pageIndex() {
+      return list.pageIndex
     },
     get parms() {
       return list.parms
@@ -241,9 +244,10 @@ export function useList<V>(d: ListScreenDecl<V>, win: Win = useWindow()) {
   }
 
   /** A tap on a swipe button; resolves how a write ended ('stopped' when its confirmation was declined). */
-  async function swipeTap(a: SwipeAction<V>, row: V): Promise<ActionOutcome | undefined> {
+  async function swipeTap(a: SwipeAction<V>, row: V, area: SwipeArea = { close: () => {} }): Promise<ActionOutcome | undefined> {
     if ('run' in a) {
-      return (await a.run(row, ctx)) === false ? 'stopped' : undefined
+      await a.run(row, ctx, area)
+      return undefined
     }
     const r = await writes.get(a)?.run(row)
     if (r === 'done' && a.write.removesRow) list.removeRow(row)
@@ -267,4 +271,4 @@ export function useList<V>(d: ListScreenDecl<V>, win: Win = useWindow()) {
   return { d, ctx, list, state, tap, start, leave, boxHeight, pulledDown, pullDown: !!pullDown, sheet, sheetOpen, search: runSearch, tapField, swipeTap }
 }
 
-export type ListScreenState = ReturnType<typeof useList>
+export type ListScreenState<V = unknown> = ReturnType<typeof useList<V>>

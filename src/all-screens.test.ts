@@ -11,6 +11,7 @@ import { openTestScreen, reply, useFakeClock, type Recorded, type TestScreen } f
 /** Screens that send nothing when they open without opening parameters. */
 const SENDS_NOTHING = new Set([
   // Screens that ask nothing of the server.
+  'kpi/mrpd',
   'kpi/saoma',
   'pxjl/pxjl_tmtkt',
   'pxjl/pxjl_tmwdt',
@@ -24,10 +25,16 @@ const SENDS_NOTHING = new Set([
   'work/yszc',
   'yhxy_az',
   'yszc_az',
+  // Screens whose first request waits for the clerk's lookup or scan.
+  'kpi/kpi_sdcj',
+  'kpi/sdlr',
   // Screens whose first request waits for a pull-up or a pick.
+  'kpi/mrpdlr',
   'tjfx/xsgl/old/tccx_old',
   'wdgz/rwlist',
   // Detail screens that ask only with the row keys their opener gives them.
+  'kpi/mrpdedit',
+  'kpi/mrpdqr',
   'tjfx/xsgl/kwv/xspm',
   'tjfx/xsgl/tccxmx',
   'tjfx/xsgl/yjcxmx',

@@ -24,6 +24,12 @@ type ApprovalScreens = {
     | 'xmrzsh' | 'xmzxsh' | 'ygdash' | 'ygfpsh' | 'yghtsh' | 'ygjfsh' | 'yglzsh' | 'ygydsh' | 'zpsqsh' as `wdgz/${P}`]: { params: ReviewContext }
 }
 
+/** What the scanner hands back to the screen that opened it. */
+interface ScanResultEvent {
+  bm: unknown
+  bmid?: unknown
+}
+
 /** The operations of both frames; the guest frame's badge does nothing. */
 interface FrameOps {
   getreviewcount(): void
@@ -47,6 +53,12 @@ declare module './runtime/windows' {
     'wdgz/work_sum': object
     'wdgz/reviewfile': { params: { url: string; title?: string } }
     'kpi/saoma': { params: { bmid?: string } }
+    'kpi/sdlr': { events: { doit: ScanResultEvent } }
+    'kpi/mrpdlr': object
+    'kpi/mrpdcx': { events: { reloadData: Record<string, never> } }
+    'kpi/mrpdedit': { params: { name: string } }
+    'kpi/mrpdqr': { params: { name: string } }
+    'kpi/kpi_sdcj': { events: { doit: ScanResultEvent } }
     'tjfx/banner_details': { params: { sid: string | number } }
     'tjfx/url_details': { params: { lurl: string } }
     'tjfx/xsgl/tccxmx': { params: TccxmxParams }

@@ -75,6 +75,8 @@ export interface NumberField<K extends string = string> extends FieldBase<K> {
   placeholder?: string
   /** Whole numbers only (default: decimals allowed). */
   integer?: boolean
+  /** Without the clear button (default: with it). */
+  noClear?: boolean
 }
 
 /** A phone number box (the phone's number keypad); the value is the text as typed. */
@@ -102,6 +104,11 @@ export interface DateField<K extends string = string> extends FieldBase<K> {
   initial?: 'monthStart' | 'today' | 'none' | { text: string }
   /** The field holds the shown default as its value from the start (default: "" until picked). */
   presetValue?: boolean
+  /**
+   * The screen kit's date picker: days written 2024-03-05 (the defaults too), years 2000 to 2030
+   * (default: the native picker's 2024-3-5).
+   */
+  kit?: boolean
   /** A line that shows the date and opens no picker (an entry's save date). */
   readonly?: boolean
 }

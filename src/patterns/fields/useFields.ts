@@ -173,7 +173,7 @@ export function useFields<C = FieldsView>(list: readonly Field<string, C>[], o: 
       switch (f.kind) {
         case 'date':
         case 'month':
-          dates.show(f.kind === 'date' ? 'day' : 'month', (t) => write({ text: t, value: t }))
+          dates.show(f.kind === 'month' ? 'month' : f.kit ? 'isoDay' : 'day', (t) => write({ text: t, value: t }))
           break
         case 'time':
           times.show((t) => write({ text: t, value: t }))

@@ -82,6 +82,8 @@ export interface FollowUpListHandle {
   readonly state: Record<string, unknown>
   /** Runs the search again with the sheet's fields as they stand (pull-up back 1000 ms later on every system where asked). */
   srchtap(o?: { pullUpLater?: boolean }): void
+  /** Starts the list over from page 0 with the filter in force (the kept search). */
+  reload(): void
 }
 
 /** A write of a row's swipe area, made for each window from its list (`useAction`, one row at a time). */
@@ -120,6 +122,8 @@ export interface FollowUpListDecl<K extends string = string> {
   swipe?: readonly FollowUpSwipe[]
   /** The screen a tap on a row opens, with `gjsid` and `mxsid` (the keys' fields of the row). */
   opens?: { page: PagePath; gjsid: string; mxsid?: string }
+  /** A tap of the kind's own, where a row opens a screen with other parameters. */
+  tap?: (view: FollowUpView, l: FollowUpListHandle) => void
   end: FollowUpEnd
   /** With the 'refuresh' end: a present rows key counts a page even when it is empty. */
   countsEmptyPage?: boolean

@@ -72,7 +72,7 @@ export function useFollowUpList<K extends string>(d: FollowUpListDecl<K>, win: W
   }
 
   const immediate = d.end === 'immediate'
-  const handle: FollowUpListHandle = { win, user, state, srchtap: (o) => srchtap(o) }
+  const handle: FollowUpListHandle = { win, user, state, srchtap: (o) => srchtap(o), reload: () => l.ctx.reload() }
   const l = useList<FollowUpView>(
     defineList<FollowUpView>({
       title: d.title,
@@ -89,7 +89,11 @@ export function useFollowUpList<K extends string>(d: FollowUpListDecl<K>, win: W
       pullDown: { delay: 1500, pullUpBackAfter: immediate ? 1000 : undefined },
       end: immediate ? 'builder' : 'refuresh',
       row: (entry, ctx, index) => view(entry, index, ctx.pageIndex),
-      onTap: d.opens ? (v) => openFollowUp(win, d.opens!.page, v.entry[d.opens!.gjsid], v.entry[d.opens!.mxsid ?? 'mxsid']) : undefined,
+      onTap: d.tap
+        ? (v) => d.tap?.(v, handle)
+        : d.opens
+          ? (v) => openFollowUp(win, d.opens!.page, v.entry[d.opens!.gjsid], v.entry[d.opens!.mxsid ?? 'mxsid'])
+          : undefined,
       swipe: d.swipe?.map(swipeButton),
       failures: d.failures ?? { refused: { alert: LOAD_FAILED }, transport: { alert: NETWORK_FAILED } },
       countPage: d.countsEmptyPage ? 'list' : undefined,

@@ -52,6 +52,8 @@ export interface FormRequest<K extends string> {
   timeout?: number
   /** The waiting dialog ("保存中"; default none). */
   waiting?: string
+  /** The screen takes no touch until the answer or the time-out (with or without the waiting dialog). */
+  synchronous?: boolean
   /** What a transport failure shows (default the toast "网络链接失败！"). */
   failure?: FailureText
   /** What a refusal shows (default the answer's `message`; null for nothing). */

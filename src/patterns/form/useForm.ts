@@ -168,6 +168,7 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
       form: () => parmsForm(taken ?? parmsOf(d.save), d.save.stime !== false),
       timeout: d.save.timeout ?? 5000,
       waiting: d.save.waiting,
+      synchronous: d.save.synchronous,
       check: checkAndTake,
       ...(d.save.refused !== undefined ? { refused: d.save.refused } : {}),
       ...(d.save.failure !== undefined ? { failure: d.save.failure } : {}),

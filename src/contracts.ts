@@ -133,6 +133,7 @@ declare module './runtime/windows' {
     'work/qpsh': { events: { reloadData: Record<string, never> } }
     'work/qpshmx': { params: { name: string } }
     'work/qpyhm': object
+    'work/grlr': object
   }
 }
 

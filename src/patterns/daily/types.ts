@@ -7,7 +7,7 @@
 import type { IdentityKey } from '../../lib/request'
 import type { Entry } from '../../lib/lists'
 import type { Field } from '../fields/types'
-import type { FormCheck, FormContext } from '../form/types'
+import type { FormCheck, FormContext, ParmKey } from '../form/types'
 
 /** A label and the entry key whose value follows it ("营业员:", `name`). */
 export type Pair = readonly [label: string, key: string]
@@ -33,6 +33,8 @@ export type DailyTable =
 
 export interface DailyStats {
   path: string
+  /** With a working record: the identity keys written after `rq1` and `rq2`. */
+  keys?: readonly IdentityKey[]
   /** The figures over the table: caption and the key of the answer's `data`. */
   figures: readonly { caption: string; key: string }[]
   table: DailyTable
@@ -46,6 +48,17 @@ export interface DailyCorrection<K extends string> {
 
 export interface DailyEntryScreen<K extends string = string> {
   title: string
+  /** The tab shown first (default the statistics). */
+  firstTab?: 'entry' | 'stats'
+  /**
+   * A working record for the screen's life, starting with these identity keys: each request
+   * writes its keys into it (a key keeps the place where it was first written) and sends it whole.
+   * The save then writes `rq`, `save.lead`, `sid` and the counts; the statistics `rq1`, `rq2` and
+   * `stats.keys`.
+   */
+  record?: readonly IdentityKey[]
+  /** Fields of the entry tab that are not drawn (they keep their values). */
+  hidden?: readonly NoInfer<K>[]
   /** The identity keys, in the order sent; a key the user record lacks is left out. */
   identity: readonly IdentityKey[]
   /** The count fields of the entry tab, in screen order. */
@@ -54,6 +67,8 @@ export interface DailyEntryScreen<K extends string = string> {
   checks: readonly FormCheck<K | 'rq'>[]
   save: {
     path: string
+    /** Keys between `rq` and `sid` (the author `yyy`, the store `mend`). */
+    lead?: readonly ParmKey<K | 'rq'>[]
     /** The count keys in the order sent, after the identity keys, `rq` (and `sid`). */
     counts: readonly NoInfer<K>[]
     /** The waiting dialog of the save (none by default: the screen is only held). */

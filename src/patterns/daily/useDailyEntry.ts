@@ -28,8 +28,11 @@ export function useDailyEntry<K extends string>(d: DailyEntryScreen<K>, win: Win
   const identity: Record<string, string> = identityKeysOf(user, 'leave-out', ...d.identity)
   // The record id of a correction: empty for a new record.
   const sid = ref('')
-  const parms: ParmKey<F>[] = [...d.identity]
-  parms.push('rq')
+  // The working record, where the screen keeps one.
+  const record: Record<string, unknown> | null = d.record ? identityKeysOf(user, 'leave-out', ...d.record) : null
+  const write = (o: Record<string, unknown>) => (record ? { ...Object.assign(record, o) } : o)
+  const parms: ParmKey<F>[] = record ? [] : [...d.identity]
+  parms.push('rq', ...(d.save.lead ?? []))
   if (d.correction) parms.push({ key: 'sid', value: () => sid.value })
   parms.push(...d.save.counts)
 
@@ -45,6 +48,7 @@ export function useDailyEntry<K extends string>(d: DailyEntryScreen<K>, win: Win
         timeout: 5000,
         waiting: d.save.waiting,
         synchronous: true,
+        through: write,
       },
       button: { text: '提交' },
       saved: '录入成功！',
@@ -57,9 +61,13 @@ export function useDailyEntry<K extends string>(d: DailyEntryScreen<K>, win: Win
   const rqField = form.fields.field('rq') as Field<F, FormContext<F>>
 
   const range = useFields([day('rq1', 'monthStart'), day('rq2', 'today')], { win })
-  const stats = useDailyStats(d.stats, win, () => ({ ...identity, rq1: range.value('rq1'), rq2: range.value('rq2') }))
+  const stats = useDailyStats(d.stats, win, () =>
+    record
+      ? write({ rq1: range.value('rq1'), rq2: range.value('rq2'), ...identityKeysOf(user, 'leave-out', ...(d.stats.keys ?? [])) })
+      : { ...identity, rq1: range.value('rq1'), rq2: range.value('rq2') },
+  )
 
-  const tab = ref<number>(STATS_TAB)
+  const tab = ref<number>(d.firstTab === 'entry' ? ENTRY_TAB : STATS_TAB)
   // Each time the statistics become the shown tab they load anew; the entry tab touches nothing.
   watch(tab, (t) => t === STATS_TAB && void stats.load())
 
@@ -78,9 +86,12 @@ export function useDailyEntry<K extends string>(d: DailyEntryScreen<K>, win: Win
       form.fields.set(k, v, v)
     }
     tab.value = ENTRY_TAB
+    scrolled.value++
   }
+  /** Counts the corrections, so that the screen scrolls to the top at each. */
+  const scrolled = ref(0)
 
-  return { d, form, range, stats, tab, sid, pickDay, pickRange, correct, start: () => stats.load() }
+  return { d, form, range, stats, tab, sid, scrolled, pickDay, pickRange, correct, start: () => stats.load() }
 }
 
 export type DailyEntryState = ReturnType<typeof useDailyEntry>

@@ -165,7 +165,10 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
   const save = useAction(
     {
       path: d.save.path,
-      form: () => parmsForm(taken ?? parmsOf(d.save), d.save.stime !== false),
+      form: () => {
+        const built = taken ?? parmsOf(d.save)
+        return parmsForm(d.save.through ? d.save.through(built) : built, d.save.stime !== false)
+      },
       timeout: d.save.timeout ?? 5000,
       waiting: d.save.waiting,
       synchronous: d.save.synchronous,

@@ -134,6 +134,7 @@ declare module './runtime/windows' {
     'work/qpshmx': { params: { name: string } }
     'work/qpyhm': object
     'work/grlr': object
+    'work/grlradd': { params: { name: string } }
   }
 }
 

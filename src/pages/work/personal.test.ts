@@ -1,5 +1,5 @@
 // The personal entry as the clerk and the server see it. Today is 5 March 2024.
-import { openTestScreen, pick, reply, useFakeClock, type Recorded, type TestScreen } from '../../testing'
+import { openTestScreen, pick, reply, useFakeClock, type TestScreen } from '../../testing'
 import { demoIdentity } from '../../testing/report'
 
 const SAVE = '/vantor/work/grlr/saveGrlr.do'
@@ -121,5 +121,67 @@ describe('the personal entry', () => {
     const s = await open((t) => t.server.on(STATS, answer))
     expect(s.fakes.dialogs.toasts).toEqual([toast])
     expect(s.fakes.dialogs.waitings.every((w) => w.closed)).toBe(true)
+  })
+})
+
+const LXCS = '/vantor/select/getLxcs.do'
+const MX = '/vantor/work/grlr/getgrlrmx.do'
+
+async function openTyped(name: string, before?: (s: Pick<TestScreen, 'server'>) => void) {
+  useFakeClock()
+  const s = await openTestScreen('work/grlradd', { name }, { id: 'grlradd', user: 'manager', before })
+  return s
+}
+const entryInput = (s: TestScreen) => s.dom.find('[data-key="sl"] input')
+async function chooseType(s: TestScreen, text: string) {
+  await s.dom.find('[data-key="stype"]').trigger('click')
+  await s.flush()
+  await pick(s.el, text)
+}
+
+describe('the typed entry', () => {
+  it('asks only for the types when opened with an empty name, and saves with sid ""', async () => {
+    const s = await openTyped('', (t) => t.server.on(LXCS, [{ value: 'T1', text: '电话回访' }, { value: 'T2', text: '上门拜访' }]))
+    expect(s.server.requests.map((r) => r.path)).toEqual([LXCS])
+    const l = s.server.to(LXCS)[0]!
+    expect([l.form.stype, l.timeout]).toEqual(['录入参数', 7000])
+    expect(s.dom.text()).toContain('类\u3000\u3000型：')
+    await submit(s)
+    await chooseType(s, '上门拜访')
+    await submit(s)
+    await entryInput(s).setValue('1,5')
+    await submit(s)
+    expect(s.fakes.dialogs.toasts).toEqual(['请选择类型', '请输入数量！', '请输入数字！'])
+    await entryInput(s).setValue('12.')
+    await submit(s)
+    const r = s.server.to(SAVE)[0]!
+    expect(r.parmsKeys).toEqual(['sid', 'yyy', 'stype', 'sl', 'usercorp', 'mend'])
+    expect(r.parms).toEqual({ sid: '', yyy: 'manager', stype: 'T2', sl: '12.', usercorp: ID.usercorp, mend: 'MD01' })
+  })
+
+  it.each([
+    ['12', true],
+    ['12.', true],
+    ['12.5', true],
+    ['1,5', false],
+    ['+1', false],
+    ['1.2.3', false],
+    ['a', false],
+  ])('takes the quantity %j: %s', async (sl, ok) => {
+    const s = await openTyped('', (t) => t.server.on(LXCS, [{ value: 'T1', text: '电话回访' }]))
+    await chooseType(s, '电话回访')
+    await entryInput(s).setValue(sl)
+    await submit(s)
+    expect(s.server.to(SAVE)).toHaveLength(ok ? 1 : 0)
+  })
+
+  it('fills from the record of its key, and keeps "保存" off after a failed record', async () => {
+    const s = await openTyped('GR1', (t) => t.server.on(MX, { status: true, grlrlist: [{ sl: '3', stype: '电话回访' }] }))
+    expect(s.server.to(MX)[0]!.parms).toEqual({ sid: 'GR1', usercorp: ID.usercorp })
+    expect((entryInput(s).element as HTMLInputElement).value).toBe('3')
+    expect((s.dom.find('[data-key="stype"] input').element as HTMLInputElement).value).toBe('电话回访')
+    const f = await openTyped('GR1', (t) => t.server.on(MX, { status: false }))
+    expect(f.fakes.dialogs.toasts).toEqual(['srch失败！'])
+    expect(f.dom.find('[data-test="submit"]').attributes('disabled')).toBeDefined()
   })
 })

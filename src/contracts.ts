@@ -135,6 +135,7 @@ declare module './runtime/windows' {
     'work/qpyhm': object
     'work/grlr': object
     'work/grlradd': { params: { name: string } }
+    'work/tqm/grlr': object
   }
 }
 

@@ -90,6 +90,7 @@ const RCWORK_MENU: Entry[] = [
   e('日常工作1', 'dabg', '档案变更', 'file', BLUE),
   e('日常工作1', 'dpll', '单品履历', 'history', PURPLE),
   e('日常工作2', 'grlr', '个人录入', 'entry', GREEN),
+  e('日常工作2', 'tqm/grlr', '个人录入（每日）', 'entry', BLUE),
   e('日常工作2', 'gzrz', '工作日志', 'log', BLUE),
   e('日常工作2', 'jjsz', '金价设置', 'gold', GOLD),
   e('日常工作2', 'kwv/jjsz', '金价设置（新）', 'gold', GREEN),

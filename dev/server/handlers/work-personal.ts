@@ -37,7 +37,46 @@ function save(req: DemoRequest, db: Db) {
   return { status: true, message: '保存成功' }
 }
 
+/** The variant's entries: one per clerk and day. */
+const VARIANT = ['jdkl', 'yydds', 'srdds', 'wxrs', 'myd', 'hdcs', 'xcd', 'sbhl', 'qzkh'] as const
+function variantEntries(db: Db): Entry[] {
+  const kept = db.state.get('work-personal-tqm') as Entry[] | undefined
+  if (kept) return kept
+  const d = db.now()
+  const day = (back: number) => {
+    const x = new Date(d.getFullYear(), d.getMonth(), d.getDate() - back)
+    return `${x.getFullYear()}-${String(x.getMonth() + 1).padStart(2, '0')}-${String(x.getDate()).padStart(2, '0')}`
+  }
+  // Yesterday's entry of the demo manager, so that picking that day shows it.
+  const rows: Entry[] = [{ sid: 'TQ1', yyy: 'manager', rq: day(1), ...Object.fromEntries(VARIANT.map((k, i) => [k, String(i + 1)])) }]
+  db.state.set('work-personal-tqm', rows)
+  return rows
+}
+
 export const routes: Routes = {
+  '/vantor/work/tqmgrlr/getGrlrMxlist.do': (req, db) => {
+    const p = req.parms
+    if (str(p.usercorp) !== db.usercorp) return DENIED
+    return { status: true, list: variantEntries(db).filter((e) => e.yyy === str(p.user_id) && e.rq === str(p.rq)) }
+  },
+  '/vantor/work/tqmgrlr/getgrlrlist.do': (req, db) => {
+    const p = req.parms
+    if (str(p.usercorp) !== db.usercorp) return DENIED
+    const from = dayNumber(p.rq1)
+    const to = dayNumber(p.rq2)
+    const mine = variantEntries(db).filter((e) => e.yyy === str(p.user_id) && (isNaN(from) || dayNumber(e.rq) >= from) && (isNaN(to) || dayNumber(e.rq) <= to))
+    return { status: true, list: [Object.fromEntries(VARIANT.map((k) => ['sum' + k, String(mine.reduce((n, e) => n + (Number(e[k]) || 0), 0))]))] }
+  },
+  '/vantor/work/tqmgrlr/saveGrlr.do': (req, db) => {
+    const p = req.parms
+    if (str(p.usercorp) !== db.usercorp) return DENIED
+    const all = variantEntries(db)
+    const values = Object.fromEntries(VARIANT.map((k) => [k, str(p[k])]))
+    const old = all.find((e) => (str(p.sid) && e.sid === str(p.sid)) || (e.yyy === str(p.yyy) && e.rq === str(p.rq)))
+    if (old) Object.assign(old, values)
+    else all.push({ sid: 'TQ' + (all.length + 1), yyy: str(p.yyy), rq: str(p.rq), ...values })
+    return { status: true, message: '保存成功' }
+  },
   '/vantor/work/grlr/saveGrlr.do': save,
   '/vantor/work/grlr/getgrlrlist.do': (req, db) => {
     const p = req.parms

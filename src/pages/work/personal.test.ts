@@ -185,3 +185,85 @@ describe('the typed entry', () => {
     expect(f.dom.find('[data-test="submit"]').attributes('disabled')).toBeDefined()
   })
 })
+
+const T_SAVE = '/vantor/work/tqmgrlr/saveGrlr.do'
+const T_DAY = '/vantor/work/tqmgrlr/getGrlrMxlist.do'
+const T_SUM = '/vantor/work/tqmgrlr/getgrlrlist.do'
+const NINE = ['jdkl', 'yydds', 'srdds', 'wxrs', 'myd', 'hdcs', 'xcd', 'sbhl', 'qzkh']
+const dayOf = (sid: string, v: string) => ({ status: true, list: [{ sid, ...Object.fromEntries(NINE.map((k) => [k, v])) }] })
+
+async function openVariant(before?: (s: Pick<TestScreen, 'server'>) => void) {
+  useFakeClock()
+  vi.setSystemTime(new Date(2024, 2, 5, 10))
+  return openTestScreen('work/tqm/grlr', {}, { id: 'tqm/grlr', user: 'manager', before })
+}
+
+describe('the personal entry variant', () => {
+  it("asks for the totals, then the day's entry, and fills the form from it", async () => {
+    const s = await openVariant((t) => {
+      t.server.on(T_DAY, dayOf('TQ9', '4'))
+      t.server.on(T_SUM, { status: true, list: [{ sumjdkl: '40', sumqzkh: '7' }] })
+    })
+    expect(s.server.requests.map((r) => r.path)).toEqual([T_SUM, T_DAY])
+    expect(s.server.to(T_DAY)[0]!.parmsKeys).toEqual([...START, 'rq1', 'rq2', 'rq'])
+    expect(s.server.to(T_DAY)[0]!.parms?.rq).toBe('2024-03-05')
+    expect(NINE.map((k) => typed(s, k))).toEqual(NINE.map(() => '4'))
+    await tab(s, '统计')
+    const totals = s.dom.findAll('[data-test="stats-table"] tbody tr').map((r) => r.findAll('td').map((c) => c.text()))
+    expect(totals[0]).toEqual(['客流：', '40'])
+    expect(totals.at(-1)).toEqual(['潜在客户：', '7'])
+  })
+
+  it("saves with the day's sid, reloads the day and sends the reloaded sid next", async () => {
+    const s = await openVariant((t) => t.server.on(T_DAY, { status: true, list: [] }))
+    await fill(s, '2', NINE)
+    await submit(s)
+    const first = s.server.to(T_SAVE)[0]!
+    expect(first.parmsKeys.slice(-13)).toEqual(['rq', 'yyy', 'mend', 'sid', ...NINE])
+    expect(first.parms?.sid).toBe('')
+    expect(s.fakes.dialogs.toasts).toEqual(['录入成功！'])
+    expect(s.server.to(T_DAY)).toHaveLength(2)
+    s.server.on(T_DAY, dayOf('TQ2', '2'))
+    await s.dom.find('[data-test="entry-day"]').trigger('click')
+    await pick(s.el, '2024', '03', '04')
+    expect(s.server.to(T_DAY).at(-1)!.parms?.rq).toBe('2024-03-04')
+    await submit(s)
+    expect(s.server.to(T_SAVE)[1]!.parms).toMatchObject({ rq: '2024-03-04', sid: 'TQ2', jdkl: '2' })
+  })
+
+  it("drops a late answer of an earlier day; a refused day's entry leaves the form empty", async () => {
+    const s = await openVariant((t) => t.server.on(T_DAY, dayOf('TQ5', '5')))
+    const held = s.server.hold(T_DAY)
+    await s.dom.find('[data-test="entry-day"]').trigger('click')
+    await pick(s.el, '2024', '03', '01')
+    const late = await held
+    s.server.on(T_DAY, { status: false })
+    await s.dom.find('[data-test="entry-day"]').trigger('click')
+    await pick(s.el, '2024', '03', '02')
+    late.answer(dayOf('OLD', '9'))
+    await s.flush()
+    expect(NINE.map((k) => typed(s, k))).toEqual(NINE.map(() => ''))
+    expect(s.fakes.dialogs.toasts).toEqual(['加载失败！'])
+    await fill(s, '1', NINE)
+    await submit(s)
+    expect(s.server.to(T_SAVE)[0]!.parms).toMatchObject({ rq: '2024-03-02', sid: '' })
+  })
+
+  it.each(['1.5', '-1', ''])('refuses %j in any of the nine figures', async (bad) => {
+    const s = await openVariant((t) => t.server.on(T_DAY, { status: true, list: [] }))
+    for (const k of NINE) {
+      await fill(s, '+1', NINE)
+      await s.dom.find(`input[name="${k}"]`).setValue(bad)
+      await submit(s)
+    }
+    expect(s.server.to(T_SAVE)).toEqual([])
+  })
+
+  it('keeps the totals on an empty list', async () => {
+    const s = await openVariant((t) => t.server.on(T_SUM, { status: true, list: [{ sumjdkl: '40' }] }))
+    s.server.on(T_SUM, { status: true, list: [] })
+    await tab(s, '统计')
+    expect(s.server.to(T_SUM)).toHaveLength(2)
+    expect(s.dom.find('[data-test="stats-table"] tbody tr td:last-child').text()).toBe('40')
+  })
+})

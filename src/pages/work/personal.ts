@@ -59,3 +59,42 @@ export const grlr = defineDailyEntry({
   stats: { path: '/vantor/work/grlr/getgrlrlist.do', keys: ['user_id', 'auth_mend'], figures: [], table: { kind: 'pairs', lines: LINES } },
   correction: { fields: [...KEYS, 'cq'] },
 })
+
+/** The variant's nine figures (one entry per clerk and day): key, label, placeholder. */
+const VARIANT = [
+  ['jdkl', '客流：', '填写自然进店'],
+  ['yydds', '预约到店：', '填写预约到店'],
+  ['srdds', '生日到店数：', '填写生日到店数'],
+  ['wxrs', '微信增加人数：', '填写微信增加人数'],
+  ['myd', '满意度：', '填写满意度'],
+  ['hdcs', '微信抖音宣传：', '填写微信抖音宣传'],
+  ['xcd', '宣传单：', '填写宣传单'],
+  ['sbhl', '手部护理：', '填写手部护理'],
+  ['qzkh', '潜在客户：', '填写潜在客户'],
+] as const
+const VARIANT_KEYS = VARIANT.map(([k]) => k)
+
+export const tqmGrlr = defineDailyEntry({
+  title: '个人录入',
+  firstTab: 'entry',
+  identity: [],
+  record: ['usercorp', 'user_id', 'auth_mend', 'user_role'],
+  fields: VARIANT.map(([key, label, placeholder]): Field<(typeof VARIANT_KEYS)[number]> => ({ kind: 'text', key, name: label.slice(0, -1), label, placeholder })),
+  checks: [every(VARIANT_KEYS, isWholeCount, '请输入数字！')],
+  save: {
+    path: '/vantor/work/tqmgrlr/saveGrlr.do',
+    lead: [
+      { key: 'yyy', value: (c) => c.user.user_id },
+      { key: 'mend', value: (c) => c.user.user_mend },
+    ],
+    counts: VARIANT_KEYS,
+    waiting: '保存中',
+  },
+  stats: {
+    path: '/vantor/work/tqmgrlr/getgrlrlist.do',
+    keys: ['user_id', 'auth_mend'],
+    figures: [],
+    table: { kind: 'totals', lines: VARIANT.map(([k, label]) => [label, 'sum' + k] as const) },
+  },
+  dayEntry: { path: '/vantor/work/tqmgrlr/getGrlrMxlist.do', keys: ['user_id', 'auth_mend'] },
+})

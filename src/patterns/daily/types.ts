@@ -14,6 +14,8 @@ export type Pair = readonly [label: string, key: string]
 
 /** The table of the statistics tab. */
 export type DailyTable =
+  /** The range's totals: one label and value per line, from the answer's first entry (an empty list changes nothing). */
+  | { kind: 'totals'; lines: readonly Pair[] }
   /**
    * Columns under a heading row. `before` is the heading shown until the first answer. With
    * `dateRows` a row with the entry's `rq` across the table stands before every entry whose `rq`
@@ -76,6 +78,12 @@ export interface DailyEntryScreen<K extends string = string> {
   }
   stats: DailyStats
   correction?: DailyCorrection<K>
+  /**
+   * The day's entry (one per clerk and day): asked at start after the statistics, at each pick of
+   * the entry day and after each save; the day, `sid` and the counts are emptied before it is
+   * sent, and its first entry fills them. Only the answer of the latest such query is shown.
+   */
+  dayEntry?: { path: string; keys: readonly IdentityKey[] }
 }
 
 export function defineDailyEntry<const K extends string>(d: DailyEntryScreen<K>): DailyEntryScreen<K> {

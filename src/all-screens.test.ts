@@ -16,6 +16,10 @@ const SENDS_NOTHING = new Set([
   'pxjl/pxjl_tmwdt',
   'pxjl/pxjl_wdsj',
   'tjfx/url_details',
+  // The scan stock-take asks nothing until a code is saved, its result nothing until a search.
+  'tjfx/kcgl/saoma',
+  'tjfx/kcgl/smpd',
+  'tjfx/kcgl/sppdjg',
   'work/about',
   'work/my_xgmm',
   'work/register',

@@ -28,6 +28,8 @@ declare module './runtime/windows' {
     login: object
     'wdgz/task': { ops: { getcount(): void; setcount(spcount: unknown, rwcount: unknown): void; refreshReview(): void } }
     'kpi/saoma': { params: { bmid?: string } }
+    'tjfx/kcgl/saoma': { params: { bmid?: string } }
+    'tjfx/kcgl/smpd': { events: { doit: { bm?: unknown; bmid?: unknown } } }
     'tjfx/banner_details': { params: { sid: string | number } }
     'tjfx/url_details': { params: { lurl: string } }
     'tjfx/xsgl/tccxmx': { params: TccxmxParams }

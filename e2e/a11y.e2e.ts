@@ -83,6 +83,56 @@ describe('accessibility audit', () => {
   })
 })
 
+describe('accessibility audit of the follow-up screens', () => {
+  it('a follow-up list with its sheet, and a case\'s history', async () => {
+    const { page, context } = await phone(browser)
+    await startAsManager(page)
+    await page.waitForFunction(() => !!(window as unknown as { __runtime?: unknown }).__runtime)
+    await page.evaluate(() => {
+      const r = (window as unknown as { __runtime: { windows: { get(id: string): { open(a: string, i: string, o: object): unknown } } } }).__runtime
+      r.windows.get('kpi/nav_kpi')!.open('djdcx', 'kpi/djdcx', { animation: 'none' })
+    })
+    const list = page.locator(win('kpi/djdcx'))
+    await list.locator('[data-test="row"]').first().waitFor()
+    expect(await audit(page)).toEqual([])
+    await list.getByRole('button', { name: '查询', exact: true }).click()
+    await list.locator('[data-test="sheet"]').waitFor({ state: 'visible' })
+    expect(await audit(page)).toEqual([])
+    await list.getByRole('dialog', { name: '查询条件' }).getByRole('button', { name: '关闭' }).click()
+    await list.locator('[data-test="sheet"]').waitFor({ state: 'hidden' })
+    await list.locator('.list-screen__row').first().click()
+    const history = page.locator(win('kpi/djdHistory'))
+    await history.locator('[data-test="history-line"]').first().waitFor()
+    expect(await audit(page)).toEqual([])
+    await history.getByRole('button', { name: '跟进' }).click()
+    await page.locator(win('kpi/djd_gjlr')).locator('textarea').waitFor()
+    expect(await audit(page)).toEqual([])
+    await context.close()
+  })
+
+  it('the potential customers\' query with its sheet, and a customer\'s sheet', async () => {
+    const { page, context } = await phone(browser)
+    await startAsManager(page)
+    await page.waitForFunction(() => !!(window as unknown as { __runtime?: unknown }).__runtime)
+    await page.evaluate(() => {
+      const r = (window as unknown as { __runtime: { windows: { get(id: string): { open(a: string, i: string, o: object): unknown } } } }).__runtime
+      r.windows.get('kpi/nav_kpi')!.open('qzkhcx', 'kpi/qzkhcx', { animation: 'none' })
+    })
+    const list = page.locator(win('kpi/qzkhcx'))
+    await list.locator('[data-test="row"]').first().waitFor()
+    expect(await audit(page)).toEqual([])
+    await list.getByRole('button', { name: '查询', exact: true }).click()
+    await list.locator('[data-test="sheet"]').waitFor({ state: 'visible' })
+    expect(await audit(page)).toEqual([])
+    await list.getByRole('dialog', { name: '查询条件' }).getByRole('button', { name: '关闭' }).click()
+    await list.locator('[data-test="sheet"]').waitFor({ state: 'hidden' })
+    await list.locator('.list-screen__row').first().click()
+    await page.locator(win('kpi/qzkhHistory')).locator('.followup-history__customer-line').first().waitFor()
+    expect(await audit(page)).toEqual([])
+    await context.close()
+  })
+})
+
 describe('controls by role and name', () => {
   it('a report screen: 返回, 查询 and the sheet\'s 关闭 are buttons that the keyboard reaches', async () => {
     const { page, context } = await phone(browser)

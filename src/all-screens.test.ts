@@ -42,6 +42,13 @@ const SENDS_NOTHING = new Set([
   'work/kwv/hsjjszadd',
   'work/kwv/jljjszadd',
   'work/slcbszadd',
+  // The follow-up menus and the follow-up screens opened without their case.
+  'kpi/djd',
+  'kpi/djdHistory',
+  'kpi/djd_gjlr',
+  'kpi/djdqr_mx',
+  'kpi/qzkh',
+  'kpi/qzkhHistory',
 ])
 
 /** Every list of an answer holds null and a number before its first entry. */

@@ -13,6 +13,7 @@ import type { XshzMxParams } from './pages/tjfx/xsgl/xshz_mx.vue'
 import type { XsrbMxParams } from './pages/tjfx/xsgl/xsrb_mx.vue'
 import type { XsrbKsmxParams } from './pages/tjfx/xsgl/xsrb_ksmx.vue'
 import type { YjcxmxParams } from './pages/tjfx/xsgl/yjcxmx.vue'
+import type { FollowUpOpening, ReloadData } from './patterns/followup/types'
 
 /** The operations of both frames; the guest frame's badge does nothing. */
 interface FrameOps {
@@ -41,6 +42,21 @@ declare module './runtime/windows' {
     'tjfx/hygl/kdjtj_hymx': { params: MemberListParams }
     'tjfx/hygl/hyd_hyxsmx': { params: MemberSalesParams }
     'tjfx/hygl/kdjtj_hyxsmx': { params: MemberSalesParams }
+    'kpi/djd': object
+    'kpi/djdjr': object
+    'kpi/djdcx': object
+    'kpi/djdHistory': { params: FollowUpOpening; events: ReloadData }
+    'kpi/djd_gjlr': { params: FollowUpOpening }
+    'kpi/djdqr': { events: ReloadData }
+    'kpi/djdqr_mx': { params: FollowUpOpening }
+    'kpi/qzkh': object
+    'kpi/qzkhjr': { events: ReloadData }
+    'kpi/qzkhcx': { events: ReloadData }
+    'kpi/qzkhHistory': { params: FollowUpOpening; events: ReloadData }
+    'kpi/qzkh_gjlr': { params: FollowUpOpening }
+    'kpi/qzkhlr': { params: { name: string } }
+    'kpi/qzkhqr': object
+    'kpi/qzkhcj': object
     'pxjl/pxjl_train': { events: { reloadData: Record<string, never> } }
     'pxjl/pxjl_course': object
     'pxjl/pxjl_information': { params: { sid?: string | number }; events: { reload: Record<string, never> } }

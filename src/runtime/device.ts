@@ -21,6 +21,14 @@ export function browserNetworkType(nav: Navigator = navigator): NetworkType {
 export const APP_NAME = 'Quenlix'
 export const APP_VERSION = import.meta.env.VITE_APP_VERSION || '1.0.0'
 
+/** Follows an address the browser gives to another application, without leaving the page. */
+function handOver(uri: string): void {
+  const a = document.createElement('a')
+  a.href = uri
+  a.rel = 'noopener'
+  a.click()
+}
+
 export interface BrowserDeviceOptions {
   onQuit: () => void
   /** Waits for what must be written before the page goes (the protected store's writes). */
@@ -45,6 +53,9 @@ export function createBrowserDevice(opts: BrowserDeviceOptions): Device {
     quit: () => leave(opts.onQuit),
     restart: () => leave(reload),
     openUrl: (url) => void window.open(url, '_blank', 'noopener'),
+    // The browser hands tel: and sms: addresses to the system's own handler.
+    dial: (uri) => handOver(uri),
+    composeMessage: (uri, body) => handOver(body ? uri + (uri.includes('?') ? '&' : '?') + 'body=' + encodeURIComponent(body) : uri),
     // The next frame comes after the paint; a task posted from it runs once the paint is done.
     networkType: () => browserNetworkType(),
     painted: () =>

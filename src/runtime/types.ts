@@ -116,6 +116,13 @@ export interface Device {
   /** Opens an address in the system's browser or store. */
   openUrl(url: string): void
   /**
+   * Hands a telephone URI to the phone's dialler ("tel:…" places the call at once on Android,
+   * "tel://…" asks the system to open it on iOS).
+   */
+  dial(uri: string): void
+  /** Opens the phone's message composer addressed by the URI ("smsto:…", "sms://…") with the body given. */
+  composeMessage(uri: string, body: string): void
+  /**
    * Resolves once what the screen shows now has been painted (at the latest after a moment, as a
    * hidden page paints nothing). A device without it counts everything as painted at once.
    */

@@ -60,6 +60,10 @@ export interface FakeDevice {
   quits: number
   restarts: number
   openedUrls: string[]
+  /** URIs handed to the dialler. */
+  dialled: string[]
+  /** URIs and bodies handed to the message composer. */
+  composed: { uri: string; body: string }[]
   /** The network type the device reports. */
   network: NetworkType
 }
@@ -173,6 +177,8 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
     quits: 0,
     restarts: 0,
     openedUrls: [],
+    dialled: [],
+    composed: [],
     network: 'wifi',
   }
   const local = createMemoryStore(opts.local)
@@ -286,6 +292,8 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
       quit: () => void device.quits++,
       restart: () => void device.restarts++,
       openUrl: (u) => void device.openedUrls.push(u),
+      dial: (uri) => void device.dialled.push(uri),
+      composeMessage: (uri, body) => void device.composed.push({ uri, body }),
       networkType: () => device.network,
     },
     files: {

@@ -160,6 +160,8 @@ export interface ChipsField<K extends string = string> extends FieldBase<K> {
   items?: readonly PickerItem[]
   /** The value lit at start ("男"); several values joined with ",". */
   initial?: string
+  /** On an entry screen: one choice per line (default side by side). */
+  column?: boolean
 }
 
 /** A switch, off at start, sent as true or false. */

@@ -117,8 +117,13 @@ export interface FormScreen<K extends string = string> {
   /** Tested in order at the tap; the first that fails shows its text and stops the save. */
   checks?: readonly FormCheck<K>[]
   save: FormRequest<K>
-  /** The button: its caption, and its test hook (default "submit"). */
-  button: { text: string; id?: string }
+  /** The button: its caption, its colour (default 'primary', blue) and its test hook (default "submit"). */
+  button: { text: string; type?: 'primary' | 'success'; id?: string }
+  /**
+   * How the fields are drawn: labelled rows (default), or an entry screen's blocks: choice groups
+   * and text areas under a centred label (`FieldList`'s 'stacked').
+   */
+  layout?: 'form' | 'stacked'
   /** The toast of a saved answer ("修改成功！", or the answer's `message` by a function). */
   saved?: string | ((a: Envelope) => string)
   /** A lookup whose answer fills the form as the load's does (the record of the picked keys). */

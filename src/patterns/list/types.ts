@@ -55,12 +55,21 @@ export interface SwipeWrite<V> {
   removesRow?: boolean
 }
 
+/** The swipe area of one row, as its buttons see it. */
+export interface SwipeArea {
+  /** Shuts the row's swipe area. */
+  close(): void
+}
+
 /** A button of a row's swipe area (revealed by a swipe of the row to the left). */
 export type SwipeAction<V> = {
+  /** The caption; on an icon button its spoken name. */
   text: string
+  /** A Vant icon in place of the caption ("phone-o"). */
+  icon?: string
   /** Vant button type: 'primary', 'danger', 'warning', 'success' (default 'primary'). */
   type?: 'primary' | 'danger' | 'warning' | 'success' | 'default'
-} & ({ run: (row: V, ctx: ListContext) => void | Promise<unknown> } | { write: SwipeWrite<V> })
+} & ({ run: (row: V, ctx: ListContext, area: SwipeArea) => void | Promise<unknown> } | { write: SwipeWrite<V> })
 
 /**
  * The search sheet "查询条件": its fields on the field layer, its header, how a search builds the
@@ -109,6 +118,8 @@ export interface ListContext {
   readonly state: Record<string, unknown>
   /** The `total` of the last answer shown. */
   readonly total: number
+  /** The pages shown so far: while a page is built, the index of that page. */
+  readonly pageIndex: number
   /** The request object in force. */
   readonly parms: Readonly<Record<string, unknown>>
   /** Starts the list over from page 0 with the request object in force. */
@@ -171,8 +182,8 @@ export interface ListScreenDecl<V = Entry> {
   /** The end mark's text (default "没有更多数据"); null for none. */
   endText?: string | null
   /**
-   * What a row shows, from its entry and its place in the answer (from 0); null leaves the entry
-   * out (it still counts in `total`).
+   * What a row shows, from its entry and its place among the page's entries; null leaves the
+   * entry out (it still counts in `total`).
    */
   row?: (entry: Entry, ctx: ListContext, index: number) => V | null
   /** The pattern's own cell for a row (without it the screen draws rows in the slot `row`). */

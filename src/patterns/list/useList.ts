@@ -9,7 +9,7 @@ import { useAction, type Action, type ActionOutcome } from '../action'
 import { useFields } from '../fields/useFields'
 import type { AnyField } from '../fields/types'
 import { usePagedList, type Parms } from './usePagedList'
-import type { ListContext, ListFailure, ListScreenDecl, SwipeAction } from './types'
+import type { ListContext, ListFailure, ListScreenDecl, SwipeAction, SwipeArea } from './types'
 
 
 export function useList<V>(d: ListScreenDecl<V>, win: Win = useWindow()) {
@@ -59,6 +59,9 @@ export function useList<V>(d: ListScreenDecl<V>, win: Win = useWindow()) {
     state,
     get total() {
       return list.total
+    },
+    get pageIndex() {
+      return list.pageIndex
     },
     get parms() {
       return list.parms
@@ -210,9 +213,9 @@ export function useList<V>(d: ListScreenDecl<V>, win: Win = useWindow()) {
   }
 
   /** A tap on a swipe button; resolves how a write ended ('stopped' when its confirmation was declined). */
-  async function swipeTap(a: SwipeAction<V>, row: V): Promise<ActionOutcome | undefined> {
+  async function swipeTap(a: SwipeAction<V>, row: V, area: SwipeArea = { close: () => {} }): Promise<ActionOutcome | undefined> {
     if ('run' in a) {
-      await a.run(row, ctx)
+      await a.run(row, ctx, area)
       return undefined
     }
     const r = await writes.get(a)?.run(row)
@@ -236,4 +239,4 @@ export function useList<V>(d: ListScreenDecl<V>, win: Win = useWindow()) {
   return { d, ctx, list, state, tap, start, pullDown: !!pullDown, sheet, sheetOpen, search: runSearch, tapField, swipeTap }
 }
 
-export type ListScreenState = ReturnType<typeof useList>
+export type ListScreenState<V = unknown> = ReturnType<typeof useList<V>>

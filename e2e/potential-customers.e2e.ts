@@ -1,0 +1,76 @@
+import type { Browser, Page } from 'playwright-core'
+import { launch, pageErrors, phone, startAsManager, win } from './browser'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+/** A swipe of an element to the left, as a thumb opens a row's swipe area. */
+async function swipeLeft(page: Page, selector: string) {
+  const box = await page.locator(selector).boundingBox()
+  if (!box) throw new Error('nothing to swipe')
+  const y = box.y + box.height / 2
+  const x0 = box.x + box.width - 20
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] })
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 - 30 * i, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** Picks an item in the open list picker and confirms. */
+async function pickItem(page: Page, text: string) {
+  const popup = page.locator('.van-popup--bottom:visible').last()
+  await popup.locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).click()
+  await popup.locator('.van-picker__confirm').click()
+  await popup.waitFor({ state: 'hidden' })
+}
+
+describe('potential customers', () => {
+  it('a clerk queries the month so far, searches by category, is refused editing a confirmed row and opens a customer', async () => {
+    const { page, context } = await phone(browser)
+    const errors = pageErrors(page)
+    await startAsManager(page)
+    await page.tap(`${win('main')} [data-tab="kpi/nav_kpi"]`)
+    await page.locator(win('kpi/nav_kpi')).locator('.menu-grid__caption', { hasText: '潜在客户' }).first().click()
+    const menu = page.locator(win('qzkh'))
+    await menu.getByRole('button', { name: '潜在客户查询' }).click()
+    const query = page.locator(win('kpi/qzkhcx'))
+    const rows = query.locator('[data-test="row"]')
+    await rows.first().waitFor()
+
+    await query.getByRole('button', { name: '查询' }).first().click()
+    const sheet = query.locator('[data-test="sheet"]')
+    await sheet.locator('[data-key="gklb"] button').click()
+    await pickItem(page, '婚庆客户')
+    await expect.poll(() => sheet.locator('[data-key="gklb"] button').textContent()).toBe('婚庆客户')
+    await sheet.locator('[data-test="search"]').click()
+    await expect.poll(() => query.locator('.paged-list').getAttribute('data-state')).not.toBe('loading')
+
+    // A confirmed row refuses "修改".
+    await sheet.locator('[data-key="gklb"] button').waitFor({ state: 'hidden' })
+    await query.getByRole('button', { name: '查询' }).first().click()
+    await sheet.locator('[data-key="flag"] button').click()
+    await pickItem(page, '确认')
+    await sheet.locator('[data-key="gklb"] button').click()
+    await pickItem(page, '全部')
+    await sheet.locator('[data-test="search"]').click()
+    await query.locator('[data-test="qrflag"]', { hasText: '已确认' }).first().waitFor()
+    await swipeLeft(page, `${win('kpi/qzkhcx')} [data-test="row"] >> nth=0`)
+    await rows.first().getByRole('button', { name: '修改' }).click()
+    await page.locator('.van-toast', { hasText: '该记录已经确认不能进行修改！' }).waitFor()
+
+    await rows.nth(1).locator('.list-screen__row').click()
+    const sheetOf = page.locator(win('kpi/qzkhHistory'))
+    await sheetOf.getByRole('heading', { name: '潜在客户历史跟进' }).waitFor()
+    await sheetOf.locator('.followup-history__customer-line', { hasText: '顾客类别：' }).waitFor()
+    await sheetOf.locator('[data-test="history-line"]').first().waitFor()
+    expect(await sheetOf.getByRole('button', { name: '跟进' }).isVisible()).toBe(true)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})

@@ -1,0 +1,65 @@
+// Handing a customer's phone number to the phone: a call through the dialler or a text message
+// through the message composer, each after one question. The server is told nothing; the clerk
+// records the follow-up on the entry screen.
+import { devices } from '../runtime'
+
+/** The toast for a number that is missing or holds no digit. */
+export const NO_PHONE = '电话号码为空'
+
+/**
+ * The number as the phone gets it: its digits, with a leading "+" kept; "" when no digit is left.
+ * The number comes from the server and goes into an address that the phone acts on at once, so
+ * nothing else of it may reach that address.
+ */
+export function dialNumber(raw: unknown): string {
+  if (raw === null || raw === undefined || typeof raw === 'object') return ''
+  const s = String(raw).trim()
+  const digits = s.replace(/\D/g, '')
+  if (!digits) return ''
+  return (s.startsWith('+') ? '+' : '') + digits
+}
+
+/** What each hand-over asks and where it hands the number. */
+const KINDS = {
+  call: {
+    question: (n: string) => '确认拨打电话:' + n + '？',
+    // Android places the call at once; iOS asks the system to open the address.
+    hand: (n: string) => {
+      const d = devices().device
+      d.dial(d.platform() === 'ios' ? 'tel://' + n : 'tel:' + n)
+    },
+  },
+  sms: {
+    question: (n: string) => '确认给号码:' + n + ' 发短信？',
+    hand: (n: string) => {
+      const d = devices().device
+      if (d.platform() === 'ios') d.composeMessage('sms://' + n, '')
+      else d.composeMessage('smsto:' + n, '')
+    },
+  },
+} as const
+
+/** True when the number was handed over; false on an empty number or any answer but "确认". */
+async function handOver(kind: keyof typeof KINDS, raw: unknown): Promise<boolean> {
+  const d = devices()
+  const n = dialNumber(raw)
+  if (!n) {
+    d.dialogs.toast(NO_PHONE)
+    return false
+  }
+  const k = KINDS[kind]
+  const i = await d.dialogs.confirm({ title: '提示', message: k.question(n), buttons: ['确认', '取消'] })
+  if (i !== 0) return false
+  k.hand(n)
+  return true
+}
+
+/** Calls the number after the question "确认拨打电话:…？". */
+export function CallHandOver(number: unknown): Promise<boolean> {
+  return handOver('call', number)
+}
+
+/** Opens the message composer for the number after the question "确认给号码:… 发短信？". */
+export function SmsHandOver(number: unknown): Promise<boolean> {
+  return handOver('sms', number)
+}

@@ -13,7 +13,9 @@ const GRAPH = '/vantor/tjfx/graph/lrfxlist.do'
 async function open(page: string, path?: string, answer?: unknown): Promise<TestScreen> {
   useFakeClock()
   vi.setSystemTime(new Date(2024, 2, 15, 10))
-  return openTestScreen(page, {}, { user: 'manager', before: (t) => path && answer !== undefined && t.server.on(path, answer) })
+  return openTestScreen(page, {}, { user: 'manager', before: (t) => {
+    if (path && answer !== undefined) t.server.on(path, answer)
+  } })
 }
 
 const button = (s: TestScreen, key: string) => s.dom.find(`.report__filterbutton[data-key="${key}"]`).text()

@@ -9,7 +9,9 @@ const NOTES = '/vantor/select/getpdnotebyny.do'
 async function open(answer?: unknown): Promise<TestScreen> {
   useFakeClock()
   vi.setSystemTime(new Date(2024, 2, 15, 10))
-  return openTestScreen('tjfx/kcgl/sppdjg', {}, { user: 'manager', before: (t) => answer !== undefined && t.server.on(PATH, answer) })
+  return openTestScreen('tjfx/kcgl/sppdjg', {}, { user: 'manager', before: (t) => {
+    if (answer !== undefined) t.server.on(PATH, answer)
+  } })
 }
 
 const alerts = (s: TestScreen) => s.fakes.dialogs.alerts.map((a) => a.message)

@@ -11,6 +11,7 @@ import { openTestScreen, reply, useFakeClock, type Recorded, type TestScreen } f
 /** Screens that send nothing when they open without opening parameters. */
 const SENDS_NOTHING = new Set([
   // Screens that ask nothing of the server.
+  'kpi/mrpd',
   'kpi/saoma',
   'pxjl/pxjl_tmtkt',
   'pxjl/pxjl_tmwdt',
@@ -27,9 +28,15 @@ const SENDS_NOTHING = new Set([
   'work/yszc',
   'yhxy_az',
   'yszc_az',
+  // Screens whose first request waits for the clerk's lookup or scan.
+  'kpi/kpi_sdcj',
+  'kpi/sdlr',
   // Screens whose first request waits for a pull-up or a pick.
+  'kpi/mrpdlr',
   'tjfx/xsgl/old/tccx_old',
   // Detail screens that ask only with the row keys their opener gives them.
+  'kpi/mrpdedit',
+  'kpi/mrpdqr',
   'tjfx/xsgl/kwv/xspm',
   'tjfx/xsgl/tccxmx',
   'tjfx/xsgl/yjcxmx',
@@ -49,6 +56,8 @@ const SENDS_NOTHING = new Set([
   'kpi/djdqr_mx',
   'kpi/qzkh',
   'kpi/qzkhHistory',
+  // The deal detail asks only with the customer its picker gives it.
+  'kpi/qzkhcjmx',
 ])
 
 /** Every list of an answer holds null and a number before its first entry. */

@@ -15,6 +15,12 @@ import type { XsrbKsmxParams } from './pages/tjfx/xsgl/xsrb_ksmx.vue'
 import type { YjcxmxParams } from './pages/tjfx/xsgl/yjcxmx.vue'
 import type { FollowUpOpening, ReloadData } from './patterns/followup/types'
 
+/** What the scanner hands back to the screen that opened it. */
+interface ScanResultEvent {
+  bm: unknown
+  bmid?: unknown
+}
+
 /** The operations of both frames; the guest frame's badge does nothing. */
 interface FrameOps {
   getreviewcount(): void
@@ -29,8 +35,14 @@ declare module './runtime/windows' {
     login: object
     'wdgz/task': { ops: { getcount(): void; setcount(spcount: unknown, rwcount: unknown): void; refreshReview(): void } }
     'kpi/saoma': { params: { bmid?: string } }
+    'kpi/sdlr': { events: { doit: ScanResultEvent } }
+    'kpi/mrpdlr': object
+    'kpi/mrpdcx': { events: { reloadData: Record<string, never> } }
+    'kpi/mrpdedit': { params: { name: string } }
+    'kpi/mrpdqr': { params: { name: string } }
+    'kpi/kpi_sdcj': { events: { doit: ScanResultEvent } }
     'tjfx/kcgl/saoma': { params: { bmid?: string } }
-    'tjfx/kcgl/smpd': { events: { doit: { bm?: unknown; bmid?: unknown } } }
+    'tjfx/kcgl/smpd': { events: { doit: ScanResultEvent } }
     'tjfx/banner_details': { params: { sid: string | number } }
     'tjfx/url_details': { params: { lurl: string } }
     'tjfx/xsgl/tccxmx': { params: TccxmxParams }
@@ -55,8 +67,15 @@ declare module './runtime/windows' {
     'kpi/qzkhHistory': { params: FollowUpOpening; events: ReloadData }
     'kpi/qzkh_gjlr': { params: FollowUpOpening }
     'kpi/qzkhlr': { params: { name: string } }
+    'kpi/vrq/qzkhlr': { params: { name?: string } }
+    'kpi/kpi_qzkh': { params: { name?: string } }
+    'kpi/djdlr': object
+    'kpi/jdkh': { events: ReloadData & { doit: Record<string, never> } }
+    'kpi/jdkh_add': { params: { name: string } }
     'kpi/qzkhqr': object
-    'kpi/qzkhcj': object
+    'kpi/qzkhcj': { events: ReloadData }
+    'kpi/qzkhcjadd': { params: { name?: string }; events: ReloadData }
+    'kpi/qzkhcjmx': { params: { sid: string } }
     'pxjl/pxjl_train': { events: { reloadData: Record<string, never> } }
     'pxjl/pxjl_course': object
     'pxjl/pxjl_information': { params: { sid?: string | number }; events: { reload: Record<string, never> } }

@@ -14,6 +14,18 @@ describe('the waiting dialog', () => {
     expect(open()).toEqual([])
   })
 
+  it('without its box it is the clear layer alone, which still takes the taps', () => {
+    const d = createBrowserDialogs()
+    const w = d.waiting('', { box: false, backCloses: false, holdsBack: true })
+    const layer = document.querySelector('.rt-waiting') as HTMLElement
+    expect(layer.children.length).toBe(0)
+    // The back key is taken and does nothing: the layer stays.
+    expect(d.backKey?.()).toBe(true)
+    expect(open()).toEqual([''])
+    w.close()
+    expect(open()).toEqual([])
+  })
+
   it('comes over every window and pop-up open when it opens', () => {
     const d = createBrowserDialogs()
     const win = document.createElement('div')

@@ -76,7 +76,7 @@ export function createBrowserDialogs(): Dialogs {
       text.textContent = t
     }
     setText(title)
-    layer.appendChild(box)
+    if (opts.box !== false) layer.appendChild(box)
     if (opts.tapCloses) layer.addEventListener('click', () => handle.close())
     layer.style.zIndex = String(topLayer() + 1)
     document.body.appendChild(layer)
@@ -189,6 +189,7 @@ export function createBrowserDialogs(): Dialogs {
     // The newest of the waiting dialogs that allow it and an open message dialog; confirmation
     // dialogs keep the back key to themselves (their buttons decide).
     backKey() {
+      if (waitings.some((x) => x.opts.holdsBack)) return true
       const w = [...waitings].reverse().find((x) => x.opts.backCloses !== false)
       const a = openAlert
       if (a && (!w || a.seq > w.seq)) {

@@ -59,6 +59,13 @@ export interface WaitingOptions {
   backCloses?: boolean
   /** A tap on it closes it. */
   tapCloses?: boolean
+  /**
+   * The box with the spinner and the title (default shown). Without it the dialog is the clear
+   * layer alone, which takes every touch: the screen's input is blocked and nothing is drawn.
+   */
+  box?: boolean
+  /** While it is open the back key does nothing at all (a synchronous request holds the screen). */
+  holdsBack?: boolean
 }
 
 export interface WaitingHandle {

@@ -40,6 +40,8 @@ export interface FakeDialogs {
   waitings: WaitingRecord[]
   /** Titles of the waiting dialogs now open. */
   openWaitings(): string[]
+  /** A waiting dialog or a bare blocking layer is open: the screen takes no touch. */
+  blocked(): boolean
   /** Messages of the one-button message dialogs still open (the back key closes the newest). */
   openAlerts(): string[]
   confirms: PendingDialog<ConfirmOptions>[]
@@ -160,6 +162,7 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
     toasts: [],
     waitings: [],
     openWaitings: () => dialogs.waitings.filter((w) => !w.closed).map((w) => w.title),
+    blocked: () => dialogs.waitings.some((w) => !w.closed),
     openAlerts: () => alertsOpen.map((a) => a.message),
     confirms: [],
     alerts: [],
@@ -269,6 +272,7 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
           if (a !== undefined) p.answer(a)
         }),
       backKey() {
+        if (dialogs.waitings.some((x) => !x.closed && x.opts.holdsBack)) return true
         const w = [...dialogs.waitings].reverse().find((x) => !x.closed && x.opts.backCloses !== false)
         const a = alertsOpen[alertsOpen.length - 1]
         if (a && (!w || a.seq > (order.get(w) ?? 0))) {

@@ -122,7 +122,7 @@ function seed(db: Db): QzkhCustomer[] {
 }
 
 const KEY = 'kpi.qzkh.customers'
-function customers(db: Db): QzkhCustomer[] {
+export function customers(db: Db): QzkhCustomer[] {
   let c = db.state.get(KEY) as QzkhCustomer[] | undefined
   if (!c) db.state.set(KEY, (c = seed(db)))
   return c

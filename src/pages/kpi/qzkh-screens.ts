@@ -64,7 +64,7 @@ const SERVER_LISTS = {
 type ServerKey = keyof typeof SERVER_LISTS
 
 /** A picker filled from the lists the query took when it opened; empty until they came. */
-const server = (key: ServerKey, label: string): Field<ServerKey, SheetContext> => ({
+export const server = (key: ServerKey, label: string): Field<ServerKey, SheetContext> => ({
   kind: 'loader',
   key,
   name: label,
@@ -140,6 +140,13 @@ const decide = (text_: string, type: FollowUpSwipe['type'], path: string, questi
 
 const HISTORY = { page: 'kpi/qzkhHistory', gjsid: 'sid', mxsid: 'mxsid' } as const
 
+/** The seven server lists of a sheet, taken once; a failure is only logged and their pickers stay empty. */
+export function takeQueryLists(l: FollowUpListHandle): void {
+  void post(QZKH + 'getqzcscx.do', parmsForm(identityKeysOf(l.user, 'leave-out', ...START_KEYS)), { owner: l.win, failure: null }).then((a) => {
+    if (a && typeof a === 'object') l.state.lists = a
+  })
+}
+
 export const jr = defineFollowUpList({
   title: '潜在客户',
   path: QZKH + 'getJrgjlist.do',
@@ -174,12 +181,7 @@ export const cx = defineFollowUpList({
   opens: HISTORY,
   end: 'refuresh',
   reloadOnEvent: true,
-  // The seven server lists, taken once; a failure is only logged and their pickers stay empty.
-  onStart: (l) => {
-    void post(QZKH + 'getqzcscx.do', parmsForm(identityKeysOf(l.user, 'leave-out', ...START_KEYS)), { owner: l.win, failure: null }).then((a) => {
-      if (a && typeof a === 'object') l.state.lists = a
-    })
-  },
+  onStart: (l) => takeQueryLists(l),
 })
 
 const PROFILE: [label: string, key: string][] = [

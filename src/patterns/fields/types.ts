@@ -73,6 +73,8 @@ export interface NumberField<K extends string = string> extends FieldBase<K> {
   placeholder?: string
   /** Whole numbers only (default: decimals allowed). */
   integer?: boolean
+  /** Without the clear button (default: with it). */
+  noClear?: boolean
 }
 
 /** A phone number box (the phone's number keypad); the value is the text as typed. */
@@ -100,6 +102,11 @@ export interface DateField<K extends string = string> extends FieldBase<K> {
   initial?: 'monthStart' | 'today' | 'none' | { text: string }
   /** The field holds the shown default as its value from the start (default: "" until picked). */
   presetValue?: boolean
+  /**
+   * The screen kit's date picker: days written 2024-03-05 (the defaults too), years 2000 to 2030
+   * (default: the native picker's 2024-3-5).
+   */
+  kit?: boolean
   /** A line that shows the date and opens no picker (an entry's save date). */
   readonly?: boolean
 }
@@ -134,6 +141,10 @@ export interface LoaderField<K extends string = string, C = FieldsView> extends 
   kind: 'loader'
   /** Calls the field's loader on the shared picker (`(p) => getMendSelect(p)`). */
   load: (picker: PickerTarget, ctx: C) => void
+  /** Whether a tap opens the picker now (default always): a list not set up opens nothing. */
+  opens?: (ctx: C) => boolean
+  /** Drawn as a tappable label with a down arrow (a wheel under a heading) rather than as a row. */
+  wheel?: boolean
 }
 
 /** A list picker with a fixed list of choices. */
@@ -162,6 +173,10 @@ export interface ChipsField<K extends string = string> extends FieldBase<K> {
   initial?: string
   /** On an entry screen: one choice per line (default side by side). */
   column?: boolean
+  /** Drawn as radio buttons (a round mark before each label) rather than as chips. */
+  radio?: boolean
+  /** Answers no tap until the screen unlocks it (`lock(false)`), as chips that wait for their lists. */
+  locked?: boolean
 }
 
 /** A switch, off at start, sent as true or false. */
@@ -178,14 +193,22 @@ export interface ScanField<K extends string = string> extends FieldBase<K> {
   placeholder?: string
   /** The scanner's opening parameter that names this field ("scan1"). */
   bmid: string
-  /** The scanner screen (default "/kpi/saoma"). */
+  /** The scanner screen's address, relative to the screen's folder or from the root (default "/kpi/saoma"). */
   scanner?: string
+  /** The caption of a button beside the box that hands its code to the set's `onConfirm` ("确定"). */
+  confirm?: string
+  /** An info line under the box, written by the screen (`setInfo`), empty at first. */
+  info?: boolean
 }
 
 /** Two number boxes, from and to. */
 export interface RangeField<K extends string = string> extends FieldBase<K> {
   kind: 'range'
   placeholders?: readonly [from: string, to: string]
+  /** What stands between the two boxes (default "～"). */
+  separator?: string
+  /** Text boxes rather than number boxes (the bounds are not checked to be numbers). */
+  text?: boolean
 }
 
 export type Field<K extends string = string, C = FieldsView> =

@@ -18,6 +18,8 @@ export interface UseFieldsOptions<C> {
   firstDateMonthStart?: boolean
   /** Runs after the scanner wrote a code into a scan field. */
   onScan?: (key: string, code: string) => void
+  /** Runs at a tap on a scan field's confirm button, with the code in its box. */
+  onConfirm?: (key: string, code: string) => void
   /** The window whose scanner events fill the scan fields (default: the window of the component). */
   win?: Win
 }
@@ -35,6 +37,12 @@ export function useFields<C = FieldsView>(list: readonly Field<string, C>[], o: 
   /** The chips of each chip set. */
   const chips = reactive<Record<string, PickerItem[]>>({})
   for (const f of list) if (f.kind === 'chips') chips[f.key] = [...(f.items ?? [])]
+  /** The chip sets that answer no tap for now. */
+  const locked = reactive<Record<string, boolean>>({})
+  /** The info lines under the scan fields that have one. */
+  const info = reactive<Record<string, string>>({})
+  for (const f of list) if (f.kind === 'scan' && f.info) info[f.key] = ''
+  for (const f of list) if (f.kind === 'chips' && f.locked) locked[f.key] = true
 
   const sPicker = useListPicker()
   const fixedPicker = useListPicker()
@@ -57,6 +65,8 @@ export function useFields<C = FieldsView>(list: readonly Field<string, C>[], o: 
     fields: list,
     state,
     chips,
+    locked,
+    info,
     sPicker,
     fixedPicker,
     ownPickers,
@@ -127,10 +137,22 @@ export function useFields<C = FieldsView>(list: readonly Field<string, C>[], o: 
       r[i] = t
       set(k, rangeText(r), r)
     },
+    /** Chip sets that answer no tap (true) or answer taps again (false); default every chip set. */
+    lock(on: boolean, keys: readonly string[] = list.filter((f) => f.kind === 'chips').map((f) => f.key)) {
+      for (const k of keys) locked[k] = on
+    },
+    /** Writes a scan field's info line. */
+    setInfo(k: string, t: string) {
+      if (k in info) info[k] = t
+    },
+    /** A tap on a scan field's confirm button. */
+    confirm(k: string) {
+      o.onConfirm?.(k, text(k))
+    },
     /** A tap on a chip of a chip set. */
     tapChip(k: string, chip: PickerItem) {
       const f = byKey.get(k)
-      if (f?.kind !== 'chips') return
+      if (f?.kind !== 'chips' || locked[k]) return
       state[k] = tapChip(f, chips[k] ?? [], value(k), chip)
     },
     /** Gives a chip set its chips (from the server); the lit values that remain stay lit. */
@@ -150,7 +172,7 @@ export function useFields<C = FieldsView>(list: readonly Field<string, C>[], o: 
       switch (f.kind) {
         case 'date':
         case 'month':
-          dates.show(f.kind === 'date' ? 'day' : 'month', (t) => write({ text: t, value: t }))
+          dates.show(f.kind === 'month' ? 'month' : f.kit ? 'isoDay' : 'day', (t) => write({ text: t, value: t }))
           break
         case 'time':
           times.show((t) => write({ text: t, value: t }))
@@ -170,6 +192,7 @@ export function useFields<C = FieldsView>(list: readonly Field<string, C>[], o: 
           break
         }
         case 'loader':
+          if (f.opens && !f.opens(context())) break
           f.load(sPicker, context())
           sPicker.show(([item]) => item && write(item))
           break

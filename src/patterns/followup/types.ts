@@ -12,7 +12,7 @@ import type { Envelope, IdentitySpec } from '../../lib/request'
 import type { UserInfo } from '../../lib/user'
 import type { ActionDecl } from '../action/useAction'
 import type { Field, FieldsView } from '../fields/types'
-import type { ListContext, SwipeAction } from '../list/types'
+import type { ListContext, ListFailure, SwipeAction } from '../list/types'
 
 /** The key of a case or a follow-up: a text of the server that the phone never interprets. */
 export type FollowUpKey = string | number
@@ -80,8 +80,10 @@ export interface FollowUpListHandle {
   readonly user: UserInfo
   /** The list's own state (the server's picker lists, ...). */
   readonly state: Record<string, unknown>
-  /** Runs the search again with the sheet's fields as they stand. */
-  srchtap(): void
+  /** Runs the search again with the sheet's fields as they stand (pull-up back 1000 ms later on every system where asked). */
+  srchtap(o?: { pullUpLater?: boolean }): void
+  /** Starts the list over from page 0 with the filter in force (the kept search). */
+  reload(): void
 }
 
 /** A write of a row's swipe area, made for each window from its list (`useAction`, one row at a time). */
@@ -120,7 +122,15 @@ export interface FollowUpListDecl<K extends string = string> {
   swipe?: readonly FollowUpSwipe[]
   /** The screen a tap on a row opens, with `gjsid` and `mxsid` (the keys' fields of the row). */
   opens?: { page: PagePath; gjsid: string; mxsid?: string }
+  /** A tap of the kind's own, where a row opens a screen with other parameters. */
+  tap?: (view: FollowUpView, l: FollowUpListHandle) => void
   end: FollowUpEnd
+  /** With the 'refuresh' end: a present rows key counts a page even when it is empty. */
+  countsEmptyPage?: boolean
+  /** The page request's form fields in order (default `pageSize`, `pageIndex`, `parms`, `stime`). */
+  fields?: readonly ('parms' | 'pageSize' | 'pageIndex' | 'stime')[]
+  /** Failures of a page (default the alerts "加载失败！" and "网络链接失败！"). */
+  failures?: { refused?: ListFailure; transport?: ListFailure }
   /** `reloadData` mounts the screen afresh in its window. */
   reloadOnEvent?: boolean
   /** Runs once when the screen starts, before its first page (the picker lists' request). */

@@ -72,13 +72,13 @@ export function useFollowUpList<K extends string>(d: FollowUpListDecl<K>, win: W
   }
 
   const immediate = d.end === 'immediate'
-  const handle: FollowUpListHandle = { win, user, state, srchtap: () => srchtap() }
+  const handle: FollowUpListHandle = { win, user, state, srchtap: (o) => srchtap(o), reload: () => l.ctx.reload() }
   const l = useList<FollowUpView>(
     defineList<FollowUpView>({
       title: d.title,
       path: d.path,
       keys: startKeys,
-      fields: ['pageSize', 'pageIndex', 'parms', 'stime'],
+      fields: d.fields ?? ['pageSize', 'pageIndex', 'parms', 'stime'],
       timeout: d.timeout ?? 0,
       waiting: d.waiting,
       rowsKey: d.rowsKey,
@@ -89,9 +89,14 @@ export function useFollowUpList<K extends string>(d: FollowUpListDecl<K>, win: W
       pullDown: { delay: 1500, pullUpBackAfter: immediate ? 1000 : undefined },
       end: immediate ? 'builder' : 'refuresh',
       row: (entry, ctx, index) => view(entry, index, ctx.pageIndex),
-      onTap: d.opens ? (v) => openFollowUp(win, d.opens!.page, v.entry[d.opens!.gjsid], v.entry[d.opens!.mxsid ?? 'mxsid']) : undefined,
+      onTap: d.tap
+        ? (v) => d.tap?.(v, handle)
+        : d.opens
+          ? (v) => openFollowUp(win, d.opens!.page, v.entry[d.opens!.gjsid], v.entry[d.opens!.mxsid ?? 'mxsid'])
+          : undefined,
       swipe: d.swipe?.map(swipeButton),
-      failures: { refused: { alert: LOAD_FAILED }, transport: { alert: NETWORK_FAILED } },
+      failures: d.failures ?? { refused: { alert: LOAD_FAILED }, transport: { alert: NETWORK_FAILED } },
+      countPage: d.countsEmptyPage ? 'list' : undefined,
     }),
     win,
   )
@@ -122,7 +127,7 @@ export function useFollowUpList<K extends string>(d: FollowUpListDecl<K>, win: W
   }
 
   /** "查询": page 0 of the sheet's filter, the list emptied at once and scrolled to its top. */
-  function srchtap() {
+  function srchtap(o: { pullUpLater?: boolean } = {}) {
     const parms = searchParms()
     const wasOff = !l.list.pullUpOn || l.list.state === 'done'
     l.list.scrollToTop()
@@ -132,7 +137,7 @@ export function useFollowUpList<K extends string>(d: FollowUpListDecl<K>, win: W
     // on iOS a moment later.
     if (immediate) {
       if (wasOff) l.list.setPullUp(false)
-      l.list.resetPullUp()
+      l.list.resetPullUp(o.pullUpLater ? 1000 : undefined)
     }
   }
 

@@ -52,6 +52,8 @@ export interface FormRequest<K extends string> {
   timeout?: number
   /** The waiting dialog ("保存中"; default none). */
   waiting?: string
+  /** The screen takes no touch until the answer or the time-out (with or without the waiting dialog). */
+  synchronous?: boolean
   /** What a transport failure shows (default the toast "网络链接失败！"). */
   failure?: FailureText
   /** What a refusal shows (default the answer's `message`; null for nothing). */
@@ -74,8 +76,18 @@ export interface FormLoad<K extends string> extends FormRequest<K> {
   clearFirst?: readonly NoInfer<K>[]
   /** Whether the form edits a record (default: always load). */
   when?: (ctx: FormContext<K>) => boolean
-  /** Runs on the accepted answer after the fields are filled. */
+  /** Fills the fields from the record in place of the set's `fill` (rules of the screen's own). */
+  fill?: (record: Record<string, unknown>, ctx: FormContext<K>) => void
+  /** Runs on the accepted answer after the fields are filled (also without the record). */
   onLoaded?: (answer: Envelope, ctx: FormContext<K>) => void
+}
+
+/** A request before the load (the option lists of the chip sets): the load follows only its accepted answer. */
+export interface FormPrepare<K extends string> extends FormRequest<K> {
+  /** Runs on the accepted answer; the load is sent once what it drew is on the screen. */
+  apply: (answer: Envelope, ctx: FormContext<K>) => void
+  /** Runs on a refusal or a transport failure, after its text. */
+  failed?: (ctx: FormContext<K>) => void
 }
 
 /** A message to the window that opened the form: a screen event or one of its operations. */
@@ -100,7 +112,12 @@ export type AfterSave<K extends string> =
 export interface FormScreen<K extends string = string> {
   title: string
   fields: readonly Field<K, FormContext<K>>[]
+  /** The screen's state at start (`ctx.state`). */
+  state?: (ctx: FormContext<K>) => Record<string, unknown>
+  prepare?: FormPrepare<K>
   load?: FormLoad<K>
+  /** A code typed and confirmed, or scanned, into a scan field. */
+  onCode?(key: K, code: string, ctx: FormContext<K>): void
   /**
    * A form whose load runs saves only after the load was accepted with its record: until then,
    * and for good after a failed load, the button stays off (the user leaves and opens it again).
@@ -136,7 +153,15 @@ export interface FormScreen<K extends string = string> {
   beforeSave?: (ctx: FormContext<K>) => void
   /** Runs on a saved answer after its toast, before the follow-up (the sign-up opens the login). */
   onSaved?: (answer: Envelope, ctx: FormContext<K>) => void
-  after: AfterSave<K>
+  /** What follows a saved answer, fixed or decided at the answer (add mode stays, edit mode closes). */
+  after: AfterSave<K> | ((ctx: FormContext<K>) => AfterSave<K>)
+  /**
+   * Runs at every tap of the button once the checks ran, whether they passed or not, right after
+   * the request took the values (the short profile form puts its chips out).
+   */
+  afterTap?: (ctx: FormContext<K>) => void
+  /** A tap on the title bar scrolls the form back to its top (default yes). */
+  barScrollsUp?: boolean
 }
 
 /** Declares a form screen; the type checker holds every key to a field, an identity key or a value of its own. */

@@ -1,6 +1,6 @@
 // The form pattern's logic: the set of fields, the load of an edited record, the checks, the save
 // and its follow-up.
-import { reactive, ref } from 'vue'
+import { nextTick, reactive, ref } from 'vue'
 import { devices, useWindow, type Target, type Win } from '../../runtime'
 import { getUserInfo } from '../../lib/user'
 import { entriesOf } from '../../lib/lists'
@@ -14,7 +14,12 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
   const dv = devices()
   const user = getUserInfo()
   const fieldKeys = new Set<string>(d.fields.map((f) => f.key))
-  const fields = useFields<FormContext<K>>(d.fields, { context: () => ctx, win })
+  const fields = useFields<FormContext<K>>(d.fields, {
+    context: () => ctx,
+    win,
+    onScan: (k, code) => d.onCode?.(k as K, code, ctx),
+    onConfirm: (k, code) => d.onCode?.(k as K, code, ctx),
+  })
   const ctx: FormContext<K> = {
     user,
     extras: win.extras,
@@ -28,6 +33,7 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
       if (d.lookup) void fillFrom(d.lookup)
     },
   }
+  if (d.state) Object.assign(ctx.state, d.state(ctx))
   /** Where the load stands: none asked, on its way, accepted with its record, or failed. */
   const loaded = ref<'none' | 'pending' | 'done' | 'failed'>('none')
   /** The save waits for the load (or is blocked after it failed). */
@@ -72,7 +78,10 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
     if (!a) return false
     if (typeof l.record === 'string') {
       const rec = a[l.record]
-      if (rec && typeof rec === 'object' && !Array.isArray(rec)) fields.fill(rec as Record<string, unknown>)
+      if (rec && typeof rec === 'object' && !Array.isArray(rec)) {
+        if (l.fill) l.fill(rec as Record<string, unknown>, ctx)
+        else fields.fill(rec as Record<string, unknown>)
+      }
       else if (l.missing !== undefined) return missing(l.missing)
     } else {
       const items = a[l.record.list]
@@ -105,18 +114,41 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
     }
     return null
   }
+  /** The values the request takes, fixed when the checks pass (what a tap's follow-up changes is not sent). */
+  let taken: Record<string, unknown> | null = null
+  function checkAndTake(): string | false | null {
+    const r = check()
+    taken = null
+    if (r === null) {
+      d.beforeSave?.(ctx)
+      taken = parmsOf(d.save)
+    }
+    d.afterTap?.(ctx)
+    return r
+  }
 
+  function resetAfter(after: { keep?: readonly string[]; clear?: readonly string[] }) {
+    if (after.keep) fields.reset(d.fields.map((x) => x.key).filter((k) => !after.keep?.includes(k)))
+    else if (after.clear) fields.reset(after.clear)
+  }
   /** What follows a saved answer, after its toast. */
   function followUps(): FollowUp[] {
     const steps: FollowUp[] = []
     if (d.onSaved) steps.push((f) => f.live && d.onSaved?.(f.answer, ctx))
-    const after = d.after
-    if ('stay' in after) {
+    const decide = d.after
+    if (typeof decide === 'function') {
+      // Decided at the answer: stay with a reset, or close.
       steps.push((f) => {
         if (!f.live) return
-        if (after.keep) fields.reset(d.fields.map((x) => x.key).filter((k) => !after.keep?.includes(k)))
-        else if (after.clear) fields.reset(after.clear)
+        const a = decide(ctx)
+        if ('stay' in a) resetAfter(a)
+        else f.win.close()
       })
+      return steps
+    }
+    const after = decide
+    if ('stay' in after) {
+      steps.push((f) => f.live && resetAfter(after))
       return steps
     }
     const m = after.tell
@@ -133,13 +165,11 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
   const save = useAction(
     {
       path: d.save.path,
-      form: () => {
-        d.beforeSave?.(ctx)
-        return parmsForm(parmsOf(d.save), d.save.stime !== false)
-      },
+      form: () => parmsForm(taken ?? parmsOf(d.save), d.save.stime !== false),
       timeout: d.save.timeout ?? 5000,
       waiting: d.save.waiting,
-      check,
+      synchronous: d.save.synchronous,
+      check: checkAndTake,
       ...(d.save.refused !== undefined ? { refused: d.save.refused } : {}),
       ...(d.save.failure !== undefined ? { failure: d.save.failure } : {}),
       success: d.saved ?? null,
@@ -151,9 +181,17 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
 
   /** The button is off: the save runs, failed for good, or waits for the record. */
   const off = () => save.off || blocked()
-  const start = () => {
+  /** The request before the load (the option lists), then the load once what it drew is on the screen. */
+  const start = async () => {
     d.onStart?.(ctx)
-    return load()
+    const p = d.prepare
+    if (p) {
+      const a = await post(p)
+      if (!a) return p.failed?.(ctx)
+      p.apply(a, ctx)
+      await nextTick()
+    }
+    await load()
   }
 
   return { d, ctx, fields, save, load, start, off, tap, submit: () => (blocked() ? Promise.resolve('busy' as const) : save.run()) }

@@ -1,0 +1,54 @@
+import type { Browser, Page } from 'playwright-core'
+import { launch, pageErrors, phone, startAsManager, win } from './browser'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+/** A swipe of an element to the left, as a thumb opens a row's swipe area. */
+async function swipeLeft(page: Page, selector: string) {
+  const box = await page.locator(selector).boundingBox()
+  if (!box) throw new Error('nothing to swipe')
+  const y = box.y + box.height / 2
+  const x0 = box.x + box.width - 20
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] })
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 - 30 * i, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+describe('received customers', () => {
+  it('a clerk enters a customer and sees the list search again, then deletes a row and sees the list start afresh', async () => {
+    const { page, context } = await phone(browser)
+    const errors = pageErrors(page)
+    await startAsManager(page)
+    await page.tap(`${win('main')} [data-tab="kpi/nav_kpi"]`)
+    await page.locator(win('kpi/nav_kpi')).locator('.menu-grid__caption', { hasText: '接待客户' }).first().click()
+    const list = page.locator(win('jdkh'))
+    const rows = list.locator('[data-test="row"]')
+    await rows.first().waitFor()
+    await list.getByRole('button', { name: '录入', exact: true }).click()
+
+    const form = page.locator(win('kpi/jdkh_add'))
+    await form.locator('[data-key="gklb"] button').first().waitFor()
+    await form.locator('input[name="gkname"]').fill('周小云')
+    await form.locator('[data-key="gklb"] button').first().click()
+    await form.getByRole('button', { name: '提交' }).click()
+    await page.locator('.van-toast', { hasText: '保存成功' }).waitFor()
+    await form.waitFor({ state: 'detached' })
+    await rows.first().filter({ hasText: '周小云' }).waitFor()
+
+    await swipeLeft(page, `${win('jdkh')} [data-test="row"] >> nth=0`)
+    await rows.first().getByRole('button', { name: '删除' }).click()
+    await page.locator('.van-dialog', { hasText: '确认删除该记录吗？' }).getByRole('button', { name: '确认' }).click()
+    await page.locator('.van-toast', { hasText: '删除成功！' }).waitFor()
+    await expect.poll(() => rows.first().textContent()).not.toContain('周小云')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})

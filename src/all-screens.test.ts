@@ -21,6 +21,7 @@ const SENDS_NOTHING = new Set([
   'tjfx/kcgl/saoma',
   'tjfx/kcgl/smpd',
   'tjfx/kcgl/sppdjg',
+  'wdgz/reviewfile',
   'work/about',
   'work/my_xgmm',
   'work/register',
@@ -34,12 +35,14 @@ const SENDS_NOTHING = new Set([
   // Screens whose first request waits for a pull-up or a pick.
   'kpi/mrpdlr',
   'tjfx/xsgl/old/tccx_old',
+  'wdgz/rwlist',
   // Detail screens that ask only with the row keys their opener gives them.
   'kpi/mrpdedit',
   'kpi/mrpdqr',
   'tjfx/xsgl/kwv/xspm',
   'tjfx/xsgl/tccxmx',
   'tjfx/xsgl/yjcxmx',
+  'wdgz/work_information',
   // Entry screens opened without a record's key (a new entry).
   'work/gzrzadd',
   'work/yjfk_add',

@@ -45,6 +45,7 @@ const SENDS_NOTHING = new Set([
   'kpi/djdqr_mx',
   'kpi/qzkh',
   'kpi/qzkhHistory',
+  'kpi/srhfkh',
   // The deal detail asks only with the customer its picker gives it.
   'kpi/qzkhcjmx',
 ])

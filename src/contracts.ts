@@ -53,7 +53,13 @@ declare module './runtime/windows' {
     'kpi/djdlr': object
     'kpi/jdkh': { events: ReloadData & { doit: Record<string, never> } }
     'kpi/jdkh_add': { params: { name: string } }
-    'kpi/qzkhqr': object
+    'kpi/qzkhqr': { events: ReloadData }
+    'kpi/qzkhqr_mx': { params: FollowUpOpening }
+    'kpi/srhfkh': object
+    'kpi/srhfjrcx': object
+    'kpi/srhfkhcx': object
+    'kpi/srhfmx': { params: { hfsid?: string | number; master_id?: string | number }; events: ReloadData }
+    'kpi/srhflr': { params: { hfsid: string } }
     'kpi/qzkhcj': { events: ReloadData }
     'kpi/qzkhcjadd': { params: { name?: string }; events: ReloadData }
     'kpi/qzkhcjmx': { params: { sid: string } }

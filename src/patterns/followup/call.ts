@@ -1,14 +1,24 @@
-// The call button of a case's swipe area: yellow, a telephone icon, the row's `kh_phone`.
-import { CallHandOver } from '../../lib/handover'
+// The call and message buttons of a case's swipe area: call yellow with a telephone icon, message
+// red with a letter icon, each on the row's number under the key its list names.
+import { CallHandOver, SmsHandOver } from '../../lib/handover'
 import type { SwipeAction } from '../list/types'
 import type { FollowUpView } from './types'
 
-export const CALL_BUTTON: Extract<SwipeAction<FollowUpView>, { run: unknown }> = {
-  text: '拨打电话',
-  icon: 'phone-o',
-  type: 'warning',
+type RunButton = Extract<SwipeAction<FollowUpView>, { run: unknown }>
+
+const handOverButton = (text: string, icon: string, type: RunButton['type'], handOver: (n: unknown) => Promise<boolean>, key: string): RunButton => ({
+  text,
+  icon,
+  type,
   // Any answer but "确认" (an empty number among them) shuts the swipe area.
   run: async (row, _ctx, area) => {
-    if (!(await CallHandOver(row.entry.kh_phone))) area.close()
+    if (!(await handOver(row.entry[key]))) area.close()
   },
-}
+})
+
+/** The call button on the row's number under `key`. */
+export const callButton = (key: string): RunButton => handOverButton('拨打电话', 'phone-o', 'warning', CallHandOver, key)
+/** The message button on the row's number under `key`. */
+export const messageButton = (key: string): RunButton => handOverButton('发短信', 'envelop-o', 'danger', SmsHandOver, key)
+
+export const CALL_BUTTON = callButton('kh_phone')

@@ -6,7 +6,7 @@
 //   const screen = defineFollowUpList({ title: '订金单客户今日应跟进', path: '/vantor/kpi/djd/getJrgjlist.do', ... })
 //   <FollowUpList :screen="screen" />
 import type { Component } from 'vue'
-import type { PagePath, Win } from '../../runtime'
+import type { Animation, PagePath, Win } from '../../runtime'
 import type { Entry } from '../../lib/lists'
 import type { Envelope, IdentitySpec } from '../../lib/request'
 import type { UserInfo } from '../../lib/user'
@@ -118,8 +118,11 @@ export interface FollowUpListDecl<K extends string = string> {
   /** The row's layout: `FollowUpRow`, `ConfirmRow` or a kind's own. */
   layout: Component
   swipe?: readonly FollowUpSwipe[]
-  /** The screen a tap on a row opens, with `gjsid` and `mxsid` (the keys' fields of the row). */
-  opens?: { page: PagePath; gjsid: string; mxsid?: string }
+  /**
+   * The screen a tap on a row opens: with `gjsid` and `mxsid` (the keys' fields of the row), or
+   * with the row's fields under their own names (`params`) and the animation given.
+   */
+  opens?: { page: PagePath; gjsid: string; mxsid?: string } | { page: PagePath; params: readonly string[]; animation?: Animation }
   end: FollowUpEnd
   /** With the 'refuresh' end: a present rows key counts a page even when it is empty. */
   countsEmptyPage?: boolean

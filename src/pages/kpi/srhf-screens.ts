@@ -1,0 +1,116 @@
+// The birthday return visits ("生日回访客户"): the start screen, the due-today list and the query
+// with call and message on each row, and a member's visit history.
+import { h, shallowRef, type FunctionalComponent } from 'vue'
+import type { Win } from '../../runtime'
+import { call, identityParms, NETWORK_FAILED, parmsForm, serverFileUrl, type IdentitySpec } from '../../lib/request'
+import { entriesOf, LOAD_FAILED } from '../../lib/lists'
+import { getUserInfo } from '../../lib/user'
+import { textOf } from '../../lib/text'
+import {
+  HISTORY_REFUSED,
+  VisitRow,
+  callButton,
+  defineFollowUpList,
+  defineFollowUpMenu,
+  messageButton,
+  type FollowUpListDecl,
+  type FollowUpView,
+} from '../../patterns/followup'
+
+const SRHF = '/vantor/kpi/srhf/'
+
+export const menu = defineFollowUpMenu({
+  title: '生日回访客户',
+  entries: [
+    { text: '今日应回访', icon: 'visit', page: 'kpi/srhfjrcx' },
+    { text: '回访查询', icon: 'search', page: 'kpi/srhfkhcx' },
+  ],
+})
+
+/** The identity keys of every page before a search, in the order the visit lists send them. */
+const VISIT_KEYS = ['usercorp', 'userid', 'user_role', 'auth_mend', 'user_days'] as const satisfies readonly IdentitySpec[]
+
+/** The visit states of the query's picker. */
+export const VISIT_STATES = [
+  { text: '全部', value: '' },
+  { text: '未回访', value: '未回访' },
+  { text: '已回访', value: '已回访' },
+] as const
+
+/** The query's rows: the state after "状态：". */
+const QueryVisitRow: FunctionalComponent<{ view: FollowUpView }> = (p) => h(VisitRow, { view: p.view, stateLabel: '状态：' })
+QueryVisitRow.props = ['view']
+
+/**
+ * The visit list that the birthday and after-sales visits share: 12 rows a page, "查询中", 5000 ms,
+ * failures as toasts, the library's end control, call and message on the member's phone, and a
+ * row opening its visit screen as a new window each time.
+ */
+export function defineVisitList<const K extends string = never>(
+  d: Pick<FollowUpListDecl<K>, 'title' | 'path' | 'rowsKey' | 'search' | 'layout'> & { opens: FollowUpListDecl<K>['opens'] },
+): FollowUpListDecl<K> {
+  return defineFollowUpList<K>({
+    pageSize: 12,
+    waiting: '查询中',
+    timeout: 5000,
+    fields: ['parms', 'pageSize', 'pageIndex', 'stime'],
+    failures: { refused: { toast: LOAD_FAILED }, transport: { toast: NETWORK_FAILED } },
+    startKeys: VISIT_KEYS,
+    swipe: [callButton('master_phone'), messageButton('master_phone')],
+    end: 'refuresh',
+    ...d,
+  })
+}
+
+const HISTORY = { page: 'kpi/srhfmx', params: ['hfsid', 'master_id'], animation: 'pop-in' } as const
+
+export const jrcx = defineVisitList({
+  title: '今日应回访查询',
+  path: SRHF + 'getlist.do',
+  rowsKey: 'srhflist',
+  layout: VisitRow,
+  opens: HISTORY,
+})
+
+export const khcx = defineVisitList({
+  title: '生日回访客户查询',
+  path: SRHF + 'getKhlist.do',
+  rowsKey: 'srhfkhcxlist',
+  layout: QueryVisitRow,
+  search: {
+    fields: [
+      { kind: 'date', key: 'rq1', name: '起始日期', label: '起始日期：', emptyText: '选择日期', initial: 'none' },
+      { kind: 'date', key: 'rq2', name: '截至日期', label: '截至日期：', emptyText: '选择日期', initial: 'none' },
+      { kind: 'fixed', key: 'flag', name: '状态', label: '状态', items: VISIT_STATES },
+    ],
+    keys: ['rq1', 'rq2', 'flag', ['mend', 'user_mend'], 'user_role', 'auth_mend', 'usercorp', 'userid', 'user_days'],
+  },
+  opens: HISTORY,
+})
+
+/** One recorded visit as the history shows it: the server's text and the photo's address, if any. */
+export interface VisitLine {
+  nr: string
+  photo: string | null
+}
+
+/** A member's visit history: the request with the opening `master_id` and `hfsid`, the visits in order. */
+export function useVisitHistory(win: Win) {
+  const user = getUserInfo()
+  const lines = shallowRef<VisitLine[]>([])
+  async function load() {
+    const a = await call(
+      SRHF + 'getSrhfMx.do',
+      parmsForm({ ...identityParms(user, 'usercorp', 'auth_mend'), master_id: win.extras.master_id, hfsid: win.extras.hfsid }),
+      { timeout: 5000, refused: HISTORY_REFUSED, owner: win },
+    )
+    if (!a) return
+    lines.value = entriesOf(a.hflist, win.pagePath, 'hflist').map((e) => {
+      const path = textOf(e.path)
+      return { nr: textOf(e.nr), photo: path ? serverFileUrl(user.serverurl, '/' + path) : null }
+    })
+  }
+  const add = () => void win.open({ page: 'kpi/srhflr', extras: { hfsid: textOf(win.extras.hfsid) }, animation: 'slide-in-right' })
+  win.onEvent('reloadData', () => win.reload())
+  return { lines, load, add }
+}

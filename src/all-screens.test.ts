@@ -43,6 +43,7 @@ const SENDS_NOTHING = new Set([
   'kpi/djdHistory',
   'kpi/djd_gjlr',
   'kpi/djdqr_mx',
+  'kpi/qzkhqr_mx',
   'kpi/qzkh',
   'kpi/qzkhHistory',
   'kpi/srhfkh',

@@ -2,7 +2,7 @@
 // with call and message on each row, and a member's visit history.
 import { h, shallowRef, type FunctionalComponent } from 'vue'
 import type { Win } from '../../runtime'
-import { call, identityParms, NETWORK_FAILED, parmsForm, serverFileUrl, type IdentitySpec } from '../../lib/request'
+import { call, identityParms, joinUrl, NETWORK_FAILED, parmsForm, type IdentitySpec } from '../../lib/request'
 import { entriesOf, LOAD_FAILED } from '../../lib/lists'
 import { getUserInfo } from '../../lib/user'
 import { textOf } from '../../lib/text'
@@ -107,7 +107,7 @@ export function useVisitHistory(win: Win) {
     if (!a) return
     lines.value = entriesOf(a.hflist, win.pagePath, 'hflist').map((e) => {
       const path = textOf(e.path)
-      return { nr: textOf(e.nr), photo: path ? serverFileUrl(user.serverurl, '/' + path) : null }
+      return { nr: textOf(e.nr), photo: path ? joinUrl(textOf(user.serverurl), path) : null }
     })
   }
   const add = () => void win.open({ page: 'kpi/srhflr', extras: { hfsid: textOf(win.extras.hfsid) }, animation: 'slide-in-right' })

@@ -50,6 +50,7 @@ declare module './runtime/windows' {
     'kpi/qzkhlr': { params: { name: string } }
     'kpi/vrq/qzkhlr': { params: { name?: string } }
     'kpi/kpi_qzkh': { params: { name?: string } }
+    'kpi/qzkhlr_xs': object
     'kpi/djdlr': object
     'kpi/jdkh': { events: ReloadData & { doit: Record<string, never> } }
     'kpi/jdkh_add': { params: { name: string } }

@@ -1,5 +1,5 @@
 // The birthday return visits ("生日回访客户"): the start screen, the due-today list and the query
-// with call and message on each row, and a member's visit history.
+// with call and message on each row, a member's visit history and the entry of a visit.
 import { h, shallowRef, type FunctionalComponent } from 'vue'
 import type { Win } from '../../runtime'
 import { call, identityParms, joinUrl, NETWORK_FAILED, parmsForm, type IdentitySpec } from '../../lib/request'
@@ -13,9 +13,12 @@ import {
   defineFollowUpList,
   defineFollowUpMenu,
   messageButton,
+  getCheckBox,
   type FollowUpListDecl,
   type FollowUpView,
 } from '../../patterns/followup'
+import { defineForm, type FormContext, type ParmKey } from '../../patterns/form/types'
+import type { Field, FieldValue } from '../../patterns/fields/types'
 
 const SRHF = '/vantor/kpi/srhf/'
 
@@ -114,3 +117,54 @@ export function useVisitHistory(win: Win) {
   win.onEvent('reloadData', () => win.reload())
   return { lines, load, add }
 }
+
+type VisitKey = 'hffs' | 'islqlp' | 'lqlpmark' | 'isyxxf' | 'yxxfmark' | 'sm'
+const radio = (key: VisitKey, label: string, choices: string[]): Field<VisitKey, FormContext<VisitKey>> => ({
+  kind: 'chips',
+  key,
+  name: label,
+  label,
+  items: choices.map((c) => ({ text: c, value: c })),
+  initial: choices[0],
+  radio: true,
+})
+const note = (key: VisitKey): Field<VisitKey, FormContext<VisitKey>> => ({ kind: 'text', key, name: '说明', label: '说明：', placeholder: '请输入' })
+/** A key of the user record as it stands at the tap, left out when the record lacks it. */
+const fresh = (key: string, from: string = key): ParmKey<VisitKey> => ({ key, value: () => identityParms(getUserInfo(), [key, from as never])[key] })
+
+/** The visit entry: three choice groups read as `getCheckBox` reads them, the notes, the remark; the record by keys. */
+export const entry = defineForm<VisitKey>({
+  title: '生日回访录入',
+  layout: 'stacked',
+  fields: [
+    radio('hffs', '回访方式', ['电话', '短信', '微信']),
+    radio('islqlp', '是否有意向领取礼品', ['是', '否']),
+    note('lqlpmark'),
+    radio('isyxxf', '是否有意向消费', ['是', '否']),
+    note('yxxfmark'),
+    { kind: 'textarea', key: 'sm', name: '备注', label: '备注', rows: 9 },
+  ],
+  state: () => ({ wjlj: '' }),
+  save: {
+    path: SRHF + 'saveHfmx.do',
+    parms: [
+      { key: 'hfsid', value: (ctx) => ctx.extras.hfsid as FieldValue | undefined },
+      // The clerk's store is the record's own `mend`, not the home store.
+      fresh('mend'),
+      fresh('userid', 'user_id'),
+      { key: 'hffs', value: (ctx) => getCheckBox(ctx.fields, 'hffs') },
+      { key: 'islqlp', value: (ctx) => getCheckBox(ctx.fields, 'islqlp') },
+      'lqlpmark',
+      { key: 'isyxxf', value: (ctx) => getCheckBox(ctx.fields, 'isyxxf') },
+      'yxxfmark',
+      'sm',
+      fresh('usercorp'),
+      { key: 'wjlj', value: (ctx) => textOf(ctx.state.wjlj) },
+    ],
+    timeout: 5000,
+  },
+  button: { text: '保存', type: 'success' },
+  saved: '保存成功！',
+  onSaved: (_a, ctx) => void ctx.win.fire({ id: 'kpi/srhfmx' }, 'reloadData'),
+  after: { close: true },
+})

@@ -2,7 +2,7 @@
 // toasts, call and message on a row, the row tap, and a member's visit history.
 import { page } from '../../../dev/server/data'
 import { callButton, messageButton } from '../../patterns/followup'
-import { openTestScreen, pick, pullDown, pullUp, reply, startTestRuntime, useFakeClock, type Recorded, type TestScreen } from '../../testing'
+import { openTestScreen, pick, pullDown, pullUp, reply, startTestRuntime, useFakeClock, type Recorded, type TestRuntime, type TestScreen } from '../../testing'
 
 const JR = '/vantor/kpi/srhf/getlist.do'
 const CX = '/vantor/kpi/srhf/getKhlist.do'
@@ -206,5 +206,70 @@ describe('birthday visit history', () => {
     await s.w.fire({ id: s.w.id }, 'reloadData')
     await s.flush()
     expect(s.server.to(MX)).toHaveLength(2)
+  })
+})
+
+describe('birthday visit entry', () => {
+  const SAVE = '/vantor/kpi/srhf/saveHfmx.do'
+  const RECORD = ['hfsid', 'mend', 'userid', 'hffs', 'islqlp', 'lqlpmark', 'isyxxf', 'yxxfmark', 'sm', 'usercorp', 'wjlj']
+  async function entry(answer: unknown, user: string | Record<string, string> = 'manager') {
+    useFakeClock()
+    const t = await startTestRuntime({ user: user as never })
+    t.server.on(MX, { status: true, hflist: [] })
+    t.server.on(SAVE, answer)
+    await t.rt.windows.open('kpi/srhfmx', 'kpi/srhfmx', { extras: { hfsid: 'H1', master_id: 'VIP1' }, animation: 'none' })?.ready
+    await t.flush()
+    await t.screen('kpi/srhfmx').find('[data-test="add"]').trigger('click')
+    await t.win('kpi/srhflr')?.ready
+    await t.flush()
+    return t
+  }
+  const save = async (t: TestRuntime) => {
+    await t.screen('kpi/srhflr').find('[data-test="submit"]').trigger('click')
+    await t.flush()
+  }
+
+  it('sends an untouched form as "电话", "是", "是", empty notes, remark and photo; mend is the record\'s own', async () => {
+    const t = await entry({ status: true }, { usercorp: 'c', user_id: 'u7', user_role: '3', user_mend: 'MD02', mend: 'MD09', serverurl: 'http://files.example' })
+    const dom = t.screen('kpi/srhflr')
+    expect(dom.find('h1').text()).toBe('生日回访录入')
+    expect(dom.findAll('.field-stacked__label').map((l) => l.text())).toEqual(['回访方式', '是否有意向领取礼品', '是否有意向消费', '备注'])
+    expect(dom.find('textarea').attributes('rows')).toBe('9')
+    await save(t)
+    const r = t.server.last(SAVE) as Recorded
+    expect(r.parmsKeys).toEqual(RECORD)
+    expect(r.parms).toEqual({ hfsid: 'H1', mend: 'MD09', userid: 'u7', hffs: '电话', islqlp: '是', lqlpmark: '', isyxxf: '是', yxxfmark: '', sm: '', usercorp: 'c', wjlj: '' })
+    expect(r.timeout).toBe(5000)
+  })
+
+  it('on success toasts, reloads the history and closes', async () => {
+    const t = await entry({ status: true })
+    const dom = t.screen('kpi/srhflr')
+    await dom.findAll('[data-key="hffs"] button').find((b) => b.text() === '微信')?.trigger('click')
+    await dom.find('textarea').setValue('会员说周末来')
+    await save(t)
+    expect(t.server.last(SAVE)?.parms).toMatchObject({ hffs: '微信', sm: '会员说周末来' })
+    expect(t.fakes.dialogs.toasts).toEqual(['保存成功！'])
+    expect(t.windows()).toEqual(['kpi/srhfmx'])
+    await t.win('kpi/srhfmx')?.ready
+    await t.flush()
+    expect(t.server.to(MX)).toHaveLength(2)
+  })
+
+  it.each<[string, unknown, string]>([
+    ['a refusal', { status: false, message: '该会员今日已回访' }, '该会员今日已回访'],
+    ['no answer', reply.noAnswer(), '网络链接失败！'],
+  ])('after %s keeps the form with "保存" usable', async (_c, answer, toast) => {
+    const t = await entry(answer)
+    await t.screen('kpi/srhflr').find('textarea').setValue('未接通')
+    await save(t)
+    await t.advance(5000)
+    expect(t.fakes.dialogs.toasts).toEqual([toast])
+    expect(t.windows()).toEqual(['kpi/srhfmx', 'kpi/srhflr'])
+    const dom = t.screen('kpi/srhflr')
+    expect((dom.find('textarea').element as HTMLTextAreaElement).value).toBe('未接通')
+    expect(dom.find('[data-test="submit"]').attributes('disabled')).toBeUndefined()
+    await save(t)
+    expect(t.server.to(SAVE)).toHaveLength(2)
   })
 })

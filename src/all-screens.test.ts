@@ -38,6 +38,7 @@ const SENDS_NOTHING = new Set([
   'work/kwv/hsjjszadd',
   'work/kwv/jljjszadd',
   'work/slcbszadd',
+  'kpi/srhflr',
   // The follow-up menus and the follow-up screens opened without their case.
   'kpi/djd',
   'kpi/djdHistory',

@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_ANDROID_STORE_URL?: string
   readonly VITE_SIGNUP_USERCORP?: string
   readonly VITE_LOGOUT_QUIT_USERCORPS?: string
+  readonly VITE_STOCK_CHECK_TYPES?: string
   /** Set by the browser tests' build only. */
   readonly VITE_E2E?: string
 }

@@ -11,11 +11,13 @@ import { openTestScreen, reply, useFakeClock, type Recorded, type TestScreen } f
 /** Screens that send nothing when they open without opening parameters. */
 const SENDS_NOTHING = new Set([
   // Screens that ask nothing of the server.
+  'kpi/mrpd',
   'kpi/saoma',
   'pxjl/pxjl_tmtkt',
   'pxjl/pxjl_tmwdt',
   'pxjl/pxjl_wdsj',
   'tjfx/url_details',
+  'wdgz/reviewfile',
   'work/about',
   'work/my_xgmm',
   'work/register',
@@ -23,12 +25,20 @@ const SENDS_NOTHING = new Set([
   'work/yszc',
   'yhxy_az',
   'yszc_az',
+  // Screens whose first request waits for the clerk's lookup or scan.
+  'kpi/kpi_sdcj',
+  'kpi/sdlr',
   // Screens whose first request waits for a pull-up or a pick.
+  'kpi/mrpdlr',
   'tjfx/xsgl/old/tccx_old',
+  'wdgz/rwlist',
   // Detail screens that ask only with the row keys their opener gives them.
+  'kpi/mrpdedit',
+  'kpi/mrpdqr',
   'tjfx/xsgl/kwv/xspm',
   'tjfx/xsgl/tccxmx',
   'tjfx/xsgl/yjcxmx',
+  'wdgz/work_information',
   // Entry screens opened without a record's key (a new entry).
   'work/gzrzadd',
   'work/yjfk_add',

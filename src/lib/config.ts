@@ -56,3 +56,8 @@ export const signUpUsercorp: string = import.meta.env.VITE_SIGNUP_USERCORP || 'v
 export const logoutQuitUsercorps: readonly string[] = Object.freeze(
   list(import.meta.env.VITE_LOGOUT_QUIT_USERCORPS, ['varirudoru_604417.dbo.']),
 )
+
+/** The types of the daily stock check (每日盘点), offered by its "类　　型：" field; each item's text is its value. */
+export const stockCheckTypes: ReadonlyArray<Readonly<{ text: string; value: string }>> = Object.freeze(
+  list(import.meta.env.VITE_STOCK_CHECK_TYPES, ['早盘', '晚盘']).map((t) => Object.freeze({ text: t, value: t })),
+)

@@ -163,6 +163,11 @@ export function dayText(d: Date): string {
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
 }
 
+/** A day as the screen kit's date picker writes it: 2024-03-05, two-digit month and day. */
+export function isoDayText(d: Date): string {
+  return `${monthText(d)}-${String(d.getDate()).padStart(2, '0')}`
+}
+
 /** A month as the month picker writes it: 2024-03. */
 export function monthText(d: Date): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`

@@ -104,6 +104,44 @@ describe('request conventions', () => {
   })
 })
 
+describe('synchronous requests', () => {
+  it.each([
+    ['without a waiting dialog: a bare layer', undefined, ''],
+    ['with a waiting dialog: its own layer', '保存中', '保存中'],
+  ])('%s blocks the screen until the answer and the back key does not lift it', async (_, waiting, title) => {
+    const t = await startTestRuntime()
+    const held = t.server.hold('/vantor/a/sync.do')
+    const p = post('/vantor/a/sync.do', parmsForm({}), { synchronous: true, waiting })
+    await t.flush()
+    const d = t.fakes.dialogs
+    expect(d.blocked()).toBe(true)
+    expect(d.waitings.at(-1)?.title).toBe(title)
+    expect(d.waitings.at(-1)?.opts.box).toBe(waiting ? undefined : false)
+    t.rt.windows.back()
+    await t.flush()
+    expect(d.blocked()).toBe(true)
+    ;(await held).answer({ status: true })
+    expect(await p).toEqual({ status: true })
+    expect(d.blocked()).toBe(false)
+  })
+
+  it('frees the screen after the time-out, and a request that is not synchronous never blocks without a dialog', async () => {
+    vi.useFakeTimers()
+    const t = await startTestRuntime()
+    t.server.on('/vantor/a/sync.do', reply.timeout())
+    const p = post('/vantor/a/sync.do', parmsForm({}), { synchronous: true, timeout: 5000 })
+    await t.advance(4999)
+    expect(t.fakes.dialogs.blocked()).toBe(true)
+    await t.advance(1)
+    expect(await p).toBeUndefined()
+    expect(t.fakes.dialogs.blocked()).toBe(false)
+    expect(t.fakes.dialogs.toasts).toEqual(['网络链接失败！'])
+    void post('/vantor/a/sync.do', parmsForm({}))
+    await t.flush()
+    expect(t.fakes.dialogs.blocked()).toBe(false)
+  })
+})
+
 describe('stored files on the file server', () => {
   it.each([
     ['http://files.example.com:8080/upload', '/a/b.pdf', 'http://files.example.com:8080/upload/a/b.pdf'],

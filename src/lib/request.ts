@@ -147,6 +147,12 @@ export interface SendOptions {
   waiting?: string | WaitingSpec
   method?: 'POST' | 'GET'
   /**
+   * A synchronous request: the screen takes no touch until the answer or the time-out. The
+   * waiting dialog's layer blocks it where one is named; otherwise a clear layer alone does.
+   * The back key lifts neither.
+   */
+  synchronous?: boolean
+  /**
    * The window the request belongs to: when it closes (or reloads) before the answer, the answer
    * and the failure are dropped (nothing after the call runs, nothing is shown) and the waiting
    * dialog closes.
@@ -186,11 +192,14 @@ export async function send(path: string, form: Form, opts: SendOptions = {}): Pr
     timeout: opts.timeout ?? 5000,
   })
   const w = opts.waiting
+  const sync = opts.synchronous ? { backCloses: false, tapCloses: false, holdsBack: true } : {}
   const dialog = w
     ? typeof w === 'string'
-      ? d.dialogs.waiting(w)
-      : d.dialogs.waiting(w.title, { backCloses: w.backCloses, tapCloses: w.tapCloses })
-    : undefined
+      ? d.dialogs.waiting(w, sync)
+      : d.dialogs.waiting(w.title, { backCloses: w.backCloses, tapCloses: w.tapCloses, ...sync })
+    : opts.synchronous
+      ? d.dialogs.waiting('', { ...sync, box: false })
+      : undefined
   const close = () => dialog?.close()
   if (opts.owner) return opts.owner.own(answer.finally(close), close)
   try {

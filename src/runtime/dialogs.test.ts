@@ -14,6 +14,27 @@ describe('the waiting dialog', () => {
     expect(open()).toEqual([])
   })
 
+  it('a dialog that is not modal lets taps through; a transparent one draws its spinner alone', () => {
+    const d = createBrowserDialogs()
+    d.waiting('', { modal: false, transparent: true })
+    d.waiting('查询中')
+    const [clear, held] = [...document.querySelectorAll<HTMLElement>('.rt-waiting')]
+    expect([clear?.classList.contains('rt-waiting--through'), held?.classList.contains('rt-waiting--through')]).toEqual([true, false])
+    expect([!!clear?.querySelector('.rt-waiting__box--clear'), !!held?.querySelector('.rt-waiting__box--clear')]).toEqual([true, false])
+  })
+
+  it('without its box it is the clear layer alone, which still takes the taps', () => {
+    const d = createBrowserDialogs()
+    const w = d.waiting('', { box: false, backCloses: false, holdsBack: true })
+    const layer = document.querySelector('.rt-waiting') as HTMLElement
+    expect(layer.children.length).toBe(0)
+    // The back key is taken and does nothing: the layer stays.
+    expect(d.backKey?.()).toBe(true)
+    expect(open()).toEqual([''])
+    w.close()
+    expect(open()).toEqual([])
+  })
+
   it('comes over every window and pop-up open when it opens', () => {
     const d = createBrowserDialogs()
     const win = document.createElement('div')

@@ -56,10 +56,10 @@ export function createBrowserDialogs(): Dialogs {
   // toast's look rather than as a new toast application each time.
   const waiting = (title: string, opts: WaitingOptions = {}): WaitingHandle => {
     const layer = document.createElement('div')
-    // A clear layer over everything holds the taps off.
-    layer.className = 'rt-waiting'
+    // A clear layer over everything holds the taps off; a dialog that is not modal lets them through.
+    layer.className = opts.modal === false ? 'rt-waiting rt-waiting--through' : 'rt-waiting'
     const box = document.createElement('div')
-    box.className = 'van-toast van-toast--loading rt-waiting__box'
+    box.className = `van-toast van-toast--loading rt-waiting__box${opts.transparent ? ' rt-waiting__box--clear' : ''}`
     box.setAttribute('role', 'alert')
     box.innerHTML =
       '<div class="van-loading van-loading--circular van-toast__loading"><span class="van-loading__spinner van-loading__spinner--circular">' +
@@ -76,7 +76,7 @@ export function createBrowserDialogs(): Dialogs {
       text.textContent = t
     }
     setText(title)
-    layer.appendChild(box)
+    if (opts.box !== false) layer.appendChild(box)
     if (opts.tapCloses) layer.addEventListener('click', () => handle.close())
     layer.style.zIndex = String(topLayer() + 1)
     document.body.appendChild(layer)
@@ -189,6 +189,7 @@ export function createBrowserDialogs(): Dialogs {
     // The newest of the waiting dialogs that allow it and an open message dialog; confirmation
     // dialogs keep the back key to themselves (their buttons decide).
     backKey() {
+      if (waitings.some((x) => x.opts.holdsBack)) return true
       const w = [...waitings].reverse().find((x) => x.opts.backCloses !== false)
       const a = openAlert
       if (a && (!w || a.seq > w.seq)) {

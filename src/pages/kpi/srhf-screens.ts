@@ -50,7 +50,7 @@ QueryVisitRow.props = ['view']
  * row opening its visit screen as a new window each time.
  */
 export function defineVisitList<const K extends string = never>(
-  d: Pick<FollowUpListDecl<K>, 'title' | 'path' | 'rowsKey' | 'search' | 'layout'> & { opens: FollowUpListDecl<K>['opens'] },
+  d: Pick<FollowUpListDecl<K>, 'title' | 'path' | 'rowsKey' | 'search' | 'layout' | 'tap'>,
 ): FollowUpListDecl<K> {
   return defineFollowUpList<K>({
     pageSize: 12,
@@ -65,14 +65,17 @@ export function defineVisitList<const K extends string = never>(
   })
 }
 
-const HISTORY = { page: 'kpi/srhfmx', params: ['hfsid', 'master_id'], animation: 'pop-in' } as const
+/** A row opens the member's visits, a new window each time, popping in. */
+const openVisits: FollowUpListDecl['tap'] = (v, l) =>
+  void l.win.open({ page: 'kpi/srhfmx', extras: { hfsid: keyOf(v.entry.hfsid), master_id: keyOf(v.entry.master_id) }, animation: 'pop-in' })
+const keyOf = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? v : undefined)
 
 export const jrcx = defineVisitList({
   title: '今日应回访查询',
   path: SRHF + 'getlist.do',
   rowsKey: 'srhflist',
   layout: VisitRow,
-  opens: HISTORY,
+  tap: openVisits,
 })
 
 export const khcx = defineVisitList({
@@ -88,7 +91,7 @@ export const khcx = defineVisitList({
     ],
     keys: ['rq1', 'rq2', 'flag', ['mend', 'user_mend'], 'user_role', 'auth_mend', 'usercorp', 'userid', 'user_days'],
   },
-  opens: HISTORY,
+  tap: openVisits,
 })
 
 /** One recorded visit as the history shows it: the server's text and the photo's address, if any. */

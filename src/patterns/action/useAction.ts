@@ -56,6 +56,8 @@ export interface ActionDecl<A extends unknown[] = []> {
   timeout?: number
   /** The waiting dialog while the write runs ("保存中"); none unless given. */
   waiting?: string | WaitingSpec
+  /** The screen takes no touch until the answer or the time-out (with or without a waiting dialog). */
+  synchronous?: boolean
   /**
    * Checked first, in the window: a text is toasted and stops the action (nothing sent); false
    * stops it silently (the check showed its own dialog).
@@ -195,7 +197,11 @@ export function useAction<A extends unknown[] = []>(decl: ActionDecl<A>, win: Wi
     const openerId = win.openerId
     // Not owned by the window: the write's follow-up on other windows runs even when this one
     // closed before the answer; only this window's own toasts and controls are then skipped.
-    const r = await send(decl.path, decl.form(...args), { timeout: decl.timeout ?? 5000, waiting: decl.waiting })
+    const r = await send(decl.path, decl.form(...args), {
+      timeout: decl.timeout ?? 5000,
+      waiting: decl.waiting,
+      synchronous: decl.synchronous,
+    })
     release()
     if (!r.ok) {
       if (gone) return new Promise<ActionOutcome>(() => undefined)

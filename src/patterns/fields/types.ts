@@ -73,6 +73,8 @@ export interface NumberField<K extends string = string> extends FieldBase<K> {
   placeholder?: string
   /** Whole numbers only (default: decimals allowed). */
   integer?: boolean
+  /** Without the clear button (default: with it). */
+  noClear?: boolean
 }
 
 /** A phone number box (the phone's number keypad); the value is the text as typed. */
@@ -100,6 +102,11 @@ export interface DateField<K extends string = string> extends FieldBase<K> {
   initial?: 'monthStart' | 'today' | 'none' | { text: string }
   /** The field holds the shown default as its value from the start (default: "" until picked). */
   presetValue?: boolean
+  /**
+   * The screen kit's date picker: days written 2024-03-05 (the defaults too), years 2000 to 2030
+   * (default: the native picker's 2024-3-5).
+   */
+  kit?: boolean
   /** A line that shows the date and opens no picker (an entry's save date). */
   readonly?: boolean
 }
@@ -202,6 +209,15 @@ export interface RangeField<K extends string = string> extends FieldBase<K> {
   text?: boolean
 }
 
+/**
+ * A photo slot: a tap offers the camera or the gallery, the picture is uploaded at once, and the
+ * slot holds the stored path (its value) and shows the stored photo (its text is the picture's
+ * address). The set's `photos` option fixes the sheet, the upload and what a filled slot does.
+ */
+export interface PhotoField<K extends string = string> extends FieldBase<K> {
+  kind: 'photo'
+}
+
 export type Field<K extends string = string, C = FieldsView> =
   | TextField<K>
   | NumberField<K>
@@ -217,6 +233,7 @@ export type Field<K extends string = string, C = FieldsView> =
   | SwitchField<K>
   | ScanField<K>
   | RangeField<K>
+  | PhotoField<K>
 
 /** Any field, whatever its loaders take. */
 export type AnyField = Field<string, never>

@@ -1,5 +1,5 @@
 // The start state of each field kind, the label rule and the chip sets' values.
-import { dayText, monthStart, monthText, monthTextUnpadded, type PickerItem } from '../../lib/pickers'
+import { dayText, isoDayText, monthStart, monthText, monthTextUnpadded, type PickerItem } from '../../lib/pickers'
 import type { AnyField, ChipsField, FieldState, FieldValue } from './types'
 
 const IDEOGRAPHIC_SPACE = '\u3000'
@@ -62,7 +62,8 @@ export function initialState(f: AnyField, o: StartOptions = {}): FieldState {
     case 'date': {
       const i = f.initial ?? (o.firstDate ? 'monthStart' : 'today')
       if (i === 'none') return { text: empty, value: '' }
-      const text = i === 'monthStart' ? dayText(monthStart(now)) : i === 'today' ? dayText(now) : i.text
+      const day = f.kit ? isoDayText : dayText
+      const text = i === 'monthStart' ? day(monthStart(now)) : i === 'today' ? day(now) : i.text
       return { text, value: f.presetValue ? text : '' }
     }
     case 'time':
@@ -80,6 +81,8 @@ export function initialState(f: AnyField, o: StartOptions = {}): FieldState {
       return { text: '', value: false }
     case 'range':
       return { text: '', value: ['', ''] }
+    case 'photo':
+      return { text: '', value: '' }
     case 'loader':
     case 'fixed':
       return { text: empty, value: '' }

@@ -6,7 +6,7 @@
 //   const screen = defineFollowUpList({ title: '订金单客户今日应跟进', path: '/vantor/kpi/djd/getJrgjlist.do', ... })
 //   <FollowUpList :screen="screen" />
 import type { Component } from 'vue'
-import type { Animation, PagePath, Win } from '../../runtime'
+import type { PagePath, Win } from '../../runtime'
 import type { Entry } from '../../lib/lists'
 import type { Envelope, IdentitySpec } from '../../lib/request'
 import type { UserInfo } from '../../lib/user'
@@ -84,6 +84,8 @@ export interface FollowUpListHandle {
   srchtap(o?: { pullUpLater?: boolean }): void
   /** Switches the list's pull-up on or off (the end control sets it again after the next page). */
   setPullUp(on: boolean): void
+  /** Starts the list over from page 0 with the filter in force (the kept search). */
+  reload(): void
 }
 
 /** A write of a row's swipe area, made for each window from its list (`useAction`, one row at a time). */
@@ -120,11 +122,10 @@ export interface FollowUpListDecl<K extends string = string> {
   /** The row's layout: `FollowUpRow`, `ConfirmRow` or a kind's own. */
   layout: Component
   swipe?: readonly FollowUpSwipe[]
-  /**
-   * The screen a tap on a row opens: with `gjsid` and `mxsid` (the keys' fields of the row), or
-   * with the row's fields under their own names (`params`) and the animation given.
-   */
-  opens?: { page: PagePath; gjsid: string; mxsid?: string } | { page: PagePath; params: readonly string[]; animation?: Animation }
+  /** The screen a tap on a row opens, with `gjsid` and `mxsid` (the keys' fields of the row). */
+  opens?: { page: PagePath; gjsid: string; mxsid?: string }
+  /** A tap of the kind's own, where a row opens a screen with other parameters. */
+  tap?: (view: FollowUpView, l: FollowUpListHandle) => void
   end: FollowUpEnd
   /** With the 'refuresh' end: a present rows key counts a page even when it is empty. */
   countsEmptyPage?: boolean

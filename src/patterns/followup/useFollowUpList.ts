@@ -72,7 +72,7 @@ export function useFollowUpList<K extends string>(d: FollowUpListDecl<K>, win: W
   }
 
   const immediate = d.end === 'immediate'
-  const handle: FollowUpListHandle = { win, user, state, srchtap: (o) => srchtap(o), setPullUp: (on) => l.list.setPullUp(on) }
+  const handle: FollowUpListHandle = { win, user, state, srchtap: (o) => srchtap(o), reload: () => l.ctx.reload(), setPullUp: (on) => l.list.setPullUp(on) }
   const l = useList<FollowUpView>(
     defineList<FollowUpView>({
       title: d.title,
@@ -89,25 +89,17 @@ export function useFollowUpList<K extends string>(d: FollowUpListDecl<K>, win: W
       pullDown: { delay: 1500, pullUpBackAfter: immediate ? 1000 : undefined },
       end: immediate ? 'builder' : 'refuresh',
       row: (entry, ctx, index) => view(entry, index, ctx.pageIndex),
-      onTap: d.opens ? (v) => openRow(v.entry) : undefined,
+      onTap: d.tap
+        ? (v) => d.tap?.(v, handle)
+        : d.opens
+          ? (v) => openFollowUp(win, d.opens!.page, v.entry[d.opens!.gjsid], v.entry[d.opens!.mxsid ?? 'mxsid'])
+          : undefined,
       swipe: d.swipe?.map(swipeButton),
       failures: d.failures ?? { refused: { alert: LOAD_FAILED }, transport: { alert: NETWORK_FAILED } },
       countPage: d.countsEmptyPage ? 'list' : undefined,
     }),
     win,
   )
-
-  function openRow(entry: Entry) {
-    const o = d.opens
-    if (!o) return
-    if (!('params' in o)) return openFollowUp(win, o.page, entry[o.gjsid], entry[o.mxsid ?? 'mxsid'])
-    const extras: Record<string, FollowUpKey> = {}
-    for (const k of o.params) {
-      const v = keyOf(entry[k])
-      if (v !== undefined) extras[k] = v
-    }
-    win.open({ page: o.page, extras, animation: o.animation ?? 'slide-in-right' } as PageOpening<PagePath>)
-  }
 
   /** A row's write: one `useAction` per button for the window, one row at a time. */
   function swipeButton(b: FollowUpSwipe): SwipeAction<FollowUpView> {

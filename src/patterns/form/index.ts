@@ -2,3 +2,6 @@
 export * from './types'
 export { useForm, type FormState } from './useForm'
 export { default as FormScreen } from './FormScreen.vue'
+export { filled, every, allEmpty, firstFailing, type TextCheck, type TextView } from './checks'
+export { useCountRows, type CountRow, type CountRows } from './countRows'
+export { default as CountRowsList } from './CountRowsList.vue'

@@ -13,18 +13,19 @@ const Probe = defineComponent({
   setup() {
     const sPicker = useListPicker()
     const dates = useDatePicker()
-    const f = reactive({ mend: ['请选择', ''], fz: ['请选择', ''], rq: ['2024-1-1', ''], ny: ['', ''] })
+    const f = reactive({ mend: ['请选择', ''], fz: ['请选择', ''], rq: ['2024-1-1', ''], ny: ['', ''], kit: ['', ''] })
     const field = (key: 'mend' | 'fz', load: () => void) => () => {
       load()
       sPicker.show(([c]) => (f[key] = [c?.text ?? '', String(c?.value ?? '')]))
     }
-    const date = (key: 'rq' | 'ny', mode: 'day' | 'month') => () => dates.show(mode, (text) => (f[key] = [text, text]))
+    const date = (key: 'rq' | 'ny' | 'kit', mode: 'day' | 'month' | 'isoDay') => () => dates.show(mode, (text) => (f[key] = [text, text]))
     return () =>
       h('div', [
         h('button', { class: 'mend', onClick: field('mend', () => getMendSelect(sPicker)) }, f.mend.join('|')),
         h('button', { class: 'fz', onClick: field('fz', () => getMendFzSelect(sPicker)) }, f.fz.join('|')),
         h('button', { class: 'rq', onClick: date('rq', 'day') }, f.rq.join('|')),
         h('button', { class: 'ny', onClick: date('ny', 'month') }, f.ny.join('|')),
+        h('button', { class: 'kit', onClick: date('kit', 'isoDay') }, f.kit.join('|')),
         h(ListPickerPopup, { picker: sPicker }),
         h(DatePickerPopup, { picker: dates }),
       ])
@@ -143,5 +144,23 @@ describe('the date picker', () => {
     await tap(s, 'ny')
     await pick(s.el, '2023', '02')
     expect(shows(s, 'ny')).toBe('2023-02|2023-02')
+  })
+
+  it("the screen kit's picker writes YYYY-MM-DD and offers the years 2000 to 2030", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 0, 7))
+    const s = await open()
+    await tap(s, 'kit')
+    const years = s.dom.findAll('.van-picker-column')[0]!.findAll('.van-picker-column__item').map((i) => i.text())
+    expect([years[0], years.at(-1), years.length]).toEqual(['2000', '2030', 31])
+    await pick(s.el)
+    expect(shows(s, 'kit')).toBe('2026-01-07|2026-01-07')
+    await tap(s, 'kit')
+    await pick(s.el, '2030', '12', '31')
+    expect(shows(s, 'kit')).toBe('2030-12-31|2030-12-31')
+    // The native day picker keeps its own range and text.
+    await tap(s, 'rq')
+    const dayYears = s.dom.findAll('.van-picker-column')[0]!.findAll('.van-picker-column__item').map((i) => i.text())
+    expect(dayYears.at(-1)).toBe('2027')
   })
 })

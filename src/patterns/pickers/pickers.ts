@@ -2,7 +2,7 @@
 // the pickers of fixed lists, and the date picker in day and month mode. The components in this
 // folder draw them.
 import { reactive } from 'vue'
-import { dayText, monthText, type PickerItem, type PickerList, type PickerTarget } from '../../lib/pickers'
+import { dayText, isoDayText, monthText, type PickerItem, type PickerList, type PickerTarget } from '../../lib/pickers'
 
 /** A single-column pop-up list picker with a cancel and a confirm button. */
 export interface ListPicker extends PickerTarget {
@@ -51,7 +51,16 @@ export function useListPicker(initial: PickerList = []): ListPicker {
   return p as ListPicker
 }
 
-export type DateMode = 'day' | 'month'
+/**
+ * `day`: the native picker's day (2024-3-5); `month`: 2024-03; `isoDay`: the screen kit's date
+ * picker, a day written 2024-03-05, over the years 2000 to 2030.
+ */
+export type DateMode = 'day' | 'month' | 'isoDay'
+
+/** The years each mode offers: from 2000 to the next year, or the screen kit's fixed range. */
+export function yearRange(mode: DateMode, now: Date): [first: number, last: number] {
+  return mode === 'isoDay' ? [2000, 2030] : [2000, now.getFullYear() + 1]
+}
 
 /** The date picker, opening at today (or the current month) whatever was picked before. */
 export interface DatePicker {
@@ -59,7 +68,9 @@ export interface DatePicker {
   readonly mode: DateMode
   /** The wheels' values while open: year, month (and day), as the wheels give them. */
   values: string[]
-  /** Opens in a mode; on confirm `onPick` gets the text (2024-3-5 or 2024-03) and the date. */
+  /** The first and last year of the wheels. */
+  readonly years: [first: number, last: number]
+  /** Opens in a mode; on confirm `onPick` gets the text (2024-3-5, 2024-03 or 2024-03-05) and the date. */
   show(mode: DateMode, onPick: (text: string, date: Date) => void): void
   close(): void
   confirm(values: string[]): void
@@ -67,7 +78,7 @@ export interface DatePicker {
 
 function wheelValues(d: Date, mode: DateMode): string[] {
   const v = [String(d.getFullYear()), String(d.getMonth() + 1).padStart(2, '0')]
-  if (mode === 'day') v.push(String(d.getDate()).padStart(2, '0'))
+  if (mode !== 'month') v.push(String(d.getDate()).padStart(2, '0'))
   return v
 }
 
@@ -77,10 +88,13 @@ export function useDatePicker(now: () => Date = () => new Date()): DatePicker {
     isOpen: false,
     mode: 'day' as DateMode,
     values: [] as string[],
+    years: yearRange('day', now()),
     show(mode: DateMode, cb: (text: string, date: Date) => void) {
       onPick = cb
+      const today = now()
       p.mode = mode
-      p.values = wheelValues(now(), mode)
+      p.years = yearRange(mode, today)
+      p.values = wheelValues(today, mode)
       p.isOpen = true
     },
     close() {
@@ -93,8 +107,8 @@ export function useDatePicker(now: () => Date = () => new Date()): DatePicker {
       p.close()
       const [y, m, d] = values.map(Number)
       if (!cb || !y || !m) return
-      const date = new Date(y, m - 1, mode === 'day' ? d || 1 : 1)
-      cb(mode === 'day' ? dayText(date) : monthText(date), date)
+      const date = new Date(y, m - 1, mode === 'month' ? 1 : d || 1)
+      cb(mode === 'day' ? dayText(date) : mode === 'isoDay' ? isoDayText(date) : monthText(date), date)
     },
   })
   return p

@@ -121,7 +121,7 @@ export function useVisitHistory(win: Win) {
   return { lines, load, add }
 }
 
-type VisitKey = 'hffs' | 'islqlp' | 'lqlpmark' | 'isyxxf' | 'yxxfmark' | 'sm'
+type VisitKey = 'hffs' | 'islqlp' | 'lqlpmark' | 'isyxxf' | 'yxxfmark' | 'sm' | 'wjlj'
 const radio = (key: VisitKey, label: string, choices: string[]): Field<VisitKey, FormContext<VisitKey>> => ({
   kind: 'chips',
   key,
@@ -146,8 +146,13 @@ export const entry = defineForm<VisitKey>({
     radio('isyxxf', '是否有意向消费', ['是', '否']),
     note('yxxfmark'),
     { kind: 'textarea', key: 'sm', name: '备注', label: '备注', rows: 9 },
+    { kind: 'photo', key: 'wjlj', name: '图片', label: '图片：' },
   ],
-  state: () => ({ wjlj: '' }),
+  // The visit photo: capture on an empty slot, nothing on a filled one; the query encoded.
+  photos: {
+    sheetTitle: '上传图片',
+    upload: { action: SRHF + 'upload.do', query: (ctx) => ({ usercorp: ctx.user.usercorp, serverurl: ctx.user.serverurl }) },
+  },
   save: {
     path: SRHF + 'saveHfmx.do',
     parms: [
@@ -162,7 +167,7 @@ export const entry = defineForm<VisitKey>({
       'yxxfmark',
       'sm',
       fresh('usercorp'),
-      { key: 'wjlj', value: (ctx) => textOf(ctx.state.wjlj) },
+      'wjlj',
     ],
     timeout: 5000,
   },

@@ -242,6 +242,48 @@ describe('birthday visit entry', () => {
     expect(r.timeout).toBe(5000)
   })
 
+  it('uploads the photo, removes it, takes another, and sends the stored path; a filled slot opens no sheet', async () => {
+    const t = await entry({ status: true })
+    const dom = () => t.screen('kpi/srhflr')
+    const take = async (button: number) => {
+      t.fakes.dialogs.actionSheetAnswers.push(button)
+      await dom().get('[data-test="photo-wjlj"]').trigger('click')
+      await t.flush()
+    }
+    const mark = () => dom().find('[data-test="remove-wjlj"]').exists()
+    expect(mark()).toBe(false)
+    await take(1)
+    expect(t.fakes.dialogs.actionSheets.map((a) => a.opts)).toEqual([{ title: '上传图片', cancel: '取消', buttons: ['拍照', '从手机相册选择'] }])
+    const u = new URL(t.fakes.photos.uploads[0]!.url)
+    expect(u.pathname).toBe('/vantor/kpi/srhf/upload.do')
+    expect([...u.searchParams.keys()]).toEqual(['usercorp', 'serverurl'])
+    expect(t.fakes.dialogs.toasts).toEqual(['上传成功'])
+    expect(mark()).toBe(true)
+    await take(0)
+    expect(t.fakes.dialogs.actionSheets).toHaveLength(1)
+    await dom().get('[data-test="remove-wjlj"]').trigger('click')
+    await t.flush()
+    expect(mark()).toBe(false)
+    await save(t)
+    expect(t.server.last(SAVE)?.parms?.wjlj).toBe('')
+  })
+
+  it('sends the second upload\'s path after a remove', async () => {
+    const t = await entry({ status: false, message: 'x' })
+    const dom = () => t.screen('kpi/srhflr')
+    for (const b of [0, 1]) {
+      t.fakes.dialogs.actionSheetAnswers.push(b)
+      await dom().get('[data-test="photo-wjlj"]').trigger('click')
+      await t.flush()
+      if (b === 0) {
+        await dom().get('[data-test="remove-wjlj"]').trigger('click')
+        await t.flush()
+      }
+    }
+    await save(t)
+    expect(t.server.last(SAVE)?.parms?.wjlj).toBe('upload/photo-2.png')
+  })
+
   it('on success toasts, reloads the history and closes', async () => {
     const t = await entry({ status: true })
     const dom = t.screen('kpi/srhflr')

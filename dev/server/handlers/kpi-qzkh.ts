@@ -10,6 +10,9 @@ import { dayText, seeded } from '../data'
 import type { Db, DemoRequest, Routes } from '../types'
 import { visibleStores } from './select'
 import { CLERKS } from './xsgl-commission'
+import { pictureUpload } from './wdrw-tasks'
+
+const upload = pictureUpload('qzkh')
 
 const DAY_MS = 86400000
 const KINDS = ['首次跟进', '二次跟进', '三次跟进'] as const
@@ -374,9 +377,7 @@ export const routes: Routes = {
     return { status: false, message: '未找到该跟进记录' }
   },
   '/vantor/kpi/qzkh/upload.do': (req, db) => {
-    const n = (Number(db.state.get('kpi.qzkh.uploads') ?? 0) || 0) + 1
-    db.state.set('kpi.qzkh.uploads', n)
-    if (text(req.form.usercorp) && text(req.form.usercorp) !== db.usercorp) return { raw: true, status: 403, body: 'forbidden' }
-    return { raw: true, status: 200, body: `upload/qzkh/new-${n}.svg`, contentType: 'text/plain; charset=utf-8' }
+    if (text(req.form.usercorp) !== db.usercorp) return { raw: true, status: 403, body: 'forbidden' }
+    return upload(req, db)
   },
 }

@@ -6,6 +6,9 @@ import { dayText } from '../data'
 import type { Db, DemoRequest, Routes } from '../types'
 import { visibleStores } from './select'
 import { CLERKS } from './xsgl-commission'
+import { pictureUpload } from './wdrw-tasks'
+
+const upload = pictureUpload('srhf')
 
 const DAY_MS = 86400000
 const NAMES = ['刘女士', '黄先生', '张女士', '杨先生', '高女士', '罗先生', '梁女士', '宋先生', '谢女士', '韩先生']
@@ -120,9 +123,7 @@ export const routes: Routes = {
     return { status: true, message: '保存成功' }
   },
   '/vantor/kpi/srhf/upload.do': (req, db) => {
-    if (text(req.form.usercorp) && text(req.form.usercorp) !== db.usercorp) return { raw: true, status: 403, body: 'forbidden' }
-    const n = (Number(db.state.get('kpi.srhf.uploads') ?? 0) || 0) + 1
-    db.state.set('kpi.srhf.uploads', n)
-    return { raw: true, status: 200, body: `upload/srhf/new-${n}.svg`, contentType: 'text/plain; charset=utf-8' }
+    if (text(req.form.usercorp) !== db.usercorp) return { raw: true, status: 403, body: 'forbidden' }
+    return upload(req, db)
   },
 }

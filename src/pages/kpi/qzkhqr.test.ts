@@ -155,7 +155,7 @@ describe('potential-customer confirmation detail', () => {
       { path: '', t_path: '', sname1: '第3次 <b>x</b>' },
     ],
   }
-  const thumbs = (d: TestScreen['dom']) => d.findAll('[data-test="history-line"]').map((l) => l.findAll('[data-test="thumb"]').map((i) => (i.attributes('src') ?? '').replace(/^.*\//, '')))
+  const thumbs = (d: TestScreen['dom']) => d.findAll('[data-test="history-line"]').map((l) => l.findAll('[data-test="thumb"] img').map((i) => (i.attributes('src') ?? '').replace(/^.*\//, '')))
   const lines = (d: TestScreen['dom']) => d.findAll('[data-test="history-line"]').map((l) => l.findAll('div:not([class*="thumbs"])').map((x) => x.text()))
   const button = (d: TestScreen['dom'], text: string) => d.findAll('[data-test="round-button"]').find((b) => b.text() === text)!
   const dialog = () => document.querySelector('[data-test="reason-dialog"]') as HTMLElement | null
@@ -182,7 +182,9 @@ describe('potential-customer confirmation detail', () => {
     expect(r.parmsKeys).toEqual(['sid', 'usercorp'])
     expect(r.parms?.sid).toBe('QZ1')
     expect(thumbs(s.dom)).toEqual([['a.png', 'b.png'], ['c.png'], []])
-    expect(s.dom.findAll('[data-test="thumb"]').map((i) => i.attributes('alt'))).toEqual(['图片1', '图片2', '图片3'])
+    expect(s.dom.findAll('[data-test="thumb"]').map((i) => i.attributes('aria-label'))).toEqual(['图片1', '图片2', '图片3'])
+    await s.dom.findAll('[data-test="thumb"]')[2]?.trigger('click')
+    expect(s.fakes.photos.previews).toEqual([{ urls: [0, 1, 2].map((i) => expect.stringMatching(['/upload/a.png', '/upload/b.png', '/upload/c.png'][i] + '$')), start: 2 }])
     expect(lines(s.dom)).toEqual([['第1次 电话', '顾客回复：好', '短信：已发'], ['第2次 微信'], ['第3次 <b>x</b>']])
     expect(s.dom.findAll('[data-test="round-button"]').map((b) => b.text())).toEqual(['确认', '退回'])
   })

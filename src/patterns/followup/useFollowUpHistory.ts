@@ -51,6 +51,11 @@ export function useFollowUpHistory(d: FollowUpHistoryDecl, win: Win = useWindow(
     } else void actions[i]?.run(ctx)
   }
 
+  /** Opens the previewer over every photo of the history in order, at the tapped one. */
+  function view(index: number) {
+    devices().pictures.preview(photoUrls.value, index)
+  }
+
   /** The reason dialog's "确认": an empty reason is refused and the dialog stays; else it closes and the write runs. */
   function confirmReason(): boolean {
     const a = asking.value
@@ -102,5 +107,5 @@ export function useFollowUpHistory(d: FollowUpHistoryDecl, win: Win = useWindow(
 
   if (d.reloadOnEvent) win.onEvent('reloadData', () => win.reload())
 
-  return { d, ctx, state, lines, thumbs, photoUrls, customer, loaded, tap, off, load, asking, reason, confirmReason }
+  return { d, ctx, state, lines, thumbs, photoUrls, customer, loaded, tap, off, load, asking, reason, confirmReason, view }
 }

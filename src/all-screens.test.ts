@@ -57,6 +57,7 @@ const SENDS_NOTHING = new Set([
   'kpi/qzkhqr_mx',
   'kpi/qzkh',
   'kpi/qzkhHistory',
+  'kpi/qzkh_gjlr',
   'kpi/srhfkh',
   // The deal detail asks only with the customer its picker gives it.
   'kpi/qzkhcjmx',

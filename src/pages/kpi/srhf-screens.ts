@@ -9,11 +9,10 @@ import { textOf } from '../../lib/text'
 import {
   HISTORY_REFUSED,
   VisitRow,
-  callButton,
   defineFollowUpList,
   defineFollowUpMenu,
-  messageButton,
   getCheckBox,
+  handOverButton,
   type FollowUpListDecl,
   type FollowUpView,
 } from '../../patterns/followup'
@@ -59,7 +58,7 @@ export function defineVisitList<const K extends string = never>(
     fields: ['parms', 'pageSize', 'pageIndex', 'stime'],
     failures: { refused: { toast: LOAD_FAILED }, transport: { toast: NETWORK_FAILED } },
     startKeys: VISIT_KEYS,
-    swipe: [callButton('master_phone'), messageButton('master_phone')],
+    swipe: [handOverButton<FollowUpView>('call', (r) => r.entry.master_phone), handOverButton<FollowUpView>('sms', (r) => r.entry.master_phone)],
     end: 'refuresh',
     ...d,
   })

@@ -1,7 +1,7 @@
 // The birthday return visits: the start screen, both lists' queries, the end rule, failures as
 // toasts, call and message on a row, the row tap, and a member's visit history.
 import { page } from '../../../dev/server/data'
-import { callButton, messageButton } from '../../patterns/followup'
+import { handOverButton, type FollowUpView } from '../../patterns/followup'
 import { openTestScreen, pick, pullDown, pullUp, reply, startTestRuntime, useFakeClock, type Recorded, type TestRuntime, type TestScreen } from '../../testing'
 
 const JR = '/vantor/kpi/srhf/getlist.do'
@@ -149,7 +149,7 @@ describe('birthday return visit lists', () => {
     expect(['拨打电话', '发短信'].map((l) => !!swipe(s, l))).toEqual([true, true])
     s.fakes.dialogs.confirmAnswers.push(answer)
     const close = vi.fn()
-    const b = kind === 'call' ? callButton('master_phone') : messageButton('master_phone')
+    const b = handOverButton<FollowUpView>(kind === 'call' ? 'call' : 'sms', (r) => r.entry.master_phone)
     await b.run({ entry: { master_phone: phone }, icon: 'kcmx_bg1' }, {} as never, { close })
     expect(s.fakes.device.dialled).toEqual(out.dialled)
     expect(s.fakes.device.composed.map((c) => c.uri)).toEqual(out.composed)

@@ -1,24 +1,21 @@
-// The call and message buttons of a case's swipe area: call yellow with a telephone icon, message
-// red with a letter icon, each on the row's number under the key its list names.
-import { CallHandOver, SmsHandOver } from '../../lib/handover'
+// The hand-over buttons of a row's swipe area: call (yellow, a telephone icon) and text message
+// (red, a letter icon), each handing the row's number over after its question. Any answer but
+// "确认" (an empty number among them) shuts the swipe area; "确认" leaves it open.
+import { CallHandOver, SmsHandOver, type NumberMode } from '../../lib/handover'
 import type { SwipeAction } from '../list/types'
 import type { FollowUpView } from './types'
 
-type RunButton = Extract<SwipeAction<FollowUpView>, { run: unknown }>
+export function handOverButton<V>(kind: 'call' | 'sms', number: (row: V) => unknown, mode: NumberMode = 'digits'): Extract<SwipeAction<V>, { run: unknown }> {
+  const hand = kind === 'call' ? CallHandOver : SmsHandOver
+  return {
+    text: kind === 'call' ? '拨打电话' : '发短信',
+    icon: kind === 'call' ? 'phone-o' : 'envelop-o',
+    type: kind === 'call' ? 'warning' : 'danger',
+    run: async (row, _ctx, area) => {
+      if (!(await hand(number(row), mode))) area.close()
+    },
+  }
+}
 
-const handOverButton = (text: string, icon: string, type: RunButton['type'], handOver: (n: unknown) => Promise<boolean>, key: string): RunButton => ({
-  text,
-  icon,
-  type,
-  // Any answer but "确认" (an empty number among them) shuts the swipe area.
-  run: async (row, _ctx, area) => {
-    if (!(await handOver(row.entry[key]))) area.close()
-  },
-})
-
-/** The call button on the row's number under `key`. */
-export const callButton = (key: string): RunButton => handOverButton('拨打电话', 'phone-o', 'warning', CallHandOver, key)
-/** The message button on the row's number under `key`. */
-export const messageButton = (key: string): RunButton => handOverButton('发短信', 'envelop-o', 'danger', SmsHandOver, key)
-
-export const CALL_BUTTON = callButton('kh_phone')
+/** The call button of a case: the row's `kh_phone`. */
+export const CALL_BUTTON = handOverButton<FollowUpView>('call', (row) => row.entry.kh_phone)

@@ -153,6 +153,50 @@ describe('accessibility audit of the follow-up screens', () => {
   })
 })
 
+describe('accessibility audit of the confirmation and visit screens', () => {
+  const open = (page: Page, address: string, id: string) =>
+    page.evaluate(([a, i]) => {
+      const r = (window as unknown as { __runtime: { windows: { get(id: string): { open(a: string, i: string, o: object): unknown } } } }).__runtime
+      r.windows.get('kpi/nav_kpi')!.open(a!, i!, { animation: 'none' })
+    }, [address, id])
+
+  it('the confirmation detail with its reason dialog, the follow-up entry, a visit list, history and entry', async () => {
+    const { page, context } = await phone(browser)
+    await startAsManager(page)
+    await page.waitForFunction(() => !!(window as unknown as { __runtime?: unknown }).__runtime)
+    await open(page, 'qzkhqr', 'qzkhqr')
+    const list = page.locator(win('qzkhqr'))
+    await list.locator('[data-test="row"]').first().waitFor()
+    expect(await audit(page)).toEqual([])
+    await list.locator('.list-screen__row').first().click()
+    const detail = page.locator(win('kpi/qzkhqr_mx'))
+    await detail.locator('[data-test="history-line"]').first().waitFor()
+    expect(await audit(page)).toEqual([])
+    await detail.getByRole('button', { name: '退回' }).click()
+    await page.locator('[data-test="reason-dialog"] textarea').waitFor()
+    expect(await audit(page)).toEqual([])
+    await page.locator('[data-test="reason-dialog"]').getByRole('button', { name: '取消' }).click()
+
+    await open(page, 'qzkh_gjlr', 'kpi/qzkh_gjlr')
+    const entry = page.locator(win('kpi/qzkh_gjlr'))
+    await entry.locator('[data-key="gkhf"] textarea').waitFor()
+    await entry.locator('[data-test="method-two"]').click()
+    await entry.locator('[data-key="t_gkhf"] textarea').waitFor()
+    expect(await audit(page)).toEqual([])
+
+    await open(page, 'srhfjrcx', 'kpi/srhfjrcx')
+    const visits = page.locator(win('kpi/srhfjrcx'))
+    await visits.locator('[data-test="row"]').first().waitFor()
+    expect(await audit(page)).toEqual([])
+    await visits.locator('.list-screen__row').first().click()
+    const history = page.locator(win('kpi/srhfmx'))
+    await history.getByRole('button', { name: '新增' }).click()
+    await page.locator(win('kpi/srhflr')).locator('textarea').waitFor()
+    expect(await audit(page)).toEqual([])
+    await context.close()
+  })
+})
+
 describe('controls by role and name', () => {
   it('a report screen: 返回, 查询 and the sheet\'s 关闭 are buttons that the keyboard reaches', async () => {
     const { page, context } = await phone(browser)

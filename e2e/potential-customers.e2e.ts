@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import type { Browser, Page } from 'playwright-core'
 import { launch, pageErrors, phone, startAsManager, win } from './browser'
 
@@ -31,7 +32,7 @@ async function pickItem(page: Page, text: string) {
 }
 
 describe('potential customers', () => {
-  it('a clerk queries the month so far, searches by category, is refused editing a confirmed row and opens a customer', async () => {
+  it('a clerk queries the month so far, searches by category, is refused editing a confirmed row, opens a customer and records a follow-up with a photo', async () => {
     const { page, context } = await phone(browser)
     const errors = pageErrors(page)
     await startAsManager(page)
@@ -69,7 +70,30 @@ describe('potential customers', () => {
     await sheetOf.getByRole('heading', { name: '潜在客户历史跟进' }).waitFor()
     await sheetOf.locator('.followup-history__customer-line', { hasText: '顾客类别：' }).waitFor()
     await sheetOf.locator('[data-test="history-line"]').first().waitFor()
-    expect(await sheetOf.getByRole('button', { name: '跟进' }).isVisible()).toBe(true)
+    const before = await sheetOf.locator('[data-test="history-line"]').count()
+
+    // A follow-up with a reply and a photo from the gallery; the sheet shows it afterwards.
+    const loaded = page.waitForResponse((r) => r.url().includes('/vantor/kpi/qzkh/getDataBysid.do'))
+    await sheetOf.getByRole('button', { name: '跟进' }).click()
+    await loaded
+    const entry = page.locator(win('kpi/qzkh_gjlr'))
+    await entry.getByRole('heading', { name: '潜在客户跟进录入' }).waitFor()
+    await entry.locator('[data-key="gkhf"] textarea').fill('顾客下周带家人来看对戒')
+    // A follow-up recorded before comes with its stored photo: it is taken again.
+    await entry.locator('[data-test="photo-wjlj"]').waitFor()
+    const earlier = entry.getByRole('button', { name: '删除图片1' })
+    if (await earlier.count()) await earlier.click()
+    await entry.getByRole('button', { name: '添加图片1' }).click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator('.van-action-sheet').getByText('从手机相册选择').click()
+    await (await chooser).setFiles({ name: 'ring.png', mimeType: 'image/png', buffer: readFileSync('dev/server/files/upload/wdrw/counter-before.png') })
+    await page.locator('.van-toast', { hasText: '上传成功' }).waitFor()
+    await entry.getByRole('button', { name: '删除图片1' }).waitFor()
+    await entry.getByRole('button', { name: '保存' }).click()
+    await page.locator('.van-toast', { hasText: '保存成功！' }).waitFor()
+    await entry.waitFor({ state: 'detached' })
+    await sheetOf.locator('[data-test="history-line"]', { hasText: '顾客下周带家人来看对戒' }).waitFor()
+    expect(await sheetOf.locator('[data-test="history-line"]').count()).toBeGreaterThanOrEqual(before)
     expect(errors).toEqual([])
     await context.close()
   })

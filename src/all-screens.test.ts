@@ -54,6 +54,7 @@ const SENDS_NOTHING = new Set([
   'work/kwv/hsjjszadd',
   'work/kwv/jljjszadd',
   'work/slcbszadd',
+  'kpi/srhflr',
   // Nothing is asked before a code is searched.
   'work/dpll',
   // Opened without its record's key.
@@ -65,8 +66,11 @@ const SENDS_NOTHING = new Set([
   'kpi/djdHistory',
   'kpi/djd_gjlr',
   'kpi/djdqr_mx',
+  'kpi/qzkhqr_mx',
   'kpi/qzkh',
   'kpi/qzkhHistory',
+  'kpi/qzkh_gjlr',
+  'kpi/srhfkh',
   // The deal detail asks only with the customer its picker gives it.
   'kpi/qzkhcjmx',
 ])

@@ -106,10 +106,17 @@ declare module './runtime/windows' {
     'kpi/qzkhlr': { params: { name: string } }
     'kpi/vrq/qzkhlr': { params: { name?: string } }
     'kpi/kpi_qzkh': { params: { name?: string } }
+    'kpi/qzkhlr_xs': object
     'kpi/djdlr': object
     'kpi/jdkh': { events: ReloadData & { doit: Record<string, never> } }
     'kpi/jdkh_add': { params: { name: string } }
-    'kpi/qzkhqr': object
+    'kpi/qzkhqr': { events: ReloadData }
+    'kpi/qzkhqr_mx': { params: FollowUpOpening }
+    'kpi/srhfkh': object
+    'kpi/srhfjrcx': object
+    'kpi/srhfkhcx': object
+    'kpi/srhfmx': { params: { hfsid?: string | number; master_id?: string | number }; events: ReloadData }
+    'kpi/srhflr': { params: { hfsid: string } }
     'kpi/qzkhcj': { events: ReloadData }
     'kpi/qzkhcjadd': { params: { name?: string }; events: ReloadData }
     'kpi/qzkhcjmx': { params: { sid: string } }

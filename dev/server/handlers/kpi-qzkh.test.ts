@@ -59,9 +59,10 @@ describe('demo potential customers', () => {
     expect(f).toMatchObject({ status: true, path: '', t_path: '', gjcs: 2 })
     const done = post(s, Q + 'getDataBysid.do', { mxsid: before[0]?.mxsid, usercorp: DEMO_USERCORP })
     expect(String(done.path)).toMatch(/^upload\/qzkh\//)
-    const up = s.handle({ method: 'POST', path: Q + 'upload.do', fields: [['usercorp', DEMO_USERCORP]] })
-    expect([up.status, String(up.body)]).toEqual([200, 'upload/qzkh/new-1.svg'])
-    const save = { gjsid: row.sid, mxsid: row.mxsid, userid: 'manager', gjtype: '短信', gkhf: '好', rq: '', wjlj: 'upload/qzkh/new-1.svg', usercorp: DEMO_USERCORP, t_gjtype: '', t_path: '', t_gkhf: '' }
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+    const up = s.handle({ method: 'POST', path: Q + 'upload.do', fields: [['usercorp', DEMO_USERCORP]], files: [{ name: 'faceImg', filename: 'a.png', type: 'image/png', data: png }] })
+    expect([up.status, String(up.body)]).toEqual([200, 'upload/qzkh/photo-1.png'])
+    const save = { gjsid: row.sid, mxsid: row.mxsid, userid: 'manager', gjtype: '短信', gkhf: '好', rq: '', wjlj: 'upload/qzkh/photo-1.png', usercorp: DEMO_USERCORP, t_gjtype: '', t_path: '', t_gkhf: '' }
     expect(post(s, Q + 'addgjmx.do', { ...save, wjlj: '' }).status).toBe(false)
     expect(post(s, Q + 'addgjmx.do', save).status).toBe(true)
     expect((h().gjmxlist as Row[]).filter((e) => e.sname2 === '顾客回复：好')).toHaveLength(1)

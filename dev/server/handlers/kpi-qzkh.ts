@@ -10,6 +10,9 @@ import { dayText, seeded } from '../data'
 import type { Db, DemoRequest, Routes } from '../types'
 import { visibleStores } from './select'
 import { CLERKS } from './xsgl-commission'
+import { pictureUpload } from './wdrw-tasks'
+
+const upload = pictureUpload('qzkh')
 
 const DAY_MS = 86400000
 const KINDS = ['首次跟进', '二次跟进', '三次跟进'] as const
@@ -34,6 +37,8 @@ export interface QzkhFollowUp {
   round: number
   due: number
   done?: { date: number; gjtype: string; gkhf: string; clerk: string; path: string; t_gjtype: string; t_path: string; t_gkhf: string }
+  /** The manager's decision on a recorded round: confirmed (on time or late) or sent back with a reason. */
+  decided?: { state: '已确认' | '超时确认' | '已退回'; thyy?: string }
 }
 
 export interface QzkhCustomer {
@@ -108,12 +113,15 @@ function seed(db: Db): QzkhCustomer[] {
           gjtype: i % 2 ? '微信' : '电话',
           gkhf: '顾客表示会再来看看',
           clerk,
-          path: `upload/qzkh/${c.sid}-${i}.svg`,
+          // Some rounds were recorded without a photo of their own (an older app).
+          path: !due && n % 5 === 2 ? '' : `upload/qzkh/${c.sid}-${i}.svg`,
           t_gjtype: i === 2 ? '短信' : '',
           t_path: i === 2 ? `upload/qzkh/${c.sid}-${i}b.svg` : '',
           t_gkhf: i === 2 ? '已发送新款图片' : '',
         }
       }
+      // The older rounds of every third customer are decided already.
+      if (f.done && n % 3 === 0 && i === 1) f.decided = { state: n % 2 ? '超时确认' : '已确认' }
       c.followUps.push(f)
     }
     out.push(c)
@@ -194,6 +202,38 @@ function matches(c: QzkhCustomer, p: Record<string, unknown>, db: Db): boolean {
   return true
 }
 
+/** The recorded rounds for the manager: undecided first, the newest first, filtered by the sheet. */
+function confirmRounds(req: DemoRequest, db: Db) {
+  const p = req.parms
+  const from = parseDay(p.rq1)
+  const to = parseDay(p.rq2)
+  const out: { row: Record<string, string>; open: boolean; date: number }[] = []
+  for (const c of visible(req, db)) {
+    if (text(p.mend) && c.mend !== text(p.mend)) continue
+    if (text(p.yyyname) && !c.clerk.includes(text(p.yyyname).trim())) continue
+    if (text(p.gkname) && !c.name.includes(text(p.gkname).trim())) continue
+    if (text(p.gkphone) && !c.phone.includes(text(p.gkphone).trim())) continue
+    for (const f of c.followUps) {
+      const d = f.done
+      if (!d || (from !== null && d.date < from) || (to !== null && d.date > to)) continue
+      const onTime = d.date <= f.due ? '按时跟进' : '过期跟进'
+      if (text(p.flag) && text(p.flag) !== onTime) continue
+      if (text(p.qrflag) && text(p.qrflag) !== f.decided?.state) continue
+      out.push({
+        open: !f.decided,
+        date: d.date,
+        row: {
+          gjsid: c.sid,
+          mxsid: f.mxsid,
+          sname1: `${c.name}  第${f.round}次跟进  ${d.gjtype}${d.t_gjtype ? '、' + d.t_gjtype : ''}  ${onTime}`,
+          sname2: `${dayText(new Date(d.date))}  营业员：${d.clerk}  ${f.decided ? f.decided.state : '待确认'}`,
+        },
+      })
+    }
+  }
+  return out.sort((a, b) => Number(b.open) - Number(a.open) || b.date - a.date || a.row.mxsid!.localeCompare(b.row.mxsid!)).map((x) => x.row)
+}
+
 const PROFILE_GOODS = ['足金', '钻石', '翡翠', 'K金']
 
 function profile(c: QzkhCustomer) {
@@ -269,10 +309,12 @@ export const routes: Routes = {
         // An earlier entry may carry the customer's earlier number.
         gkphone: i === done.length - 1 ? c.phone : `136${c.phone.slice(3)}`,
         mxsid: f.mxsid,
+        path: f.done!.path,
+        t_path: f.done!.t_path,
       }))
       // The current follow-up closes the history, so that a row without its id finds it here.
       const f = current(c)
-      if (f && gjmxlist.length) gjmxlist.push({ sname1: `第${f.round}次跟进  应跟进日期：${dayText(new Date(f.due))}`, sname2: '待跟进', gkphone: c.phone, mxsid: f.mxsid })
+      if (f && gjmxlist.length) gjmxlist.push({ sname1: `第${f.round}次跟进  应跟进日期：${dayText(new Date(f.due))}`, sname2: '待跟进', gkphone: c.phone, mxsid: f.mxsid, path: '', t_path: '' })
       return { status: true, gjmxlist, qzkhobj: profile(c) }
     }),
   '/vantor/kpi/qzkh/getDataBysid.do': (req, db) => {
@@ -310,10 +352,32 @@ export const routes: Routes = {
     if (next !== null && after) after.due = next
     return { status: true, message: '保存成功' }
   },
+  '/vantor/kpi/qzkh/getconfirmlist.do': (req, db) => {
+    const r = refused(req, db)
+    if (r) return r
+    const rows = confirmRounds(req, db)
+    const size = Number(req.form.pageSize) || 8
+    const index = Number(req.form.pageIndex) || 0
+    return { status: true, total: rows.length, qzkhList: rows.slice(index * size, index * size + size) }
+  },
+  '/vantor/kpi/qzkh/confirm.do': (req, db) => {
+    const r = refused(req, db)
+    if (r) return r
+    const sid = text(req.parms.sid)
+    for (const c of customers(db)) {
+      const f = c.followUps.find((x) => x.mxsid === sid && x.done)
+      if (!f) continue
+      if (f.decided) return { status: false, message: `该跟进已${f.decided.state}，不能重复操作` }
+      if ('thyy' in req.parms) {
+        f.decided = { state: '已退回', thyy: text(req.parms.thyy) }
+        c.thyy = text(req.parms.thyy)
+      } else f.decided = { state: midnight(db.now()) - f.done!.date > 3 * DAY_MS ? '超时确认' : '已确认' }
+      return { status: true, message: '操作成功' }
+    }
+    return { status: false, message: '未找到该跟进记录' }
+  },
   '/vantor/kpi/qzkh/upload.do': (req, db) => {
-    const n = (Number(db.state.get('kpi.qzkh.uploads') ?? 0) || 0) + 1
-    db.state.set('kpi.qzkh.uploads', n)
-    if (text(req.form.usercorp) && text(req.form.usercorp) !== db.usercorp) return { raw: true, status: 403, body: 'forbidden' }
-    return { raw: true, status: 200, body: `upload/qzkh/new-${n}.svg`, contentType: 'text/plain; charset=utf-8' }
+    if (text(req.form.usercorp) !== db.usercorp) return { raw: true, status: 403, body: 'forbidden' }
+    return upload(req, db)
   },
 }

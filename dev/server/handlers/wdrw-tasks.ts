@@ -149,15 +149,16 @@ const TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', gif
  * as plain text. The `serverurl` the client sends is not used: a server must never let the client
  * say where its files lie. Anything but a picture is refused.
  */
-function upload(req: DemoRequest, db: Db): RawAnswer {
+export const pictureUpload = (folder: string) => (req: DemoRequest, db: Db): RawAnswer => {
   const part = req.files?.find((f) => f.name === 'faceImg')
   const kind = part ? pictureType(part.data) : null
   if (!part || !kind) return { raw: true, status: 400, body: 'not a picture' }
   const files = uploadedFiles(db)
-  const path = `upload/wdrw/photo-${files.size + 1}.${kind}`
+  const path = `upload/${folder}/photo-${files.size + 1}.${kind}`
   files.set(path, { type: TYPES[kind] ?? 'application/octet-stream', data: part.data })
   return { raw: true, status: 200, body: path }
 }
+const upload = pictureUpload('wdrw')
 
 export const routes: Routes = {
   '/vantor/pxjl/wdrw/getcgrwmx.do': ({ parms }, db) => {

@@ -11,8 +11,8 @@ import {
 } from '../../patterns/profile'
 
 const QZKH = '/vantor/kpi/qzkh/'
-const SAVE = { path: QZKH + 'saveqzkh.do', omitMissingIdentity: true, timeout: 0, waiting: '保存中' } as const
-const nameCheck = <K extends string>() => required<K & 'gkname'>('gkname' as K & 'gkname', '请输入姓名') as FormCheck<K>
+export const SAVE = { path: QZKH + 'saveqzkh.do', omitMissingIdentity: true, timeout: 0, waiting: '保存中' } as const
+export const nameCheck = <K extends string>() => required<K & 'gkname'>('gkname' as K & 'gkname', '请输入姓名') as FormCheck<K>
 
 type LongCtx = FormContext<LongKey>
 const field = (k: string): ParmKey<LongKey> => k as LongKey
@@ -153,7 +153,7 @@ export const SHORT_FIELDS: readonly Field<ShortKey, ShortCtx>[] = [
   remarkField,
 ]
 
-const SHORT_CHIPS = chipKeys(SHORT_FIELDS)
+export const SHORT_CHIPS = chipKeys(SHORT_FIELDS)
 
 /** The short form's record load: the wheels' labels, only the last matching age part lit, the budget split at "~". */
 function fillShort(rec: Record<string, unknown>, ctx: ShortCtx) {
@@ -176,11 +176,11 @@ function fillShort(rec: Record<string, unknown>, ctx: ShortCtx) {
 }
 
 /** The budget sent: from, "~", to. */
-const budget = (ctx: ShortCtx) => {
+export const budget = (ctx: ShortCtx) => {
   const v = ctx.value('ysfw')
   return Array.isArray(v) ? `${v[0]}~${v[1]}` : ''
 }
-const bothBounds = (ctx: ShortCtx) => {
+export const bothBounds = (ctx: ShortCtx) => {
   const v = ctx.value('ysfw')
   return Array.isArray(v) && v[0] !== '' && v[1] !== ''
 }

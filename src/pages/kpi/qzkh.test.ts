@@ -60,7 +60,7 @@ async function search(s: TestScreen) {
 }
 
 describe('potential-customer menu', () => {
-  it('lists its four entries in order; those not built yet open the notice page', async () => {
+  it('lists its four entries in order, each opening its screen under its page path', async () => {
     const t = await startTestRuntime({ user: 'manager' })
     const w = t.rt.windows.open('kpi/qzkh', 'qzkh', { animation: 'none' })
     await w?.ready
@@ -70,7 +70,9 @@ describe('potential-customer menu', () => {
     await entries[2]?.trigger('click')
     await t.flush()
     expect(t.windows()).toEqual(['qzkh', 'kpi/qzkhqr'])
-    expect(t.screen('kpi/qzkhqr').text()).toContain('此功能暂未开放')
+    await t.win('kpi/qzkhqr')?.ready
+    await t.flush()
+    expect(t.screen('kpi/qzkhqr').find('h1').text()).toBe('潜在跟进确认')
   })
 })
 

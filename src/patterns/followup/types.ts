@@ -82,6 +82,8 @@ export interface FollowUpListHandle {
   readonly state: Record<string, unknown>
   /** Runs the search again with the sheet's fields as they stand (pull-up back 1000 ms later on every system where asked). */
   srchtap(o?: { pullUpLater?: boolean }): void
+  /** Switches the list's pull-up on or off (the end control sets it again after the next page). */
+  setPullUp(on: boolean): void
   /** Starts the list over from page 0 with the filter in force (the kept search). */
   reload(): void
 }
@@ -155,10 +157,23 @@ export interface HistoryContext {
   readonly state: Record<string, unknown>
 }
 
-/** A large circular button under the title bar: a plain tap, or a write (`useAction`). */
+/** The dialog that asks for a reason before a write ("退回原因"); its text goes to the write. */
+export interface ReasonAsk {
+  title: string
+  placeholder: string
+  /** The alert of an empty reason (the dialog stays open); blanks count as a reason. */
+  empty: string
+  rows?: number
+}
+
+/**
+ * A large circular button under the title bar: a plain tap, or a write (`useAction`), asked for a
+ * reason first where it has `ask`. A screen's writes never run together: while one runs, every
+ * write button (and the reason dialog's "确认") is off.
+ */
 export type HistoryButton = { text: string; color?: string } & (
   | { run: (ctx: HistoryContext) => void }
-  | { action: ActionDecl<[HistoryContext]> }
+  | { action: ActionDecl<[HistoryContext, string?]>; ask?: ReasonAsk }
 )
 
 /** A line of the customer block: a label and its value, or a text alone. */
@@ -176,6 +191,8 @@ export interface FollowUpHistoryDecl {
   buttons: readonly HistoryButton[]
   /** The customer block under "顾客情况", from the answer; none on the confirmation detail. */
   customer?: (answer: Envelope) => readonly CustomerLine[]
+  /** A history entry's stored photos in order (paths under the user's `serverurl`; empty ones left out). */
+  photos?: (entry: Entry) => unknown[]
   /** A history entry's lines below one another (default `sname1`, `sname2`). */
   lines?: (entry: Entry) => string[]
   /** Runs for each history entry in order, after its line is added. */

@@ -2,13 +2,19 @@
 // `gjsid` only, the history lines or "暂未历史跟进内容", the customer block, the buttons, and
 // `reloadData`, which mounts the screen afresh with the same opening parameters.
 import { reactive, ref, shallowRef } from 'vue'
-import { useWindow, type Win } from '../../runtime'
+import { devices, useWindow, type Win } from '../../runtime'
 import { getUserInfo } from '../../lib/user'
-import { call, identityParms, parmsForm } from '../../lib/request'
+import { call, identityParms, joinUrl, parmsForm } from '../../lib/request'
 import { entriesOf, type Entry } from '../../lib/lists'
 import { textOf } from '../../lib/text'
-import { useAction, type Action } from '../action/useAction'
-import type { CustomerLine, FollowUpHistoryDecl, FollowUpOpening, HistoryContext } from './types'
+import { useAction, useActionGroup, type Action } from '../action/useAction'
+import type { CustomerLine, FollowUpHistoryDecl, FollowUpOpening, HistoryContext, ReasonAsk } from './types'
+
+/** A thumbnail of a history line: the photo's address and its place among all the history's photos. */
+export interface HistoryThumb {
+  url: string
+  index: number
+}
 
 /** The one line of a case without follow-ups. */
 export const NO_HISTORY = '暂未历史跟进内容'
@@ -26,13 +32,41 @@ export function useFollowUpHistory(d: FollowUpHistoryDecl, win: Win = useWindow(
   const lines = shallowRef<string[][] | null>(null)
   const customer = shallowRef<readonly CustomerLine[]>([])
   const loaded = ref(false)
-  const actions: (Action<[HistoryContext]> | null)[] = d.buttons.map((b) => ('action' in b ? useAction(b.action, win) : null))
+  /** Each line's thumbnails, beside `lines`; every photo's address in history order. */
+  const thumbs = shallowRef<HistoryThumb[][]>([])
+  const photoUrls = shallowRef<string[]>([])
+  const group = useActionGroup()
+  const actions: (Action<[HistoryContext, string?]> | null)[] = d.buttons.map((b) => ('action' in b ? useAction({ group, ...b.action }, win) : null))
+  /** The reason dialog: the button that asked, and the reason as typed. */
+  const asking = ref<{ index: number; ask: ReasonAsk } | null>(null)
+  const reason = ref('')
 
   function tap(i: number) {
     const b = d.buttons[i]
     if (!b) return
     if ('run' in b) b.run(ctx)
-    else void actions[i]?.run(ctx)
+    else if (b.ask) {
+      reason.value = ''
+      asking.value = { index: i, ask: b.ask }
+    } else void actions[i]?.run(ctx)
+  }
+
+  /** Opens the previewer over every photo of the history in order, at the tapped one. */
+  function view(index: number) {
+    devices().pictures.preview(photoUrls.value, index)
+  }
+
+  /** The reason dialog's "确认": an empty reason is refused and the dialog stays; else it closes and the write runs. */
+  function confirmReason(): boolean {
+    const a = asking.value
+    if (!a || actions[a.index]?.off) return false
+    if (reason.value === '') {
+      void devices().dialogs.alert(a.ask.empty, '提示')
+      return false
+    }
+    asking.value = null
+    void actions[a.index]?.run(ctx, reason.value)
+    return true
   }
 
   const off = (i: number) => !!actions[i]?.off
@@ -49,16 +83,29 @@ export function useFollowUpHistory(d: FollowUpHistoryDecl, win: Win = useWindow(
     if (!a) return
     const entries = entriesOf(a.gjmxlist, win.pagePath, 'gjmxlist')
     const out: string[][] = []
+    const outThumbs: HistoryThumb[][] = []
+    const urls: string[] = []
+    const base = textOf(user.serverurl)
     for (const e of entries) {
       out.push((d.lines ?? defaultLines)(e))
+      const own: HistoryThumb[] = []
+      for (const p of d.photos?.(e) ?? []) {
+        const path = textOf(p)
+        if (!path) continue
+        own.push({ url: joinUrl(base, path), index: urls.length })
+        urls.push(joinUrl(base, path))
+      }
+      outThumbs.push(own)
       d.onEntry?.(e, ctx)
     }
     lines.value = out.length ? out : [[NO_HISTORY]]
+    thumbs.value = outThumbs
+    photoUrls.value = urls
     if (d.customer) customer.value = d.customer(a)
     loaded.value = true
   }
 
   if (d.reloadOnEvent) win.onEvent('reloadData', () => win.reload())
 
-  return { d, ctx, state, lines, customer, loaded, tap, off, load }
+  return { d, ctx, state, lines, thumbs, photoUrls, customer, loaded, tap, off, load, asking, reason, confirmReason, view }
 }

@@ -72,7 +72,7 @@ export function useFollowUpList<K extends string>(d: FollowUpListDecl<K>, win: W
   }
 
   const immediate = d.end === 'immediate'
-  const handle: FollowUpListHandle = { win, user, state, srchtap: (o) => srchtap(o), reload: () => l.ctx.reload() }
+  const handle: FollowUpListHandle = { win, user, state, srchtap: (o) => srchtap(o), reload: () => l.ctx.reload(), setPullUp: (on) => l.list.setPullUp(on) }
   const l = useList<FollowUpView>(
     defineList<FollowUpView>({
       title: d.title,

@@ -1,0 +1,177 @@
+// The birthday return visits ("生日回访客户"): the start screen, the due-today list and the query
+// with call and message on each row, a member's visit history and the entry of a visit.
+import { h, shallowRef, type FunctionalComponent } from 'vue'
+import type { Win } from '../../runtime'
+import { call, identityParms, joinUrl, NETWORK_FAILED, parmsForm, type IdentitySpec } from '../../lib/request'
+import { entriesOf, LOAD_FAILED } from '../../lib/lists'
+import { getUserInfo } from '../../lib/user'
+import { textOf } from '../../lib/text'
+import {
+  HISTORY_REFUSED,
+  VisitRow,
+  defineFollowUpList,
+  defineFollowUpMenu,
+  getCheckBox,
+  handOverButton,
+  type FollowUpListDecl,
+  type FollowUpView,
+} from '../../patterns/followup'
+import { defineForm, type FormContext, type ParmKey } from '../../patterns/form/types'
+import type { Field, FieldValue } from '../../patterns/fields/types'
+
+const SRHF = '/vantor/kpi/srhf/'
+
+export const menu = defineFollowUpMenu({
+  title: '生日回访客户',
+  entries: [
+    { text: '今日应回访', icon: 'visit', page: 'kpi/srhfjrcx' },
+    { text: '回访查询', icon: 'search', page: 'kpi/srhfkhcx' },
+  ],
+})
+
+/** The identity keys of every page before a search, in the order the visit lists send them. */
+const VISIT_KEYS = ['usercorp', 'userid', 'user_role', 'auth_mend', 'user_days'] as const satisfies readonly IdentitySpec[]
+
+/** The visit states of the query's picker. */
+export const VISIT_STATES = [
+  { text: '全部', value: '' },
+  { text: '未回访', value: '未回访' },
+  { text: '已回访', value: '已回访' },
+] as const
+
+/** The query's rows: the state after "状态：". */
+const QueryVisitRow: FunctionalComponent<{ view: FollowUpView }> = (p) => h(VisitRow, { view: p.view, stateLabel: '状态：' })
+QueryVisitRow.props = ['view']
+
+/**
+ * The visit list that the birthday and after-sales visits share: 12 rows a page, "查询中", 5000 ms,
+ * failures as toasts, the library's end control, call and message on the member's phone, and a
+ * row opening its visit screen as a new window each time.
+ */
+export function defineVisitList<const K extends string = never>(
+  d: Pick<FollowUpListDecl<K>, 'title' | 'path' | 'rowsKey' | 'search' | 'layout' | 'tap'>,
+): FollowUpListDecl<K> {
+  return defineFollowUpList<K>({
+    pageSize: 12,
+    waiting: '查询中',
+    timeout: 5000,
+    fields: ['parms', 'pageSize', 'pageIndex', 'stime'],
+    failures: { refused: { toast: LOAD_FAILED }, transport: { toast: NETWORK_FAILED } },
+    startKeys: VISIT_KEYS,
+    swipe: [handOverButton<FollowUpView>('call', (r) => r.entry.master_phone), handOverButton<FollowUpView>('sms', (r) => r.entry.master_phone)],
+    end: 'refuresh',
+    ...d,
+  })
+}
+
+/** A row opens the member's visits, a new window each time, popping in. */
+const openVisits: FollowUpListDecl['tap'] = (v, l) =>
+  void l.win.open({ page: 'kpi/srhfmx', extras: { hfsid: keyOf(v.entry.hfsid), master_id: keyOf(v.entry.master_id) }, animation: 'pop-in' })
+const keyOf = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? v : undefined)
+
+export const jrcx = defineVisitList({
+  title: '今日应回访查询',
+  path: SRHF + 'getlist.do',
+  rowsKey: 'srhflist',
+  layout: VisitRow,
+  tap: openVisits,
+})
+
+export const khcx = defineVisitList({
+  title: '生日回访客户查询',
+  path: SRHF + 'getKhlist.do',
+  rowsKey: 'srhfkhcxlist',
+  layout: QueryVisitRow,
+  search: {
+    fields: [
+      { kind: 'date', key: 'rq1', name: '起始日期', label: '起始日期：', emptyText: '选择日期', initial: 'none' },
+      { kind: 'date', key: 'rq2', name: '截至日期', label: '截至日期：', emptyText: '选择日期', initial: 'none' },
+      { kind: 'fixed', key: 'flag', name: '状态', label: '状态', items: VISIT_STATES },
+    ],
+    keys: ['rq1', 'rq2', 'flag', ['mend', 'user_mend'], 'user_role', 'auth_mend', 'usercorp', 'userid', 'user_days'],
+  },
+  tap: openVisits,
+})
+
+/** One recorded visit as the history shows it: the server's text and the photo's address, if any. */
+export interface VisitLine {
+  nr: string
+  photo: string | null
+}
+
+/** A member's visit history: the request with the opening `master_id` and `hfsid`, the visits in order. */
+export function useVisitHistory(win: Win) {
+  const user = getUserInfo()
+  const lines = shallowRef<VisitLine[]>([])
+  async function load() {
+    const a = await call(
+      SRHF + 'getSrhfMx.do',
+      parmsForm({ ...identityParms(user, 'usercorp', 'auth_mend'), master_id: win.extras.master_id, hfsid: win.extras.hfsid }),
+      { timeout: 5000, refused: HISTORY_REFUSED, owner: win },
+    )
+    if (!a) return
+    lines.value = entriesOf(a.hflist, win.pagePath, 'hflist').map((e) => {
+      const path = textOf(e.path)
+      return { nr: textOf(e.nr), photo: path ? joinUrl(textOf(user.serverurl), path) : null }
+    })
+  }
+  const add = () => void win.open({ page: 'kpi/srhflr', extras: { hfsid: textOf(win.extras.hfsid) }, animation: 'slide-in-right' })
+  win.onEvent('reloadData', () => win.reload())
+  return { lines, load, add }
+}
+
+type VisitKey = 'hffs' | 'islqlp' | 'lqlpmark' | 'isyxxf' | 'yxxfmark' | 'sm' | 'wjlj'
+const radio = (key: VisitKey, label: string, choices: string[]): Field<VisitKey, FormContext<VisitKey>> => ({
+  kind: 'chips',
+  key,
+  name: label,
+  label,
+  items: choices.map((c) => ({ text: c, value: c })),
+  initial: choices[0],
+  radio: true,
+})
+const note = (key: VisitKey): Field<VisitKey, FormContext<VisitKey>> => ({ kind: 'text', key, name: '说明', label: '说明：', placeholder: '请输入' })
+/** A key of the user record as it stands at the tap, left out when the record lacks it. */
+const fresh = (key: string, from: string = key): ParmKey<VisitKey> => ({ key, value: () => identityParms(getUserInfo(), [key, from as never])[key] })
+
+/** The visit entry: three choice groups read as `getCheckBox` reads them, the notes, the remark; the record by keys. */
+export const entry = defineForm<VisitKey>({
+  title: '生日回访录入',
+  layout: 'stacked',
+  fields: [
+    radio('hffs', '回访方式', ['电话', '短信', '微信']),
+    radio('islqlp', '是否有意向领取礼品', ['是', '否']),
+    note('lqlpmark'),
+    radio('isyxxf', '是否有意向消费', ['是', '否']),
+    note('yxxfmark'),
+    { kind: 'textarea', key: 'sm', name: '备注', label: '备注', rows: 9 },
+    { kind: 'photo', key: 'wjlj', name: '图片', label: '图片：' },
+  ],
+  // The visit photo: capture on an empty slot, nothing on a filled one; the query encoded.
+  photos: {
+    sheetTitle: '上传图片',
+    upload: { action: SRHF + 'upload.do', query: (ctx) => ({ usercorp: ctx.user.usercorp, serverurl: ctx.user.serverurl }) },
+  },
+  save: {
+    path: SRHF + 'saveHfmx.do',
+    parms: [
+      { key: 'hfsid', value: (ctx) => ctx.extras.hfsid as FieldValue | undefined },
+      // The clerk's store is the record's own `mend`, not the home store.
+      fresh('mend'),
+      fresh('userid', 'user_id'),
+      { key: 'hffs', value: (ctx) => getCheckBox(ctx.fields, 'hffs') },
+      { key: 'islqlp', value: (ctx) => getCheckBox(ctx.fields, 'islqlp') },
+      'lqlpmark',
+      { key: 'isyxxf', value: (ctx) => getCheckBox(ctx.fields, 'isyxxf') },
+      'yxxfmark',
+      'sm',
+      fresh('usercorp'),
+      'wjlj',
+    ],
+    timeout: 5000,
+  },
+  button: { text: '保存', type: 'success' },
+  saved: '保存成功！',
+  onSaved: (_a, ctx) => void ctx.win.fire({ id: 'kpi/srhfmx' }, 'reloadData'),
+  after: { close: true },
+})

@@ -25,6 +25,8 @@ const SENDS_NOTHING = new Set([
   'work/yszc',
   'yhxy_az',
   'yszc_az',
+  // The conversation list asks only once its socket has opened (no socket opens here).
+  'chat/chatlist',
   // Screens whose first request waits for the clerk's lookup or scan.
   'kpi/kpi_sdcj',
   'kpi/sdlr',
@@ -48,6 +50,12 @@ const SENDS_NOTHING = new Set([
   'work/kwv/hsjjszadd',
   'work/kwv/jljjszadd',
   'work/slcbszadd',
+  // Nothing is asked before a code is searched.
+  'work/dpll',
+  // Opened without its record's key.
+  'work/qpshmx',
+  // Nothing is listed until a month or a state is picked.
+  'work/qpyhm',
   // The follow-up menus and the follow-up screens opened without their case.
   'kpi/djd',
   'kpi/djdHistory',

@@ -7,6 +7,8 @@
 // leave out what it has none of. Its screen then reads `useWindow<'its/path'>()` and
 // `useExtras<'its/path'>()`.
 import type { FrameAccount } from './lib/frames'
+import type { ChatId, MsgType } from './lib/chat/records'
+import type { MemberListParams, MemberSalesParams } from './pages/tjfx/hygl/members'
 import type { ReviewContext } from './lib/review'
 import type { TaskDetailParams } from './lib/mywork'
 import type { TccxmxParams } from './pages/tjfx/xsgl/tccxmx.vue'
@@ -66,6 +68,27 @@ declare module './runtime/windows' {
     'tjfx/xsgl/xsrb_mx': { params: XsrbMxParams }
     'tjfx/xsgl/xsrb_ksmx': { params: XsrbKsmxParams }
     'tjfx/xsgl/yjcxmx': { params: YjcxmxParams }
+    /** The conversation list, under the id `../chat/chatlist`: it owns the chat's socket client. */
+    'chat/chatlist': {
+      ops: {
+        /** Sends a frame (JSON text, passed as data) through the socket client. */
+        chat(frame: string): void
+        loadingChatSnapshot(): void
+        fetchUnReadMsg(): void
+        fetchContactList(): void
+        updateUnreadNumber(friendId: ChatId): void
+        clearInterv(): void
+      }
+    }
+    /** A conversation, under the id "chatting-" + the friend's id. */
+    'chat/chatting': {
+      params: { friendUserId: ChatId; friendNickname: string; friendFaceImage: string }
+      ops: { receiveMsg(msg: string, type: MsgType): void; resizeScreen(): void; initChatHistory(): void }
+    }
+    'tjfx/hygl/hyd_hymx': { params: MemberListParams }
+    'tjfx/hygl/kdjtj_hymx': { params: MemberListParams }
+    'tjfx/hygl/hyd_hyxsmx': { params: MemberSalesParams }
+    'tjfx/hygl/kdjtj_hyxsmx': { params: MemberSalesParams }
     'kpi/djd': object
     'kpi/djdjr': object
     'kpi/djdcx': object
@@ -120,6 +143,22 @@ declare module './runtime/windows' {
     'work/kwv/jljjszadd': { params: { name: string; cs?: string } }
     'work/slcbsz': { events: { reloadData: Record<string, never> } }
     'work/slcbszadd': { params: { name: string } }
+    'work/dpll': { events: { doit: { bm?: string; bmid?: string } } }
+    'work/yscz': object
+    // The address books: a people window per department, at "txlmx?mend_code=…" as its id.
+    'work/txl': object
+    'work/wltxl': object
+    'work/txlmx': object
+    'work/wltxlmx': object
+    'work/dabg': { events: { reloadData: Record<string, never> } }
+    'work/dabgadd': { params: { name: string } }
+    'work/gg': object
+    'work/qpsh': { events: { reloadData: Record<string, never> } }
+    'work/qpshmx': { params: { name: string } }
+    'work/qpyhm': object
+    'work/grlr': object
+    'work/grlradd': { params: { name: string } }
+    'work/tqm/grlr': object
   }
 }
 

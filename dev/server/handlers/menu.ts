@@ -52,6 +52,33 @@ const TJ_MENU: (Entry & { managers?: true })[] = [
   e('销售管理', 'xsgl/old/tccx_old', '提成查询（旧）', 'commission', GOLD),
   { ...e('销售管理', 'xsgl/old/tchz_old', '提成汇总（旧）', 'commission', GOLD), managers: true },
   e('销售管理', 'xsgl/old/xsrb_old', '收银统计（旧）', 'cashier', GOLD),
+  e('统计分析', 'cwgl/fyfx', '费用分析', 'finance', BLUE),
+  e('统计分析', 'cwgl/fytj', '费用统计', 'finance', GOLD),
+  e('统计分析', 'cwgl/skmx', '收款明细', 'cashier', GREEN),
+  e('统计分析', 'cwgl/wltj', '往来统计', 'finance', PURPLE),
+  e('统计分析', 'cwgl/old/fytj_old', '费用统计（旧）', 'finance', GOLD),
+  e('统计分析', 'cwgl/old/sktj_old', '收款统计（旧）', 'cashier', GREEN),
+  e('统计分析', 'cwgl/old/wltj_old', '往来统计（旧）', 'finance', PURPLE),
+  e('商品管理', 'kcgl/kccx', '商品库存', 'stock', BLUE),
+  e('商品管理', 'kcgl/kccx_new', '商品库存查询', 'stock', GREEN),
+  e('商品管理', 'kcgl/kcmx', '库存明细', 'stock', GOLD),
+  e('商品管理', 'kcgl/zpkc', '赠品库存查询', 'gift', RED),
+  e('商品管理', 'kcgl/wlkc', '物料库存查询', 'stock', PURPLE),
+  e('商品管理', 'kcgl/klfx', '库龄分析', 'stats', BLUE),
+  e('商品管理', 'kcgl/kcxg', '库存修改记录', 'edit', GOLD),
+  e('商品管理', 'kcgl/cgcx', '采购查询', 'order', BLUE),
+  e('商品管理', 'kcgl/drcx', '调入查询', 'receipt', GREEN),
+  e('商品管理', 'kcgl/slcx', '收料查询', 'receipt', GOLD),
+  e('商品管理', 'kcgl/tccx', '退厂查询', 'receipt', RED),
+  e('商品管理', 'kcgl/kwv/kccx', '商品库存（新）', 'stock', GREEN),
+  e('商品管理', 'kcgl/kwv/cgcx', '采购查询（新）', 'order', GREEN),
+  e('商品管理', 'kcgl/kwv/drcx', '调入查询（新）', 'receipt', GREEN),
+  e('商品管理', 'kcgl/kwv/kcmx', '库存明细（新）', 'stock', GREEN),
+  e('商品管理', 'kcgl/kwv/zpkc', '赠品库存（新）', 'gift', GREEN),
+  e('会员管理', 'hygl/hydtj', '活跃度统计', 'member', GOLD),
+  e('会员管理', 'hygl/kdjtj', '客单价统计', 'price', GREEN),
+  e('会员管理', 'hygl/hyjg', '会员结构', 'member', RED),
+  e('会员管理', 'hygl/hylytj', '会员来源统计', 'member', BLUE),
 ]
 
 /** The KPI menu, by paths from the folder kpi/. */
@@ -90,6 +117,7 @@ const RCWORK_MENU: Entry[] = [
   e('日常工作1', 'dabg', '档案变更', 'file', BLUE),
   e('日常工作1', 'dpll', '单品履历', 'history', PURPLE),
   e('日常工作2', 'grlr', '个人录入', 'entry', GREEN),
+  e('日常工作2', 'tqm/grlr', '个人录入（每日）', 'entry', BLUE),
   e('日常工作2', 'gzrz', '工作日志', 'log', BLUE),
   e('日常工作2', 'jjsz', '金价设置', 'gold', GOLD),
   e('日常工作2', 'kwv/jjsz', '金价设置（新）', 'gold', GREEN),
@@ -100,9 +128,14 @@ const RCWORK_MENU: Entry[] = [
   e('日常工作2', 'qpsh', '签批审核', 'signoff', PURPLE),
   e('日常工作2', 'qpyhm', '签批优惠码', 'discount', RED),
   e('日常工作3', 'txl', '通讯录', 'contacts', GREEN),
+  e('日常工作3', 'wltxl', '外联通讯录', 'contacts', PURPLE),
+  e('日常工作3', 'yscz', '隐私操作', 'password', RED),
   e('日常工作3', 'yjfk', '意见反馈', 'feedback', BLUE),
   e('日常工作3', 'yjx', '意见箱', 'suggest', GOLD),
 ]
+
+/** The chat with members, for a logged-in user; the list opens under its own id. */
+const CHAT_ROW = e('日常工作3', '../chat/chatlist', '聊天', 'chat', GREEN)
 
 /** The row that lets a guest sign up. */
 const SIGN_UP_ROW = e('日常工作3', 'register', '注册账号', 'register', GREEN)
@@ -165,7 +198,7 @@ export const routes: Routes = {
   '/vantor/menu/rcworkmenulist.do': (req, db) => {
     const w = who(db, req.parms)
     if (!w) return UNKNOWN
-    return { status: true, rcworklist: w.guest ? [...RCWORK_MENU, SIGN_UP_ROW] : RCWORK_MENU }
+    return { status: true, rcworklist: w.guest ? [...RCWORK_MENU, SIGN_UP_ROW] : [...RCWORK_MENU, CHAT_ROW] }
   },
   // Every company of the demo shows the same banners.
   '/vantor/menu/getmainpic.do': () => ({ status: true, piclist: BANNERS }),

@@ -106,7 +106,9 @@ describe('main frame: opening', () => {
 
   it('shown again while open, it sends no new re-check, badge load or version check', async () => {
     const s = await openFrame('main')
-    const before = s.server.requests.length
+    // The my-work tab's task list asks for its first page by itself, after its pull-up's delay.
+    const framed = () => s.server.requests.filter((r) => !r.path.startsWith('/vantor/pxjl/wdrw/'))
+    const before = framed().length
     const index = s.rt.windows.open('index', 'index')
     const again = s.rt.windows.open('main', 'main')
     // The login screen's page loads before it mounts and sends its check.
@@ -115,8 +117,8 @@ describe('main frame: opening', () => {
     expect(again).toBe(s.w)
     expect(s.rt.windows.top()?.id).toBe('main')
     // Only the login screen's own version check is new.
-    expect(s.server.requests.length).toBe(before + 1)
-    expect(s.server.requests.at(-1)?.path).toBe(VERSION_PATH)
+    expect(framed().length).toBe(before + 1)
+    expect(framed().at(-1)?.path).toBe(VERSION_PATH)
   })
 })
 

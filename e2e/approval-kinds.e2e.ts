@@ -36,9 +36,14 @@ describe('a plan log at its last step', () => {
     await page.locator('.van-toast').getByText('请输入考核结果！').waitFor()
 
     await screen.getByRole('button', { name: '考核结果：请选择' }).tap()
+    const items = page.locator('.van-popup:visible .van-picker-column__item')
+    await items.first().waitFor()
+    const assessments = (await items.allTextContents()).map((t) => t.trim())
     await choose(page, '完成')
     await screen.getByRole('button', { name: /^执行结果：/ }).tap()
-    const picked = page.locator('.van-popup:visible .van-picker-column__item').first()
+    // The one list picker of the screen shows the execution's list once it has come.
+    await expect.poll(async () => (await items.allTextContents()).map((t) => t.trim())).not.toEqual(assessments)
+    const picked = items.first()
     await picked.waitFor()
     const execution = ((await picked.textContent()) ?? '').trim()
     await page.locator('.van-popup:visible .van-picker__confirm').tap()

@@ -40,6 +40,11 @@ declare module './runtime/windows' {
     'kpi/mrpdedit': { params: { name: string } }
     'kpi/mrpdqr': { params: { name: string } }
     'kpi/kpi_sdcj': { events: { doit: ScanResultEvent } }
+    'kpi/pz_danpai': { events: { doit: ScanResultEvent } }
+    'kpi/pz_danpai_kx': object
+    'kpi/pz_zpcx': { events: { doit: ScanResultEvent } }
+    'kpi/pz_zpcx_kx': object
+    'kpi/pz_zptj': object
     'tjfx/banner_details': { params: { sid: string | number } }
     'tjfx/url_details': { params: { lurl: string } }
     'tjfx/xsgl/tccxmx': { params: TccxmxParams }

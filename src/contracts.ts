@@ -45,6 +45,9 @@ declare module './runtime/windows' {
     'kpi/pz_zpcx': { events: { doit: ScanResultEvent } }
     'kpi/pz_zpcx_kx': object
     'kpi/pz_zptj': object
+    'kpi/pz_dhd': { events: { reData: undefined } }
+    'kpi/pz_wxd': { events: { reData: undefined } }
+    'kpi/pz_add': { params: { name: string; act: 'dh' | 'wx' } }
     'tjfx/banner_details': { params: { sid: string | number } }
     'tjfx/url_details': { params: { lurl: string } }
     'tjfx/xsgl/tccxmx': { params: TccxmxParams }

@@ -48,6 +48,8 @@ declare module './runtime/windows' {
     'kpi/pz_dhd': { events: { reData: undefined } }
     'kpi/pz_wxd': { events: { reData: undefined } }
     'kpi/pz_add': { params: { name: string; act: 'dh' | 'wx' } }
+    'kpi/pz_library': { params: { type: 'rk' | 'xs' | 'db' } }
+    'kpi/pz_beat': { events: { doit: { note: string; type: string } } }
     'tjfx/banner_details': { params: { sid: string | number } }
     'tjfx/url_details': { params: { lurl: string } }
     'tjfx/xsgl/tccxmx': { params: TccxmxParams }

@@ -58,15 +58,15 @@ describe('start-up into the frames', () => {
     await page.waitForSelector(win('main'))
     const labels = await page.$$eval(`${win('main')} .tab-bar__text`, (els) => els.map((e) => e.textContent?.trim()))
     expect(labels).toEqual(['统计分析', '我的工作', '培训激励', 'KPI', '我的'])
-    await expect.poll(() => page.textContent(`${tab('main', 'wdgz/task')} [data-test="badge"]`)).toBe('3')
+    await expect.poll(() => page.textContent(`${tab('main', 'wdgz/task')} [data-test="badge"]`)).toBe('39')
     expect(await page.$(win('mainbz'))).toBeNull()
     expect(await page.$(win('index'))).toBeNull()
 
     await page.tap(tab('main', 'wdgz/task'))
     expect(await page.textContent(`${win('main')} [data-test="title"]`)).toBe('我的工作')
     await expect.poll(() => visibleTabWindows(page, 'main')).toEqual(['wdgz/task'])
-    await expect.poll(() => page.textContent(`${win('wdgz/task')} [data-test="spcount"]`)).toBe('3')
-    expect(await page.textContent(`${win('wdgz/task')} [data-test="rwcount"]`)).toBe('2')
+    await expect.poll(() => page.textContent(`${win('wdgz/task')} [data-test="spcount"]`)).toBe('39')
+    expect(await page.textContent(`${win('wdgz/task')} [data-test="rwcount"]`)).toBe('5')
 
     // The silent login, then the frame's re-check, badge and version check.
     const actions = posted.filter((p) => p.endsWith('.do'))

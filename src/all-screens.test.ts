@@ -17,6 +17,7 @@ const SENDS_NOTHING = new Set([
   'pxjl/pxjl_tmwdt',
   'pxjl/pxjl_wdsj',
   'tjfx/url_details',
+  'wdgz/reviewfile',
   'work/about',
   'work/my_xgmm',
   'work/register',
@@ -36,6 +37,7 @@ const SENDS_NOTHING = new Set([
   // Screens whose first request waits for a pull-up or a pick.
   'kpi/mrpdlr',
   'tjfx/xsgl/old/tccx_old',
+  'wdgz/rwlist',
   // Detail screens that ask only with the row keys their opener gives them.
   'kpi/pz_add',
   'kpi/mrpdedit',
@@ -43,6 +45,7 @@ const SENDS_NOTHING = new Set([
   'tjfx/xsgl/kwv/xspm',
   'tjfx/xsgl/tccxmx',
   'tjfx/xsgl/yjcxmx',
+  'wdgz/work_information',
   // Entry screens opened without a record's key (a new entry).
   'work/gzrzadd',
   'work/yjfk_add',

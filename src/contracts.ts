@@ -7,12 +7,22 @@
 // leave out what it has none of. Its screen then reads `useWindow<'its/path'>()` and
 // `useExtras<'its/path'>()`.
 import type { FrameAccount } from './lib/frames'
+import type { ReviewContext } from './lib/review'
+import type { TaskDetailParams } from './lib/mywork'
 import type { TccxmxParams } from './pages/tjfx/xsgl/tccxmx.vue'
 import type { XshzMxParams } from './pages/tjfx/xsgl/xshz_mx.vue'
 import type { XsrbMxParams } from './pages/tjfx/xsgl/xsrb_mx.vue'
 import type { XsrbKsmxParams } from './pages/tjfx/xsgl/xsrb_ksmx.vue'
 import type { YjcxmxParams } from './pages/tjfx/xsgl/yjcxmx.vue'
 import type { FollowUpOpening, ReloadData } from './patterns/followup/types'
+
+/** Every approval screen that a pending document's `viewurl` may name is opened with its step values. */
+type ApprovalScreens = {
+  [P in
+    | 'byjsqsh' | 'ccsqsh' | 'cgrwsh' | 'cxfash' | 'djdbsh' | 'fksqsh' | 'fybzsh' | 'gajjsh' | 'glzdsh' | 'gxwjsh' | 'gzjhrz' | 'gzjhsh'
+    | 'jbsqsh' | 'jksqsh' | 'pxbmsh' | 'qjsqsh' | 'qydtsh' | 'qyggsh' | 'rwfbsh' | 'sjbgsh' | 'spsqsh' | 'wlsqsh' | 'xlscsh' | 'xlzjsh'
+    | 'xmrzsh' | 'xmzxsh' | 'ygdash' | 'ygfpsh' | 'yghtsh' | 'ygjfsh' | 'yglzsh' | 'ygydsh' | 'zpsqsh' as `wdgz/${P}`]: { params: ReviewContext }
+}
 
 /** What the scanner hands back to the screen that opened it. */
 interface ScanResultEvent {
@@ -27,12 +37,21 @@ interface FrameOps {
 }
 
 declare module './runtime/windows' {
-  interface WindowContracts {
+  interface WindowContracts extends ApprovalScreens {
     main: { ops: FrameOps & { frameAccount(): FrameAccount } }
     mainbz: { ops: FrameOps }
     index: object
     login: object
-    'wdgz/task': { ops: { getcount(): void; setcount(spcount: unknown, rwcount: unknown): void; refreshReview(): void } }
+    'wdgz/task': {
+      ops: { getcount(): void; setcount(spcount: unknown, rwcount: unknown): void; refreshReview(): void }
+      events: { spreloadData: Record<string, never> }
+    }
+    'wdgz/splist': { events: { reloadData: Record<string, never> } }
+    'wdgz/work_sp': { params: { stype: string } }
+    'wdgz/rwlist': { events: { ch: Record<string, never>; reloadData: Record<string, never> } }
+    'wdgz/work_information': { params: TaskDetailParams }
+    'wdgz/work_sum': object
+    'wdgz/reviewfile': { params: { url: string; title?: string } }
     'kpi/saoma': { params: { bmid?: string } }
     'kpi/sdlr': { events: { doit: ScanResultEvent } }
     'kpi/mrpdlr': object

@@ -2,7 +2,7 @@ import { readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createDb } from './data'
-import type { Db, DemoRequest, RawAnswer, Routes } from './types'
+import type { Db, DemoRequest, RawAnswer, Routes, UploadedPart } from './types'
 
 export interface DemoAnswer {
   status: number
@@ -16,7 +16,9 @@ export interface DemoServer {
   routes: Routes
   /** Seeds the demo data afresh: what earlier writes changed is gone. */
   reset(): void
-  handle(req: { method: 'POST' | 'GET'; path: string; fields: [string, string][] }): DemoAnswer
+  handle(req: { method: 'POST' | 'GET'; path: string; fields: [string, string][]; base?: string; files?: UploadedPart[] }): DemoAnswer
+  /** A file stored by an upload, by its path below the file server ("upload/wdrw/photo-1.png"). */
+  uploaded(path: string): { type: string; data: Uint8Array } | undefined
 }
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -53,7 +55,11 @@ export async function createDemoServer(seeded: Db = createDb()): Promise<DemoSer
     reset() {
       db = createDb()
     },
-    handle({ method, path, fields }) {
+    uploaded(path) {
+      const files = db.state.get('uploads') as Map<string, { type: string; data: Uint8Array }> | undefined
+      return files?.get(path.replace(/^\/+/, ''))
+    },
+    handle({ method, path, fields, base, files }) {
       const h = routes[path]
       if (!h) return { status: 404, body: JSON.stringify({ status: false, message: 'no action ' + path }), contentType: 'application/json' }
       const form: Record<string, string> = {}
@@ -67,7 +73,7 @@ export async function createDemoServer(seeded: Db = createDb()): Promise<DemoSer
           /* not JSON: left empty */
         }
       }
-      const req: DemoRequest = { method, path, fields, form, parms }
+      const req: DemoRequest = { method, path, fields, form, parms, ...(base ? { base } : {}), ...(files ? { files } : {}) }
       try {
         const out = h(req, db)
         if (isRaw(out)) return { status: out.status, body: out.body, contentType: out.contentType ?? 'text/plain; charset=utf-8' }

@@ -6,6 +6,7 @@ import { extname, join, normalize, resolve, sep, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createDemoServer } from './app'
 import { accessOptions, allowedOrigin, hostAllowed } from './access'
+import type { UploadedPart } from './types'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -61,13 +62,25 @@ async function fileIn(root: string, urlPath: string): Promise<string | null> {
   }
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((ok, fail) => {
     const chunks: Buffer[] = []
     req.on('data', (c: Buffer) => chunks.push(c))
-    req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')))
+    req.on('end', () => ok(Buffer.concat(chunks)))
     req.on('error', fail)
   })
+}
+
+/** The form fields and file parts of a multipart body (an upload). */
+async function readMultipart(body: Buffer, contentType: string): Promise<{ fields: [string, string][]; files: UploadedPart[] }> {
+  const form = await new Request('http://demo/', { method: 'POST', headers: { 'content-type': contentType }, body: new Uint8Array(body) }).formData()
+  const fields: [string, string][] = []
+  const files: UploadedPart[] = []
+  for (const [name, v] of form.entries()) {
+    if (typeof v === 'string') fields.push([name, v])
+    else files.push({ name, filename: v.name, type: v.type, data: new Uint8Array(await v.arrayBuffer()) })
+  }
+  return { fields, files }
 }
 
 function cors(req: IncomingMessage, res: ServerResponse) {
@@ -113,6 +126,13 @@ async function main() {
       return
     }
     if (path.startsWith('/site/') || path.startsWith('/files/')) {
+      // The pictures stored by uploads, then the files on disk.
+      const stored = path.startsWith('/files/') ? demo.uploaded(path.slice('/files/'.length)) : undefined
+      if (stored) {
+        res.writeHead(200, { 'Content-Type': stored.type, 'X-Content-Type-Options': 'nosniff' })
+        res.end(stored.data)
+        return
+      }
       const root = join(here, path.startsWith('/site/') ? 'site' : 'files')
       const f = await fileIn(root, path.replace(/^\/(site|files)\//, ''))
       if (!f) return void res.writeHead(404).end('not found')
@@ -122,10 +142,24 @@ async function main() {
     }
     if (demo.routes[path]) {
       const method = req.method === 'GET' ? 'GET' : 'POST'
-      const body = method === 'POST' ? await readBody(req) : url.search.slice(1)
-      const fields = [...new URLSearchParams(body).entries()] as [string, string][]
+      const type = req.headers['content-type'] ?? ''
+      let fields: [string, string][]
+      let files: UploadedPart[] | undefined
+      if (method === 'POST' && /^multipart\/form-data/i.test(type)) {
+        try {
+          ;({ fields, files } = await readMultipart(await readBody(req), type))
+        } catch {
+          return void res.writeHead(400, { 'Content-Type': 'text/plain' }).end('bad multipart body')
+        }
+      } else {
+        const body = method === 'POST' ? (await readBody(req)).toString('utf8') : url.search.slice(1)
+        fields = [...new URLSearchParams(body).entries()] as [string, string][]
+      }
+      // An upload's query carries its keys.
+      if (files) fields = [...url.searchParams.entries(), ...fields]
       logLine(method, path, fields)
-      const ans = demo.handle({ method, path, fields })
+      // The files of the user record's file server lie on this server, at the address the client used.
+      const ans = demo.handle({ method, path, fields, base: `http://${req.headers.host ?? `localhost:${port}`}`, ...(files ? { files } : {}) })
       res.writeHead(ans.status, { 'Content-Type': ans.contentType, 'Cache-Control': 'no-store' })
       res.end(ans.body)
       return

@@ -9,6 +9,18 @@ export interface DemoRequest {
   form: Record<string, string>
   /** `parms` parsed, when it is JSON. */
   parms: Record<string, unknown>
+  /** The server's own address as the client reached it ("http://localhost:3001"), when known. */
+  base?: string
+  /** The file parts of a multipart POST (an upload). */
+  files?: UploadedPart[]
+}
+
+/** One file part of a multipart POST. */
+export interface UploadedPart {
+  name: string
+  filename: string
+  type: string
+  data: Uint8Array
 }
 
 /** A raw answer, when a handler answers something other than JSON. */

@@ -138,7 +138,7 @@ describe('main frame: the approval badge', () => {
 
   it('shows the demo server count, and a later count of 0 empties it', async () => {
     const s = await openFrame('main')
-    expect(badge(s).text()).toBe('3')
+    expect(badge(s).text()).toBe('39')
     s.server.on(REVIEWCOUNT_PATH, { status: true, count: 0 })
     s.w.callIn('main', 'getreviewcount')
     await s.flush()
@@ -154,7 +154,7 @@ describe('main frame: the approval badge', () => {
     s.w.callIn('main', 'getreviewcount')
     await s.flush()
     expect(s.fakes.dialogs.toasts).toEqual([toast])
-    expect(badge(s).text()).toBe('3')
+    expect(badge(s).text()).toBe('39')
   })
 })
 
@@ -200,7 +200,8 @@ describe('main frame: the timers', () => {
     vi.useFakeTimers()
     const s = await openFrame('main')
     s.fakes.local.set('$userinfo', '{}')
-    const framed = () => s.server.requests.filter((r) => r.path !== VERSION_PATH).length
+    // The my-work tab's lists load by themselves (the task list after its pull-up's delay).
+    const framed = () => s.server.requests.filter((r) => r.path !== VERSION_PATH && !r.path.startsWith('/vantor/pxjl/wdrw/')).length
     const before = framed()
     await s.advance(HOUR)
     expect(framed()).toBe(before)
@@ -217,17 +218,19 @@ describe('main frame: the timers', () => {
     vi.useFakeTimers()
     const s = await openFrame('main')
     const counted = () => [s.server.to(REVIEWCOUNT_PATH).length, s.server.to(RWCOUNT_PATH).length]
-    expect(counted()).toEqual([1, 1])
+    // The my-work counts come first with the loads of the inbox and (after its pull-up) the task list.
+    await s.advance(1000)
+    expect(counted()).toEqual([1, 2])
     s.server.on(REVIEWCOUNT_PATH, { status: true, count: 7 })
     s.server.on(RWCOUNT_PATH, { status: true, list: [{ spcount: 7, rwcount: 4 }] })
-    await s.advance(TWO_MINUTES - 1)
-    expect(counted()).toEqual([1, 1])
+    await s.advance(TWO_MINUTES - 1001)
+    expect(counted()).toEqual([1, 2])
     await s.advance(1)
-    expect(counted()).toEqual([2, 2])
+    expect(counted()).toEqual([2, 3])
     expect(s.dom.get('[data-test="badge"]').text()).toBe('7')
     expect(s.screen('wdgz/task').get('[data-test="rwcount"]').text()).toBe('4')
     await s.advance(TWO_MINUTES * 3)
-    expect(counted()).toEqual([5, 5])
+    expect(counted()).toEqual([5, 6])
   })
 
   it('runs neither timer after the main frame has closed', async () => {

@@ -60,7 +60,7 @@ export async function bootBrowser(opts: BootOptions): Promise<Runtime> {
     log: consoleLog,
     scanner: createBrowserScanner(),
     sockets: browserSockets,
-    photos: createBrowserPhotos(),
+    ...createBrowserPhotos(),
   }
   const r = installRuntime(devices, root, opts.loadPage, opts.setupApp)
   // Known to the windows, the loaded pages mount as soon as their windows open.

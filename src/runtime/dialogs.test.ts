@@ -14,6 +14,15 @@ describe('the waiting dialog', () => {
     expect(open()).toEqual([])
   })
 
+  it('a dialog that is not modal lets taps through; a transparent one draws its spinner alone', () => {
+    const d = createBrowserDialogs()
+    d.waiting('', { modal: false, transparent: true })
+    d.waiting('查询中')
+    const [clear, held] = [...document.querySelectorAll<HTMLElement>('.rt-waiting')]
+    expect([clear?.classList.contains('rt-waiting--through'), held?.classList.contains('rt-waiting--through')]).toEqual([true, false])
+    expect([!!clear?.querySelector('.rt-waiting__box--clear'), !!held?.querySelector('.rt-waiting__box--clear')]).toEqual([true, false])
+  })
+
   it('without its box it is the clear layer alone, which still takes the taps', () => {
     const d = createBrowserDialogs()
     const w = d.waiting('', { box: false, backCloses: false, holdsBack: true })

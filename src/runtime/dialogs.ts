@@ -56,10 +56,10 @@ export function createBrowserDialogs(): Dialogs {
   // toast's look rather than as a new toast application each time.
   const waiting = (title: string, opts: WaitingOptions = {}): WaitingHandle => {
     const layer = document.createElement('div')
-    // A clear layer over everything holds the taps off.
-    layer.className = 'rt-waiting'
+    // A clear layer over everything holds the taps off; a dialog that is not modal lets them through.
+    layer.className = opts.modal === false ? 'rt-waiting rt-waiting--through' : 'rt-waiting'
     const box = document.createElement('div')
-    box.className = 'van-toast van-toast--loading rt-waiting__box'
+    box.className = `van-toast van-toast--loading rt-waiting__box${opts.transparent ? ' rt-waiting__box--clear' : ''}`
     box.setAttribute('role', 'alert')
     box.innerHTML =
       '<div class="van-loading van-loading--circular van-toast__loading"><span class="van-loading__spinner van-loading__spinner--circular">' +

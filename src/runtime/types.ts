@@ -59,6 +59,10 @@ export interface WaitingOptions {
   backCloses?: boolean
   /** A tap on it closes it. */
   tapCloses?: boolean
+  /** False lets taps through to the screen beneath (default: the dialog holds every tap off). */
+  modal?: boolean
+  /** The spinner alone, on a transparent background. */
+  transparent?: boolean
   /**
    * The box with the spinner and the title (default shown). Without it the dialog is the clear
    * layer alone, which takes every touch: the screen's input is blocked and nothing is drawn.
@@ -221,25 +225,62 @@ export interface Sockets {
   connect(url: string): SocketLike
 }
 
-/** A picture taken with the camera or picked from the gallery. */
-export interface PictureFile {
+/** A file of the phone: its full local path, its name and its content. */
+export interface LocalFile {
+  path: string
   name: string
   data: Blob
 }
 
-/** What an upload of one file part came back with: the HTTP status and the body as text. */
+export interface Camera {
+  /**
+   * Takes one still picture and saves it in the private folder under `target` ("_doc/head.png");
+   * resolves with the saved file's path, null when the user cancels; rejects when the camera fails.
+   */
+  capture(target: string): Promise<string | null>
+}
+
+export interface Gallery {
+  /** Lets the user pick one picture (pictures only): the picked file's local path, null when cancelled. */
+  pick(): Promise<string | null>
+}
+
+/**
+ * The client's private documents folder ("_doc/"), shared by every window. Each operation rejects
+ * with the system's message (an Error) when it fails.
+ */
+export interface PrivateFolder {
+  /** The entry of a file (a saved capture, a picked picture). */
+  resolve(path: string): Promise<LocalFile>
+  /** Makes sure a folder ("_doc/") can be written in. */
+  openFolder(path: string): Promise<void>
+  exists(path: string): Promise<boolean>
+  remove(path: string): Promise<void>
+  /** Copies a file into a folder under a name; resolves with the copy. */
+  copy(from: string, folder: string, name: string): Promise<LocalFile>
+}
+
+export interface Pictures {
+  /** The local address of a file, loadable as a picture ("local:_doc/head.png"). */
+  localUrl(path: string): string
+  /**
+   * Loads a local address (a "?version=" suffix allowed) as a picture: resolves with the file's
+   * path once it has loaded, null when it is no picture.
+   */
+  load(address: string): Promise<string | null>
+  /** The image previewer: numeric position indicator, no loop, opening at `start`. */
+  preview(urls: string[], start: number): void
+}
+
+/** What an upload of one file part came back with: the HTTP status (0 when no answer came) and the body as text. */
 export interface UploadAnswer {
   status: number
   body: string
 }
 
-export interface Photos {
-  /** One still picture from the camera; null when the user cancels. */
-  takePicture(): Promise<PictureFile | null>
-  /** One picture from the gallery (pictures only); null when the user cancels. */
-  pickPicture(): Promise<PictureFile | null>
-  /** A multipart POST of one file part, without a time-out; status 0 when no answer came. */
-  upload(url: string, part: string, file: PictureFile): Promise<UploadAnswer>
+export interface Uploader {
+  /** A multipart POST of one file part holding the local file unchanged; no time-out of its own. */
+  upload(url: string, part: string, path: string): Promise<UploadAnswer>
 }
 
 /** The phone's runtime as one object, so that tests swap the devices and nothing else. */
@@ -253,5 +294,9 @@ export interface Devices {
   log: Log
   scanner: Scanner
   sockets: Sockets
-  photos: Photos
+  camera: Camera
+  gallery: Gallery
+  folder: PrivateFolder
+  pictures: Pictures
+  uploader: Uploader
 }

@@ -8,7 +8,7 @@ import type {
   DownloadResult,
   DownloadState,
   NetworkType,
-  PictureFile,
+  LocalFile,
   UploadAnswer,
   Platform,
   ScanResult,
@@ -91,16 +91,33 @@ export interface FakeSocket extends SocketLike {
   drop(): void
 }
 
+/** A step of the photo road that fails with the system's message. */
+export type PhotoStep = 'camera' | 'resolve' | 'openFolder' | 'remove' | 'copy'
+
 export interface FakePhotos {
-  /** What the next captures give: a picture, or null for a cancelled camera or gallery. */
-  pictures: (PictureFile | null)[]
+  /**
+   * What the next captures and gallery picks give, in turn: 'cancel', or 'picture' (the default: a
+   * new picture, its content "camera-<n>" or "gallery-<n>").
+   */
+  next: ('picture' | 'cancel')[]
   taken: ('camera' | 'gallery')[]
-  uploads: { url: string; part: string; name: string }[]
-  /** How uploads are answered, in turn; a 200 with the stored path "upload/pxjl/photo-<n>.png" by default. */
+  /** The private folder (and the gallery's files): path → content. */
+  files: Map<string, Blob>
+  /** Steps that fail with the system's message, each once (the message is the value). */
+  fail: Partial<Record<PhotoStep, string>>
+  /** Paths whose files do not load as pictures. */
+  notPictures: Set<string>
+  /** Addresses handed to the picture loader. */
+  loaded: string[]
+  /** Each upload: address, part and the uploaded file's path and content. */
+  uploads: { url: string; part: string; path: string; content: string }[]
+  /** How uploads are answered, in turn; a 200 with the stored path "upload/photo-<n>.png" by default. */
   uploadAnswers: UploadAnswer[]
   /** When set, an upload waits until the test calls the released function. */
   holdUploads: boolean
   releaseUpload(): void
+  /** What the image previewer was opened with. */
+  previews: { urls: string[]; start: number }[]
 }
 
 export interface Fakes {
@@ -190,17 +207,37 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
   const downloads: { url: string }[] = []
   const heldUploads: (() => void)[] = []
   const photos: FakePhotos = {
-    pictures: [],
+    next: [],
     taken: [],
+    files: new Map(),
+    fail: {},
+    notPictures: new Set(),
+    loaded: [],
     uploads: [],
     uploadAnswers: [],
     holdUploads: false,
     releaseUpload: () => heldUploads.splice(0).forEach((f) => f()),
+    previews: [],
   }
-  const picture = (from: 'camera' | 'gallery') => {
+  /** Fails a step once, with its message, when the test asked for it. */
+  const failing = (step: PhotoStep) => {
+    const m = photos.fail[step]
+    if (m === undefined) return
+    delete photos.fail[step]
+    throw new Error(m)
+  }
+  const entry = (path: string): LocalFile => {
+    const data = photos.files.get(path)
+    if (!data) throw new Error('file not found: ' + path)
+    return { path, name: path.slice(path.lastIndexOf('/') + 1), data }
+  }
+  const localPath = (address: string) => address.replace(/^local:/, '').replace(/\?.*$/, '')
+  const capture = async (from: 'camera' | 'gallery', target: string) => {
     photos.taken.push(from)
-    const p = photos.pictures.length ? photos.pictures.shift() : { name: 'head.png', data: new Blob(['png']) }
-    return Promise.resolve(p ?? null)
+    if (from === 'camera') failing('camera')
+    if ((photos.next.shift() ?? 'picture') === 'cancel') return null
+    photos.files.set(target, new Blob([`${from}-${photos.taken.length}`]))
+    return target
   }
   const downloadResults: Fakes['downloadResults'] = new Map()
   const held: (() => void)[] = []
@@ -341,13 +378,39 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
         return s
       },
     },
-    photos: {
-      takePicture: () => picture('camera'),
-      pickPicture: () => picture('gallery'),
-      async upload(url, part, file) {
-        photos.uploads.push({ url, part, name: file.name })
+    camera: { capture: (target) => capture('camera', target) },
+    gallery: { pick: () => capture('gallery', `_gallery/pick-${photos.taken.length + 1}.png`) },
+    folder: {
+      resolve: async (path) => (failing('resolve'), entry(path)),
+      openFolder: async () => failing('openFolder'),
+      exists: async (path) => photos.files.has(path),
+      async remove(path) {
+        failing('remove')
+        photos.files.delete(path)
+      },
+      async copy(from, folder, name) {
+        failing('copy')
+        const f = entry(from)
+        const path = folder.replace(/\/?$/, '/') + name
+        photos.files.set(path, f.data)
+        return { path, name, data: f.data }
+      },
+    },
+    pictures: {
+      localUrl: (path) => 'local:' + path,
+      async load(address) {
+        photos.loaded.push(address)
+        const path = localPath(address)
+        return photos.files.has(path) && !photos.notPictures.has(path) ? path : null
+      },
+      preview: (urls, start) => void photos.previews.push({ urls, start }),
+    },
+    uploader: {
+      async upload(url, part, path) {
+        const data = photos.files.get(path)
+        photos.uploads.push({ url, part, path, content: data ? await data.text() : '' })
         if (photos.holdUploads) await new Promise<void>((ok) => heldUploads.push(ok))
-        return photos.uploadAnswers.shift() ?? { status: 200, body: `upload/pxjl/photo-${photos.uploads.length}.png` }
+        return photos.uploadAnswers.shift() ?? { status: 200, body: `upload/photo-${photos.uploads.length}.png` }
       },
     },
     sockets: {

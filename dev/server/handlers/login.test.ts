@@ -35,6 +35,13 @@ describe('demo login actions', () => {
     } else expect(a).toEqual({ status: false, message: expected })
   })
 
+  it('names its own files as the file server, at the address the client reached it by', async () => {
+    const s = await createDemoServer()
+    const fields: [string, string][] = [['usercorp', '604417'], ['parms', JSON.stringify(ok('manager', 'demo123'))], ['stime', '1']]
+    const at = (base?: string) => (JSON.parse(String(s.handle({ method: 'POST', path: '/vantor/login/loginCheck.do', fields, base }).body)) as { userinfo: { serverurl: string } }).userinfo.serverurl
+    expect([at('http://127.0.0.1:41234'), at()]).toEqual(['http://127.0.0.1:41234/files', 'http://localhost:3001/files'])
+  })
+
   it('asks the clerk for an SMS code once per device', async () => {
     const s = await createDemoServer()
     const pre = (clientid: string) =>

@@ -58,7 +58,7 @@ export const routes: Routes = {
     return { status: true, message: '短信已发送' }
   },
 
-  '/vantor/login/loginCheck.do': ({ form, parms }, db) => {
+  '/vantor/login/loginCheck.do': ({ form, parms, base }, db) => {
     const corpid = typeof parms.corpid === 'string' ? parms.corpid : ''
     if (!isCompany(db, form.usercorp) || corpid !== db.corpid) return { status: false, message: '公司编码不存在!' }
     const u = findUser(db, parms.userid)
@@ -76,6 +76,6 @@ export const routes: Routes = {
       codeRight = true
     }
     if (!acceptsLoginDigest(u, userpwd, codeRight)) return { status: false, message: '账号或密码错误!' }
-    return { status: true, userinfo: userRecord(db, u) }
+    return { status: true, userinfo: userRecord(db, u, base) }
   },
 }

@@ -65,7 +65,7 @@ describe('the burst shooting', () => {
     expect(s.server.last(ITEM)!.parms!.xuhao).toBe(asked)
     // The item is emptied at once; only the answer moves the position.
     expect(shown(s)).toMatchObject({ bm: '', w: '', counter: `${at}/3`, photo: false })
-    ;(await held).answer(item(asked, 'upload/x.png'))
+    ;(await held).answer(item(asked!, 'upload/x.png'))
     await s.flush()
     expect(shown(s)).toMatchObject({ bm: `B${asked}`, counter: `${asked}/3`, photo: true })
   })

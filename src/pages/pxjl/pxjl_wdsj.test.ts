@@ -6,14 +6,14 @@ const FILES = 'http://localhost:3001/files'
 
 const notes = (extras: Record<string, unknown> = { sid: 107, xlsid: 504 }, before?: (t: TestScreen) => void) =>
   openTestScreen('pxjl/pxjl_wdsj', extras, { id: 'pxjl_wdsj', user: 'manager', before: (t) => before?.(t as TestScreen) })
-const photo = (s: TestScreen) => s.dom.get('[data-test="photo"] img').attributes('src')
+const photo = (s: TestScreen) => s.dom.get('[data-test="photo-path"] img').attributes('src')
 async function tap(s: TestScreen, test: string) {
   await s.dom.get(`[data-test="${test}"]`).trigger('click')
   await s.flush()
 }
 async function addPhoto(s: TestScreen, button = 1) {
   s.fakes.dialogs.actionSheetAnswers.push(button)
-  await tap(s, 'photo')
+  await tap(s, 'photo-path')
 }
 async function fill(s: TestScreen, text: string, withPhoto: boolean, ticks: number) {
   await s.dom.get('[data-test="text"]').setValue(text)
@@ -31,7 +31,7 @@ describe('study notes: entry', () => {
     expect(s.text()).toContain('图片：')
     expect(s.dom.get('[data-test="tick"]').text()).toBe('我已确认完成实操')
     expect(s.dom.get('[data-test="submit"]').text()).toBe('提交')
-    expect(s.dom.find('[data-test="remove"]').exists()).toBe(false)
+    expect(s.dom.find('[data-test="remove-path"]').exists()).toBe(false)
   })
 
   it.each([
@@ -65,9 +65,9 @@ describe('study notes: entry', () => {
     s.fakes.photos.releaseUpload()
     await s.flush()
     expect(s.fakes.dialogs.toasts).toEqual(['上传成功'])
-    expect(photo(s)).toBe(FILES + '/upload/pxjl/photo-1.png')
+    expect(photo(s)).toBe(FILES + '/upload/photo-1.png')
     // A filled slot opens no sheet.
-    await tap(s, 'photo')
+    await tap(s, 'photo-path')
     expect(s.fakes.dialogs.actionSheets).toHaveLength(1)
   })
 
@@ -88,8 +88,8 @@ describe('study notes: entry', () => {
   it('upload, remove, submit: refused for the missing photo', async () => {
     const s = await notes()
     await fill(s, '心得', true, 1)
-    await tap(s, 'remove')
-    expect(s.dom.find('[data-test="remove"]').exists()).toBe(false)
+    await tap(s, 'remove-path')
+    expect(s.dom.find('[data-test="remove-path"]').exists()).toBe(false)
     await tap(s, 'submit')
     expect(s.fakes.dialogs.toasts.at(-1)).toBe('请先上传学习图片！')
   })
@@ -97,7 +97,7 @@ describe('study notes: entry', () => {
   it('a cancelled sheet or gallery does nothing', async () => {
     const s = await notes()
     await addPhoto(s, -1)
-    s.fakes.photos.pictures.push(null)
+    s.fakes.photos.next.push('cancel')
     await addPhoto(s, 1)
     expect(s.fakes.photos.uploads).toEqual([])
     expect(s.fakes.dialogs.toasts).toEqual([])
@@ -112,7 +112,7 @@ describe('study notes: entry', () => {
     const h = await held
     expect(s.server.to(OK)).toHaveLength(1)
     expect(h.req.parmsKeys).toEqual(['usercorp', 'sid', 'type', 'user_name', 'sm', 'path'])
-    expect(h.req.parms).toEqual({ usercorp: 'varirudoru_604417.dbo.', sid: 107, type: 'xueyuan', user_name: '王店长', sm: '第一行\n第二行 ', path: 'upload/pxjl/photo-1.png' })
+    expect(h.req.parms).toEqual({ usercorp: 'varirudoru_604417.dbo.', sid: 107, type: 'xueyuan', user_name: '王店长', sm: '第一行\n第二行 ', path: 'upload/photo-1.png' })
     h.answer({ status: true })
     await s.flush()
     expect(s.fakes.dialogs.toasts.at(-1)).toBe('确认成功！')
@@ -144,8 +144,8 @@ describe('study notes: read-only', () => {
     expect((text.element as HTMLTextAreaElement).value).toBe('净度与切工最难判断，要多看样品。')
     expect(text.attributes('disabled')).toBeDefined()
     expect(photo(s)).toBe(FILES + '/upload/pxjl/note-photo.png')
-    expect(['tick', 'submit', 'remove'].map((t) => s.dom.find(`[data-test="${t}"]`).exists())).toEqual([false, false, false])
-    await tap(s, 'photo')
+    expect(['tick', 'submit', 'remove-path'].map((t) => s.dom.find(`[data-test="${t}"]`).exists())).toEqual([false, false, false])
+    await tap(s, 'photo-path')
     expect(s.fakes.dialogs.actionSheets).toEqual([])
   })
 
@@ -156,7 +156,7 @@ describe('study notes: read-only', () => {
     const s = await notes({ sid: 105, action: 'edit' }, (t) => t.server.on(NOTES, bad))
     expect(s.fakes.dialogs.toasts).toEqual(toasts)
     expect(s.dom.find('[data-test="submit"]').exists()).toBe(false)
-    await tap(s, 'photo')
+    await tap(s, 'photo-path')
     expect(s.fakes.dialogs.actionSheets).toEqual([])
   })
 })
@@ -175,7 +175,7 @@ describe('study notes after the practice', () => {
     const n = s.screen('pxjl_wdsj')
     await n.get('[data-test="text"]').setValue('心得')
     s.fakes.dialogs.actionSheetAnswers.push(1)
-    await n.get('[data-test="photo"]').trigger('click')
+    await n.get('[data-test="photo-path"]').trigger('click')
     await s.flush()
     await n.get('[data-test="tick"] input').setValue(true)
     await n.get('[data-test="submit"]').trigger('click')

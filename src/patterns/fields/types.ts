@@ -212,6 +212,15 @@ export interface RangeField<K extends string = string> extends FieldBase<K> {
   text?: boolean
 }
 
+/**
+ * A photo slot: a tap offers the camera or the gallery, the picture is uploaded at once, and the
+ * slot holds the stored path (its value) and shows the stored photo (its text is the picture's
+ * address). The set's `photos` option fixes the sheet, the upload and what a filled slot does.
+ */
+export interface PhotoField<K extends string = string> extends FieldBase<K> {
+  kind: 'photo'
+}
+
 export type Field<K extends string = string, C = FieldsView> =
   | TextField<K>
   | NumberField<K>
@@ -227,6 +236,7 @@ export type Field<K extends string = string, C = FieldsView> =
   | SwitchField<K>
   | ScanField<K>
   | RangeField<K>
+  | PhotoField<K>
 
 /** Any field, whatever its loaders take. */
 export type AnyField = Field<string, never>

@@ -6,7 +6,8 @@ import { yearItems, type PickerItem } from '../../lib/pickers'
 import { useDatePicker, useListPicker, useTimePicker, type ListPicker } from '../pickers/pickers'
 import { textOf as shown } from '../../lib/text'
 import { initialState, rangeText, sameValue, tapChip } from './values'
-import { TYPED_KINDS, type Field, type FieldState, type FieldValue, type FieldsView, type TapRules } from './types'
+import { usePhotoSlots, type PhotoConfig } from './photo'
+import { TYPED_KINDS, type Field, type FieldState, type FieldValue, type FieldsView, type PhotoField, type TapRules } from './types'
 
 export interface UseFieldsOptions<C> {
   /** What a loader gets as its second argument (default: the set itself). */
@@ -22,6 +23,8 @@ export interface UseFieldsOptions<C> {
   onConfirm?: (key: string, code: string) => void
   /** The window whose scanner events fill the scan fields (default: the window of the component). */
   win?: Win
+  /** What the screen fixes of its photo slots (needed where the set has photo fields). */
+  photos?: PhotoConfig<C>
 }
 
 export function useFields<C = FieldsView>(list: readonly Field<string, C>[], o: UseFieldsOptions<C> = {}) {
@@ -109,7 +112,9 @@ export function useFields<C = FieldsView>(list: readonly Field<string, C>[], o: 
         const from = f.from ?? f.key
         if (!(from in record)) continue
         const raw = record[from]
-        if (f.kind === 'chips') state[f.key] = tapAll(f.key, shown(raw))
+        if (f.kind === 'photo') {
+          if (shown(raw) !== '') photos?.load({ [f.key]: raw })
+        } else if (f.kind === 'chips') state[f.key] = tapAll(f.key, shown(raw))
         else if (f.kind === 'switch') set(f.key, '', raw === true || raw === 'true' || raw === 1 || raw === '1')
         else if (f.kind === 'range') {
           const [a = '', b = ''] = Array.isArray(raw) ? raw.map(shown) : []
@@ -230,7 +235,10 @@ export function useFields<C = FieldsView>(list: readonly Field<string, C>[], o: 
   }
 
   const scans = list.filter((f) => f.kind === 'scan')
-  const win = scans.length ? (o.win ?? useWindow()) : o.win
+  const photoFields = list.filter((f): f is PhotoField => f.kind === 'photo')
+  const win = scans.length || photoFields.length ? (o.win ?? useWindow()) : o.win
+  const photos =
+    photoFields.length && win ? usePhotoSlots(photoFields, { text, set: (k, t, v) => set(k, t, v) }, o.photos ?? { sheetTitle: '', upload: { action: '', query: () => ({}) } }, context, win) : undefined
   if (scans.length && win) {
     win.onEvent('doit', (d) => {
       const f = scans.find((s) => s.kind === 'scan' && s.bmid === d.bmid) ?? (scans.length === 1 ? scans[0] : undefined)
@@ -241,7 +249,7 @@ export function useFields<C = FieldsView>(list: readonly Field<string, C>[], o: 
     })
   }
 
-  return api
+  return Object.assign(api, { photos })
 }
 
 /** A set of fields; `C` is what its loaders get (any, where left out). */

@@ -81,6 +81,8 @@ export function initialState(f: AnyField, o: StartOptions = {}): FieldState {
       return { text: '', value: false }
     case 'range':
       return { text: '', value: ['', ''] }
+    case 'photo':
+      return { text: '', value: '' }
     case 'loader':
     case 'fixed':
       return { text: empty, value: '' }

@@ -9,6 +9,7 @@ import type { Envelope, FailureText, IdentityKey } from '../../lib/request'
 import type { UserInfo } from '../../lib/user'
 import type { Field, FieldValue, TapRules } from '../fields/types'
 import type { Fields } from '../fields/useFields'
+import type { PhotoConfig } from '../fields/photo'
 
 /** What checks, parms builders and hooks see of the form. */
 export interface FormContext<K extends string = string> {
@@ -108,6 +109,16 @@ export type AfterSave<K extends string> =
   | { close: true; tell?: OpenerMessage<K> }
   | { stay: true; clear?: readonly NoInfer<K>[]; keep?: readonly NoInfer<K>[] }
 
+/** A line of the loaded record shown above the fields: a label and its value, or a link. */
+export interface InfoLine {
+  label: string
+  value: string
+  /** The value is a link that runs this. */
+  open?: () => void
+  /** A test hook. */
+  test?: string
+}
+
 /** A form screen; `K` is the union of its fields' keys. */
 export interface FormScreen<K extends string = string> {
   title: string
@@ -115,7 +126,8 @@ export interface FormScreen<K extends string = string> {
   /** The screen's state at start (`ctx.state`). */
   state?: (ctx: FormContext<K>) => Record<string, unknown>
   prepare?: FormPrepare<K>
-  load?: FormLoad<K>
+  /** The load of the record; a function picks the request by the screen's state (none: nothing is loaded). */
+  load?: FormLoad<K> | ((ctx: FormContext<K>) => FormLoad<K> | undefined)
   /** A code typed and confirmed, or scanned, into a scan field. */
   onCode?(key: K, code: string, ctx: FormContext<K>): void
   /**
@@ -133,7 +145,16 @@ export interface FormScreen<K extends string = string> {
   buttonShown?: (ctx: FormContext<K>) => boolean
   /** Tested in order at the tap; the first that fails shows its text and stops the save. */
   checks?: readonly FormCheck<K>[]
-  save: FormRequest<K>
+  /** The save; a function picks the request by the screen's state (a save per kind of record). */
+  save: FormRequest<K> | ((ctx: FormContext<K>) => FormRequest<K>)
+  /** Opened to read: nothing can be changed (boxes read-only, no picker opens). */
+  readOnly?: (ctx: FormContext<K>) => boolean
+  /** Lines of the loaded record above the fields. */
+  info?: (ctx: FormContext<K>) => InfoLine[]
+  /** What the screen fixes of its photo slots. */
+  photos?: PhotoConfig<FormContext<K>>
+  /** The event the opener is sent whenever the form is left: back arrow, back key, swipe-back or a save that closes it. */
+  leaveTells?: string
   /** The button: its caption, its colour (default 'primary', blue) and its test hook (default "submit"). */
   button: { text: string; type?: 'primary' | 'success'; id?: string }
   /**

@@ -19,6 +19,7 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
     win,
     onScan: (k, code) => d.onCode?.(k as K, code, ctx),
     onConfirm: (k, code) => d.onCode?.(k as K, code, ctx),
+    ...(d.photos ? { photos: d.photos } : {}),
   })
   const ctx: FormContext<K> = {
     user,
@@ -34,11 +35,25 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
     },
   }
   if (d.state) Object.assign(ctx.state, d.state(ctx))
+  /** The last request object the form built (a screen that sends it again reads it). */
+  let lastParms: Record<string, unknown> = {}
+  const saveOf = (): FormRequest<K> => (typeof d.save === 'function' ? d.save(ctx) : d.save)
+  const loadOf = (): FormLoad<K> | undefined => (typeof d.load === 'function' ? d.load(ctx) : d.load)
+  if (d.leaveTells) {
+    const event = d.leaveTells
+    win.onClose(() => {
+      if (win.openerId) win.fire({ id: win.openerId }, event as never)
+    })
+  }
   /** Where the load stands: none asked, on its way, accepted with its record, or failed. */
   const loaded = ref<'none' | 'pending' | 'done' | 'failed'>('none')
   /** The save waits for the load (or is blocked after it failed). */
   const blocked = () => !!d.saveAfterLoad && (loaded.value === 'pending' || loaded.value === 'failed')
   function parmsOf(r: FormRequest<K>): Record<string, unknown> {
+    lastParms = buildParms(r)
+    return lastParms
+  }
+  function buildParms(r: FormRequest<K>): Record<string, unknown> {
     const o: Record<string, unknown> = {}
     for (const k of r.parms as readonly ParmKey<K>[]) {
       if (typeof k !== 'string') o[k.key] = typeof k.value === 'function' ? k.value(ctx) : k.value
@@ -66,7 +81,7 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
 
   /** Loads the edited record into the fields. */
   async function load() {
-    const l = d.load
+    const l = loadOf()
     if (!l || (l.when && !l.when(ctx))) return
     loaded.value = 'pending'
     loaded.value = (await fillFrom(l)) ? 'done' : 'failed'
@@ -121,7 +136,7 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
     taken = null
     if (r === null) {
       d.beforeSave?.(ctx)
-      taken = parmsOf(d.save)
+      taken = parmsOf(saveOf())
     }
     d.afterTap?.(ctx)
     return r
@@ -162,18 +177,29 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
   }
 
   /** The button: the checks in order, the save, its toast and what follows; off until the answer. */
+  // The request is read at the tap: a form may save by its state (a save per kind of record).
+  const first = saveOf()
   const save = useAction(
     {
-      path: d.save.path,
-      form: () => parmsForm(taken ?? parmsOf(d.save), d.save.stime !== false),
-      timeout: d.save.timeout ?? 5000,
-      waiting: d.save.waiting,
-      synchronous: d.save.synchronous,
+      get path() {
+        return saveOf().path
+      },
+      form: () => {
+        const r = saveOf()
+        return parmsForm(taken ?? parmsOf(r), r.stime !== false)
+      },
+      timeout: first.timeout ?? 5000,
+      waiting: first.waiting,
+      synchronous: first.synchronous,
       check: checkAndTake,
-      ...(d.save.refused !== undefined ? { refused: d.save.refused } : {}),
-      ...(d.save.failure !== undefined ? { failure: d.save.failure } : {}),
+      get refused() {
+        return saveOf().refused
+      },
+      get failure() {
+        return saveOf().failure
+      },
       success: d.saved ?? null,
-      offAfterFailure: d.save.offAfterFailure,
+      offAfterFailure: first.offAfterFailure,
       then: followUps(),
     },
     win,
@@ -194,7 +220,22 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
     await load()
   }
 
-  return { d, ctx, fields, save, load, start, off, tap, submit: () => (blocked() ? Promise.resolve('busy' as const) : save.run()) }
+  const readOnly = () => d.readOnly?.(ctx) ?? false
+
+  return {
+    d,
+    ctx,
+    fields,
+    save,
+    load,
+    start,
+    off,
+    tap,
+    readOnly,
+    /** The last request object built: the load's, or the save's after a tap. */
+    lastParms: () => lastParms,
+    submit: () => (blocked() ? Promise.resolve('busy' as const) : save.run()),
+  }
 }
 
-export type FormState = ReturnType<typeof useForm>
+export type FormState<K extends string = string> = ReturnType<typeof useForm<K>>

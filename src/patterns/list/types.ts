@@ -29,6 +29,10 @@ export interface ListCell {
   label?: string
   /** A tag before the heading ("[已记录]"). */
   tag?: string
+  /** A Vant icon after the value (a calendar beside a time). */
+  valueIcon?: string
+  /** The value stands out (a count in bold red). */
+  strong?: boolean
   /** A picture at the row's left (40 × 40 px): the row drawn as the picture and its lines. */
   icon?: string
   /** The lines beside the picture, in order; `small` ones in smaller type, grey unless `black`. */
@@ -146,6 +150,17 @@ export interface PullDownSpec {
   delay: number
   /** Pull-up comes back on this many ms after the reload (none: at once). */
   pullUpBackAfter?: number
+  /** The pull reloads the whole window (`win.reload()`) rather than the list. */
+  window?: boolean
+}
+
+/**
+ * A list box of a fixed height while the answers promise few rows: `height` px until an answer's
+ * `total` reaches `growFrom`; from then on it takes the height of its rows, also after later answers.
+ */
+export interface ShortBox {
+  height: number
+  growFrom: number
 }
 
 /** A list screen; `V` is what a row shows (the answer's entry, or what `row` makes of it). */
@@ -213,6 +228,10 @@ export interface ListScreenDecl<V = Entry> {
   search?: ListSearch
   /** A right swipe over the screen closes it, as the back key does. */
   swipeBack?: boolean
+  /** The list box's height while few rows are promised. */
+  box?: ShortBox
+  /** Runs when the user leaves the screen (back arrow or back key), before the window closes. */
+  onLeave?: (ctx: ListContext) => void
 }
 
 /** Declares a list screen; the type of its rows follows from `row`. */

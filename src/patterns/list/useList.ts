@@ -16,6 +16,8 @@ export function useList<V>(d: ListScreenDecl<V>, win: Win = useWindow()) {
   const dv = devices()
   const user = getUserInfo()
   const state = reactive<Record<string, unknown>>({})
+  /** The short box has grown to its rows. */
+  const box = reactive({ grown: false })
   const end = d.end ?? 'builder'
   const pullDown = d.pullDown === false ? null : (d.pullDown ?? { delay: 1500, pullUpBackAfter: 1000 })
   const search = d.search
@@ -121,6 +123,7 @@ export function useList<V>(d: ListScreenDecl<V>, win: Win = useWindow()) {
       if (v !== null && v !== undefined) views.push(v)
     })
     list.setTotal(totalOf(a))
+    if (d.box && list.total >= d.box.growFrom) box.grown = true
     list.addPage(views)
     const isList = Array.isArray(a[d.rowsKey])
     const counts = (d.countPage ?? 'rows') === 'list' ? isList : rows.length > 0
@@ -187,6 +190,21 @@ export function useList<V>(d: ListScreenDecl<V>, win: Win = useWindow()) {
   )
   const chosen = computed(() => (chosenAt.value < 0 ? null : ((list.rows[chosenAt.value] as V | undefined) ?? null)))
 
+  /** The user leaves: the screen's own step first, then the window closes. */
+  function leave() {
+    d.onLeave?.(ctx)
+    win.close()
+  }
+  if (d.onLeave) win.onBack(leave)
+
+  /** The list box's height while it is short ("" once it takes the height of its rows). */
+  const boxHeight = () => (d.box && !box.grown ? `${d.box.height}px` : '')
+
+  function pulledDown() {
+    if (pullDown?.window) win.reload()
+    else list.onPullDown()
+  }
+
   function tap(row: V, index?: number) {
     if (d.choice && index !== undefined) chosenAt.value = index
     d.onTap?.(row, ctx)
@@ -247,7 +265,7 @@ export function useList<V>(d: ListScreenDecl<V>, win: Win = useWindow()) {
     } else list.query(parms, { emptyNow: true })
   }
 
-  return { d, ctx, list, state, tap, chosen, chosenAt, start, pullDown: !!pullDown, sheet, sheetOpen, search: runSearch, tapField, swipeTap }
+  return { d, ctx, list, state, tap, chosen, chosenAt, start, leave, boxHeight, pulledDown, pullDown: !!pullDown, sheet, sheetOpen, search: runSearch, tapField, swipeTap }
 }
 
 export type ListScreenState<V = unknown> = ReturnType<typeof useList<V>>

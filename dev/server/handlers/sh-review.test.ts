@@ -1,0 +1,119 @@
+import { existsSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { createDemoServer, type DemoServer } from '../app'
+import { DEMO_USERCORP, createDb } from '../data'
+import { REVIEW_KINDS } from './sh-review'
+import { pendingFor, type PendingDoc } from './wdrw'
+
+type Row = Record<string, unknown>
+const files = join(dirname(fileURLToPath(import.meta.url)), '..', 'files')
+
+async function server(): Promise<DemoServer> {
+  return createDemoServer(createDb(() => new Date(2026, 11, 30, 10)))
+}
+
+function post(s: DemoServer, path: string, fields: [string, string][]): Row {
+  return JSON.parse(String(s.handle({ method: 'POST', path, fields }).body)) as Row
+}
+const parms = (s: DemoServer, path: string, p: Row) => post(s, path, [['parms', JSON.stringify(p)], ['stime', '1']])
+
+/** The fields of an approve (`confirm.do`) or a reject (`cancelpre.do`) of a document's step. */
+function review(d: PendingDoc, user = 'manager', over: Record<string, string> = {}): [string, string][] {
+  const k = Object.values(REVIEW_KINDS).find((x) => x.stype === d.stype)!
+  const f: Record<string, string> = {
+    usercorp: DEMO_USERCORP,
+    dept: 'MD01',
+    note: d.sid,
+    currentflag: String(d.currentflag),
+    viewend: String(d.viewend),
+    preflag: String(d.preflag),
+    mxid: String(d.mxid),
+    mxxh: String(d.mxxh),
+    reviewopinion: '同意',
+    man: d.man,
+    tablename: k.tablename,
+    fieldname: k.fieldname,
+    wherefield: k.wherefield,
+    user_id: user,
+    ...over,
+  }
+  return [...Object.entries(f), ['stime', '1']]
+}
+
+const docOf = (s: DemoServer, stype: string, user = 'manager') => pendingFor(s.db, user).find((d) => d.stype === stype)!
+
+describe('demo approval actions', () => {
+  it.each(Object.entries(REVIEW_KINDS))('%s answers the details of its documents, and only of its kind', async (_screen, k) => {
+    const s = await server()
+    const d = docOf(s, k.stype, k.stype === '借款申请审批' || k.stype === '企业动态审批' ? 'admin' : 'manager')
+    const a = parms(s, `/vantor/sh/xzsh/${k.detail}.do`, { note: d.sid, usercorp: DEMO_USERCORP })
+    expect(a.status).toBe(true)
+    expect(Object.keys(a.detail as Row).length).toBeGreaterThan(4)
+    for (const [key, v] of Object.entries(a.detail as Row))
+      if (/^(fj|wjpath|img_file|nr)$/.test(key) && String(v).startsWith('/upload/')) expect(existsSync(join(files, String(v)))).toBe(true)
+    const other = docOf(s, '出差申请审批').sid === d.sid ? docOf(s, '备用金申请审批') : docOf(s, '出差申请审批')
+    expect(parms(s, `/vantor/sh/xzsh/${k.detail}.do`, { note: other.sid, usercorp: DEMO_USERCORP })).toEqual({ status: false, message: '单据不存在' })
+  })
+
+  it('holds the attachment cases: present, absent, and a name stored as "null"', async () => {
+    const s = await server()
+    const details = pendingFor(s.db, 'manager')
+      .filter((d) => d.stype === '备用金申请审批')
+      .map((d) => parms(s, '/vantor/sh/xzsh/getbyjsqsh.do', { note: d.sid, usercorp: DEMO_USERCORP }).detail as Row)
+    expect(details.map((d) => [d.fjymc, d.description === ''])).toEqual([['备用金申请单', false], ['', true], ['null', false]])
+  })
+
+  it('answers histories with and without opinions, a passed step, and an empty one', async () => {
+    const s = await server()
+    const flag = (d: PendingDoc) => parms(s, '/vantor/sh/review/getflag.do', { note: d.sid, usercorp: DEMO_USERCORP })
+    const [first, last, none] = pendingFor(s.db, 'manager').filter((d) => d.stype === '备用金申请审批')
+    expect(flag(first!)).toMatchObject({ status: true, flag: '审核中', list: [{ logflag: '已提交', logreviewopinion: '' }] })
+    expect((flag(last!).list as Row[]).map((e) => [e.logflag, e.logreviewopinion])).toEqual([['已提交', ''], ['审核通过', '同意，请店长复核']])
+    expect(flag(none!)).toMatchObject({ status: true, list: [] })
+  })
+
+  it.each([
+    ['an approve', '/vantor/sh/review/confirm.do', '审核通过', '审核成功'],
+    ['a reject', '/vantor/sh/review/cancelpre.do', '审核不通过', '已退回'],
+  ])('%s moves the document on: out of the inbox, the counts and the badge', async (_case, path, logflag, message) => {
+    const s = await server()
+    const d = docOf(s, '备用金申请审批')
+    const before = pendingFor(s.db, 'manager').length
+    expect(post(s, path, review(d))).toEqual({ status: true, message })
+    expect(pendingFor(s.db, 'manager')).toHaveLength(before - 1)
+    expect(post(s, '/vantor/sh/review/reviewcount.do', [['parms', JSON.stringify({ usercorp: DEMO_USERCORP, user_id: 'manager' })]]).count).toBe(before - 1)
+    const log = parms(s, '/vantor/sh/review/getflag.do', { note: d.sid, usercorp: DEMO_USERCORP })
+    expect(log.flag).toBe('已处理')
+    expect((log.list as Row[]).at(-1)).toMatchObject({ logreviewman: '王店长', logflag, logreviewopinion: '同意' })
+    // The same step again is refused.
+    expect(post(s, path, review(d)).status).toBe(false)
+  })
+
+  it('approves an emergency event through its own action', async () => {
+    const s = await server()
+    const d = docOf(s, '紧急事件审批')
+    expect(post(s, '/vantor/sh/review/ylsh_option.do', review(d, 'manager', { username: '王店长', logymc: '', logreviewwjlj: '' })).status).toBe(true)
+    expect(pendingFor(s.db, 'manager').includes(d)).toBe(false)
+  })
+
+  it.each<[string, (d: PendingDoc) => [string, string][], string]>([
+    ['another kind\'s table', (d) => review(d, 'manager', { tablename: 'w_q_qygg' }), '审批类型无效'],
+    ['an unknown table', (d) => review(d, 'manager', { tablename: 'users; drop table x' }), '审批类型无效'],
+    ['another field', (d) => review(d, 'manager', { fieldname: 'amount' }), '审批类型无效'],
+    ['another step', (d) => review(d, 'manager', { currentflag: '2' }), '审批步骤已变更，请刷新'],
+    ['another approver', (d) => review(d, 'admin'), '该单据已审核或不存在，请刷新'],
+    ['an unknown user', (d) => review(d, 'nobody'), '用户不存在'],
+  ])('refuses %s and leaves the document waiting', async (_case, fields, message) => {
+    const s = await server()
+    const d = docOf(s, '备用金申请审批')
+    expect(post(s, '/vantor/sh/review/confirm.do', fields(d))).toEqual({ status: false, message })
+    expect(pendingFor(s.db, 'manager').includes(d)).toBe(true)
+  })
+
+  it('refuses a document withdrawn meanwhile with its message', async () => {
+    const s = await server()
+    const d = pendingFor(s.db, 'manager').filter((x) => x.stype === '企业公告审批')[1]!
+    expect(post(s, '/vantor/sh/review/confirm.do', review(d))).toEqual({ status: false, message: '该单据已被申请人撤回，请刷新后再试' })
+  })
+})

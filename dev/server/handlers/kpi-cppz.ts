@@ -4,7 +4,8 @@
 // category. A photo belongs to its key alone: an upload by item code is found again by the lookups,
 // the notes' items and the statistics. Seeded photos lie under files/upload/cppz/.
 import { page, STORES } from '../data'
-import type { Db, DemoRequest, Routes } from '../types'
+import type { Db, DemoRequest, RawAnswer, Routes } from '../types'
+import { storePicture } from './wdrw-tasks'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const REFUSED = { status: false, message: '用户信息不完整' }
@@ -163,12 +164,28 @@ function statistics(db: Db, mend: string) {
   return rows
 }
 
+/** A key as a file name: letters, digits, "-" and "_" only. */
+const fileName = (key: string) => key.replace(/[^A-Za-z0-9_-]/g, '_') || 'photo'
+
 /**
- * Keeps the picture under its key. The file itself is stored by the file route's store, which
- * checks that it is a picture; the `serverurl` the client sends is never used.
+ * The photo of an item code or style number (`bm`), stored as a picture of the server's own name;
+ * the `serverurl` the client sends is never used.
  */
-export function keepPhoto(db: Db, key: string, path: string): void {
-  photos(db).set(key, path)
+function upload(req: DemoRequest, db: Db): RawAnswer {
+  const bm = text(req.form.bm).trim().toUpperCase()
+  if (text(req.form.usercorp) !== db.usercorp || bm === '') return { raw: true, status: 403, body: '' }
+  const stored = storePicture(req, db, (n) => `upload/cppz/${fileName(bm)}-${n}`)
+  if (stored.status === 200) photos(db).set(bm, String(stored.body))
+  return stored
+}
+
+/** The photo of a goods or repair order, by its note and kind. */
+function orderUpload(req: DemoRequest, db: Db): RawAnswer {
+  const o = orders(db).find((x) => x.note === req.form.note && x.act === req.form.act)
+  if (text(req.form.usercorp) !== db.usercorp || !o) return { raw: true, status: 403, body: '' }
+  const stored = storePicture(req, db, (n) => `upload/cppz/${fileName(o.note)}-${n}`)
+  if (stored.status === 200) o.path = String(stored.body)
+  return stored
 }
 
 export const routes: Routes = {
@@ -213,9 +230,6 @@ export const routes: Routes = {
     if (!o) return { status: true, lib: null }
     return { status: true, lib: { note: o.note, url: o.path } }
   },
-}
-
-/** The order an upload by note names, for the file route's store. */
-export function orderOf(db: Db, note: string, act: string): Order | undefined {
-  return orders(db).find((o) => o.note === note && o.act === act)
+  '/vantor/kpi/cppz/upload.do': upload,
+  '/vantor/kpi/cppz/wxdhupload.do': orderUpload,
 }

@@ -9,6 +9,7 @@ import { createGenerations, LOAD_FAILED } from '../../lib/lists'
 import { getUserInfo } from '../../lib/user'
 import { textOf } from '../../lib/text'
 import { storedPath, type PhotoFrame } from '../../patterns/product/frame'
+import { ITEM_UPLOAD, itemQuery, useProductShot } from '../../patterns/product/shot'
 import type { NoteKind } from './note-picker'
 
 export const TILES: { text: string; kind: NoteKind; id: string }[] = [
@@ -62,10 +63,21 @@ export function useBurst(win: PageWin<'kpi/pz_beat'>, frame: PhotoFrame) {
     void search(s.note, n + by)
   }
 
+  // Each photo is stored by the item code shown; the note, kind and position are not sent.
+  const shot = useProductShot(win, frame, {
+    action: ITEM_UPLOAD,
+    query: () => itemQuery(user, s.bm),
+    texts: { done: '上传成功！', failed: '上传失败！' },
+  })
+  function tapPhoto() {
+    if (s.bm === '') return void d().alert(NO_NOTE)
+    void shot.open()
+  }
+
   win.onEvent('doit', (e) => {
     s.kind = textOf(e.type)
     void search(textOf(e.note), 1)
   })
 
-  return { s, openPicker, search, step, NO_NOTE }
+  return { s, openPicker, search, step, tapPhoto, shot }
 }

@@ -5,7 +5,7 @@
 import { reactive } from 'vue'
 import { devices, type PageWin } from '../../runtime'
 import { identityParms, parmsForm, post } from '../../lib/request'
-import { createGenerations, LOAD_FAILED } from '../../lib/lists'
+import { createGenerations, isEntry, LOAD_FAILED } from '../../lib/lists'
 import { getUserInfo } from '../../lib/user'
 import { textOf } from '../../lib/text'
 import { storedPath, type PhotoFrame } from '../../patterns/product/frame'
@@ -19,7 +19,6 @@ export const TILES: { text: string; kind: NoteKind; id: string }[] = [
 ]
 
 const NO_NOTE = '请选择单号'
-const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 /** A pager text read as an integer (0 when it is none). */
 const int = (t: string) => Number.parseInt(t, 10) || 0
 
@@ -39,9 +38,9 @@ export function useBurst(win: PageWin<'kpi/pz_beat'>, frame: PhotoFrame) {
     const a = await post('/vantor/kpi/cppz/getDataBynote.do', parmsForm(parms), { timeout: 0, owner: win })
     if (g !== gens.current) return devices().log.info('burst lookup answer dropped: a later lookup was made')
     if (a === undefined) return
-    if (!isObject(a) || a.status !== true) return d().toast(LOAD_FAILED)
+    if (!isEntry(a) || a.status !== true) return d().toast(LOAD_FAILED)
     const lib = a.lib
-    if (!isObject(lib)) return
+    if (!isEntry(lib)) return
     s.note = textOf(lib.note)
     s.num = textOf(lib.num)
     s.bm = textOf(lib.bm)

@@ -6,7 +6,7 @@ const DH = '/vantor/kpi/cppz/getdhList.do'
 
 /** The order list, then the photo of one order opened from it. */
 async function openOrder(note: string, answer?: unknown): Promise<{ s: TestScreen; add: () => ReturnType<TestScreen['screen']> }> {
-  const s = await openTestScreen('kpi/pz_dhd', {}, { user: 'manager', before: (t) => answer !== undefined && t.server.once(LOOKUP, answer) })
+  const s = await openTestScreen('kpi/pz_dhd', {}, { user: 'manager', before: (t) => void (answer !== undefined && t.server.once(LOOKUP, answer)) })
   s.w.open({ page: 'kpi/pz_add', extras: { name: note, act: 'dh' }, animation: 'none' })
   await s.win('kpi/pz_add')!.ready
   await s.flush()

@@ -3,12 +3,12 @@
 import type { PageWin } from '../../runtime'
 import { identityParms, parmsForm, post } from '../../lib/request'
 import { getUserInfo } from '../../lib/user'
+import { isEntry } from '../../lib/lists'
 import { textOf } from '../../lib/text'
 import { storedPath, type PhotoFrame } from '../../patterns/product/frame'
 import { useProductShot } from '../../patterns/product/shot'
 import { devices } from '../../runtime'
 
-const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export function useOrderPhoto(win: PageWin<'kpi/pz_add'>, extras: { name?: unknown; act?: unknown }, frame: PhotoFrame) {
   const user = getUserInfo()
@@ -19,8 +19,8 @@ export function useOrderPhoto(win: PageWin<'kpi/pz_add'>, extras: { name?: unkno
     const parms = { note, act, ...identityParms(user, 'usercorp') }
     const a = await post('/vantor/kpi/cppz/getBynote.do', parmsForm(parms), { timeout: 5000, owner: win })
     if (a === undefined) return
-    if (!isObject(a) || a.status !== true) return devices().dialogs.toast('srch失败！')
-    frame.found(isObject(a.lib) ? storedPath(a.lib.url) : '')
+    if (!isEntry(a) || a.status !== true) return devices().dialogs.toast('srch失败！')
+    frame.found(isEntry(a.lib) ? storedPath(a.lib.url) : '')
   }
 
   const shot = useProductShot(win, frame, {

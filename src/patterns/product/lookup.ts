@@ -5,7 +5,7 @@
 import { reactive } from 'vue'
 import { devices, type Win } from '../../runtime'
 import { identityParms, parmsForm, post } from '../../lib/request'
-import { createGenerations, LOAD_FAILED } from '../../lib/lists'
+import { createGenerations, isEntry, LOAD_FAILED } from '../../lib/lists'
 import { getUserInfo } from '../../lib/user'
 import { textOf } from '../../lib/text'
 import { storedPath, type PhotoFrame } from './frame'
@@ -23,7 +23,6 @@ export interface LookupSpec {
   emptiesText?: boolean
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export function useProductLookup(spec: LookupSpec, win: Win, frame: PhotoFrame, emptyText: () => void) {
   const info = reactive({ key: '', name: '' })
@@ -34,9 +33,9 @@ export function useProductLookup(spec: LookupSpec, win: Win, frame: PhotoFrame, 
     const a = await post(spec.action, parmsForm(spec.parms(key)), { timeout: 0, owner: win })
     if (g !== gens.current) return devices().log.info('lookup answer dropped: a later lookup was made')
     if (a === undefined) return
-    if (!isObject(a) || a.status !== true) return devices().dialogs.toast(LOAD_FAILED)
+    if (!isEntry(a) || a.status !== true) return devices().dialogs.toast(LOAD_FAILED)
     const lib = a.lib
-    if (!isObject(lib)) {
+    if (!isEntry(lib)) {
       info.key = ''
       info.name = ''
       frame.camera()

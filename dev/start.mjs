@@ -72,7 +72,7 @@ function serve(name, cmd, argv, env) {
 
 for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(sig, () => stopAll(0))
 
-const server = [node, ['--import', 'tsx', 'dev/server/main.ts', '--port', '3001', ...hostArgs, ...originArgs]]
+const server = [node, ['--import', 'tsx', 'dev/server/main.ts', '--port', '3001', '--chat-port', '2008', ...hostArgs, ...originArgs]]
 
 if (dev) {
   serve('server', server[0], server[1])

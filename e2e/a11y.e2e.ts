@@ -81,6 +81,26 @@ describe('accessibility audit', () => {
     expect(await audit(page)).toEqual([])
     await context.close()
   })
+
+  it('the conversation list with its rows', async () => {
+    const { page, context } = await phone(browser)
+    // The contacts of an earlier fetch are on the phone, so that the rows show at the first pull.
+    await context.addInitScript(() => {
+      if (window.top !== window) return
+      localStorage.setItem('contactList', JSON.stringify([{ friendUserId: '1001', friendNickname: '陈女士', friendFaceImage: '' }, { friendUserId: '1002', friendNickname: '刘先生', friendFaceImage: '' }]))
+      localStorage.setItem('contactListUser', 'manager')
+    })
+    await startAsManager(page)
+    await page.locator(win('main')).locator('[role="tab"][data-tab="work/nav_my"]').click()
+    await page.locator(win('work/nav_my')).getByText('聊天', { exact: true }).click()
+    const list = page.locator(win('../chat/chatlist'))
+    await list.getByRole('listitem').nth(1).waitFor()
+    expect(await audit(page)).toEqual([])
+    // Each row is a button named by its friend, with its "删除" button behind it.
+    expect(await list.getByRole('button', { name: /^刘先生/ }).count()).toBe(1)
+    expect(await list.getByRole('button', { name: '删除' }).count()).toBe(2)
+    await context.close()
+  })
 })
 
 describe('accessibility audit of the follow-up screens', () => {

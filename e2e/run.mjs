@@ -45,7 +45,7 @@ if (!findChromium() || (has('dpkg') && missingPackages().length)) {
 
 const build = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'], {
   stdio: 'inherit',
-  env: { ...process.env, VITE_HTTP_URL: 'origin', VITE_E2E: '1' },
+  env: { ...process.env, VITE_HTTP_URL: 'origin', VITE_NETTY_SERVER_URL: 'origin', VITE_E2E: '1' },
 })
 if (build.status !== 0) process.exit(build.status ?? 1)
 

@@ -25,6 +25,8 @@ const SENDS_NOTHING = new Set([
   'work/yszc',
   'yhxy_az',
   'yszc_az',
+  // The conversation list asks only once its socket has opened (no socket opens here).
+  'chat/chatlist',
   // Screens whose first request waits for the clerk's lookup or scan.
   'kpi/kpi_sdcj',
   'kpi/sdlr',

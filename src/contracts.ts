@@ -7,6 +7,7 @@
 // leave out what it has none of. Its screen then reads `useWindow<'its/path'>()` and
 // `useExtras<'its/path'>()`.
 import type { FrameAccount } from './lib/frames'
+import type { ChatId, MsgType } from './lib/chat/records'
 import type { ReviewContext } from './lib/review'
 import type { TaskDetailParams } from './lib/mywork'
 import type { TccxmxParams } from './pages/tjfx/xsgl/tccxmx.vue'
@@ -76,6 +77,23 @@ declare module './runtime/windows' {
     'tjfx/xsgl/xsrb_mx': { params: XsrbMxParams }
     'tjfx/xsgl/xsrb_ksmx': { params: XsrbKsmxParams }
     'tjfx/xsgl/yjcxmx': { params: YjcxmxParams }
+    /** The conversation list, under the id `../chat/chatlist`: it owns the chat's socket client. */
+    'chat/chatlist': {
+      ops: {
+        /** Sends a frame (JSON text, passed as data) through the socket client. */
+        chat(frame: string): void
+        loadingChatSnapshot(): void
+        fetchUnReadMsg(): void
+        fetchContactList(): void
+        updateUnreadNumber(friendId: ChatId): void
+        clearInterv(): void
+      }
+    }
+    /** A conversation, under the id "chatting-" + the friend's id. */
+    'chat/chatting': {
+      params: { friendUserId: ChatId; friendNickname: string; friendFaceImage: string }
+      ops: { receiveMsg(msg: string, type: MsgType): void; resizeScreen(): void; initChatHistory(): void }
+    }
     'kpi/djd': object
     'kpi/djdjr': object
     'kpi/djdcx': object

@@ -1,4 +1,4 @@
-import { accessOptions, allowedOrigin, hostAllowed } from './access'
+import { accessOptions, allowedOrigin, hostAllowed, socketAllowed } from './access'
 
 describe('who may reach the demo server', () => {
   it.each([
@@ -42,5 +42,17 @@ describe('who may reach the demo server', () => {
     ['192.168.1.5:3001', exposed, true],
   ])('Host %s is let in: %s', (host, o, ok) => {
     expect(hostAllowed(host, o as typeof loopback)).toBe(ok)
+  })
+
+  it.each([
+    ['the dev server to the chat port', 'http://localhost:5173', 'localhost:2008', true],
+    ['the served client to the chat port', 'http://localhost:3001', 'localhost:2008', true],
+    ['the served client to its own port', 'http://127.0.0.1:41234', '127.0.0.1:41234', true],
+    ['another site', 'https://evil.example', 'localhost:2008', false],
+    ['another port of this machine', 'http://localhost:8000', 'localhost:2008', false],
+    ['a rebound host name', 'http://localhost:5173', 'rebound.evil.example:2008', false],
+    ['no origin (not a browser page)', undefined, 'localhost:2008', true],
+  ])('the chat socket lets in %s: %s', (_case, origin, host, allowed) => {
+    expect(socketAllowed(origin, host, host.endsWith(':41234') ? 41234 : 3001, loopback)).toBe(allowed)
   })
 })

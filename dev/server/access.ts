@@ -84,3 +84,15 @@ export function allowedOrigin(origin: string | undefined, hostHeader: string | u
   if (o.exposed && u.hostname === hostnameOf(hostHeader)) return clean
   return null
 }
+
+/**
+ * Whether a socket's upgrade is let in: a WebSocket is not held by CORS, so the host rule and the
+ * origin rule of the HTTP answers are checked here. On a port of the chat's own, the server's
+ * own pages come from its HTTP port (`httpPort`). An upgrade without an origin is not a page's.
+ */
+export function socketAllowed(origin: string | undefined, hostHeader: string | undefined, httpPort: number, o: AccessOptions): boolean {
+  if (!hostAllowed(hostHeader, o)) return false
+  if (!origin) return true
+  const own = hostHeader ? `${hostHeader.replace(/:\d+$/, '')}:${httpPort}` : undefined
+  return allowedOrigin(origin, hostHeader, o) !== null || allowedOrigin(origin, own, o) !== null
+}

@@ -16,7 +16,7 @@ export interface DemoServer {
   routes: Routes
   /** Seeds the demo data afresh: what earlier writes changed is gone. */
   reset(): void
-  handle(req: { method: 'POST' | 'GET'; path: string; fields: [string, string][]; base?: string; files?: UploadedPart[] }): DemoAnswer
+  handle(req: { method: 'POST' | 'GET'; path: string; fields: [string, string][]; query?: Record<string, string>; base?: string; files?: UploadedPart[] }): DemoAnswer
   /** A file stored by an upload, by its path below the file server ("upload/wdrw/photo-1.png"). */
   uploaded(path: string): { type: string; data: Uint8Array } | undefined
 }
@@ -59,7 +59,7 @@ export async function createDemoServer(seeded: Db = createDb()): Promise<DemoSer
       const files = db.state.get('uploads') as Map<string, { type: string; data: Uint8Array }> | undefined
       return files?.get(path.replace(/^\/+/, ''))
     },
-    handle({ method, path, fields, base, files }) {
+    handle({ method, path, fields, query = {}, base, files }) {
       const h = routes[path]
       if (!h) return { status: 404, body: JSON.stringify({ status: false, message: 'no action ' + path }), contentType: 'application/json' }
       const form: Record<string, string> = {}
@@ -73,7 +73,7 @@ export async function createDemoServer(seeded: Db = createDb()): Promise<DemoSer
           /* not JSON: left empty */
         }
       }
-      const req: DemoRequest = { method, path, fields, form, parms, ...(base ? { base } : {}), ...(files ? { files } : {}) }
+      const req: DemoRequest = { method, path, fields, form, query, parms, ...(base ? { base } : {}), ...(files ? { files } : {}) }
       try {
         const out = h(req, db)
         if (isRaw(out)) return { status: out.status, body: out.body, contentType: out.contentType ?? 'text/plain; charset=utf-8' }

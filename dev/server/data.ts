@@ -86,6 +86,8 @@ export function userRecord(db: Db, u: DemoUser, serverBase = 'http://localhost:3
     days: '30',
     serverurl: serverBase + '/files',
     appversion: '1.0.0',
+    accountid: `acc-${u.user_id}`,
+    faceImage: `${serverBase}/site/chat/${u.user_id}.png`,
   }
 }
 

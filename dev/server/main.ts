@@ -1,11 +1,14 @@
 // The demo application server on loopback:
-// `tsx dev/server/main.ts [--port 3001] [--static dist] [--delay 0] [--host [address]] [--origin <origin>]`.
+// `tsx dev/server/main.ts [--port 3001] [--static dist] [--delay 0] [--host [address]] [--origin <origin>] [--chat-port 2008]`.
+// The chat socket server takes the upgrade at /ws on the same port and, with --chat-port, also
+// listens on a port of its own; it lets in the pages that the HTTP server answers.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createDemoServer } from './app'
-import { accessOptions, allowedOrigin, hostAllowed } from './access'
+import { attachChatSocket } from './chat-socket'
+import { accessOptions, allowedOrigin, hostAllowed, socketAllowed } from './access'
 import type { UploadedPart } from './types'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -20,6 +23,7 @@ const staticDir = arg('static', '')
 /** Milliseconds every answer waits, the client's files and pictures included: a slow network. */
 const delay = Number(arg('delay', process.env.DEMO_DELAY ?? '0'))
 const quiet = process.argv.includes('--quiet')
+const chatPort = Number(arg('chat-port', '0'))
 const access = accessOptions(process.argv.slice(2))
 /**
  * For the browser tests only: POST /__demo/reset seeds the demo data afresh, so that the writes
@@ -158,8 +162,9 @@ async function main() {
       // An upload's query carries its keys.
       if (files) fields = [...url.searchParams.entries(), ...fields]
       logLine(method, path, fields)
+      const query = Object.fromEntries(url.searchParams)
       // The files of the user record's file server lie on this server, at the address the client used.
-      const ans = demo.handle({ method, path, fields, base: `http://${req.headers.host ?? `localhost:${port}`}`, ...(files ? { files } : {}) })
+      const ans = demo.handle({ method, path, fields, query, base: `http://${req.headers.host ?? `localhost:${port}`}`, ...(files ? { files } : {}) })
       res.writeHead(ans.status, { 'Content-Type': ans.contentType, 'Cache-Control': 'no-store' })
       res.end(ans.body)
       return
@@ -175,6 +180,17 @@ async function main() {
     if (/\.do$/.test(path)) logLine(req.method ?? 'POST', path + ' (no such action)', [])
     res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found')
   })
+  const httpPort = () => {
+    const a = server.address()
+    return typeof a === 'object' && a ? a.port : port
+  }
+  attachChatSocket(server, () => demo.db, { quiet, allow: (o, h) => socketAllowed(o, h, httpPort(), access) })
+  if (chatPort > 0) {
+    // The chat socket's own port, as the client's default address reaches it.
+    const chat = createServer((_req, res) => res.writeHead(404).end('not found'))
+    attachChatSocket(chat, () => demo.db, { quiet, allow: (o, h) => socketAllowed(o, h, httpPort(), access) })
+    chat.listen(chatPort, access.host, () => console.log(`chat socket server listening on ws://localhost:${chatPort}/ws`))
+  }
   server.listen(port, access.host, () => {
     const a = server.address()
     const p = typeof a === 'object' && a ? a.port : port

@@ -7,6 +7,8 @@ export interface DemoRequest {
   /** Form fields in the order sent (the POST body, or the query of a GET). */
   fields: [string, string][]
   form: Record<string, string>
+  /** The address's query values (a POST's, beside its body). */
+  query: Record<string, string>
   /** `parms` parsed, when it is JSON. */
   parms: Record<string, unknown>
   /** The server's own address as the client reached it ("http://localhost:3001"), when known. */

@@ -3,23 +3,18 @@
 
 const host = typeof location !== 'undefined' && location.hostname ? location.hostname : 'localhost'
 
-function base(v: string | undefined, fallback: string): string {
+/** A server address from the build's setting: its fallback when unset, "origin" the page's own. */
+export function settingAddress(v: string | undefined, fallback: string): string {
   if (!v) return fallback
   if (v === 'origin') return location.origin
   return v.replace(/\/+$/, '')
 }
 
 /** The application server: plain HTTP, host and port, no trailing "/". */
-export const httpUrl: string = base(import.meta.env.VITE_HTTP_URL, `http://${host}:3001`)
+export const httpUrl: string = settingAddress(import.meta.env.VITE_HTTP_URL, `http://${host}:3001`)
 
 /** The web site (banner pictures, inner banner links), ending in "/". */
-export const surl: string = base(import.meta.env.VITE_SURL, `${httpUrl}/site`) + '/'
-
-/** The chat HTTP service (unread messages and counts). */
-export const wxserverUrl: string = base(import.meta.env.VITE_WX_SERVER_URL, `${httpUrl}/chat`)
-
-/** The chat socket server. */
-export const nettyServerUrl: string = base(import.meta.env.VITE_NETTY_SERVER_URL, `ws://${host}:2008/ws`)
+export const surl: string = settingAddress(import.meta.env.VITE_SURL, `${httpUrl}/site`) + '/'
 
 /** The identity that menu and banner requests carry while nobody is logged in. */
 export const GuestIdentity = Object.freeze({

@@ -49,6 +49,7 @@ const GLYPHS = new Map<string, string>([
   ['discount', 'coupon-o'],
   ['contacts', 'contact-o'],
   ['feedback', 'comment-o'],
+  ['chat', 'chat-o'],
   ['suggest', 'bulb-o'],
   ['switch', 'exchange'],
   ['register', 'add-o'],

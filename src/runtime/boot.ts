@@ -7,6 +7,7 @@ import { createHttp, fetchTransport } from './http'
 import { consoleLog } from './log'
 import { createBrowserScanner } from './scanner'
 import { browserSockets } from './sockets'
+import { createBrowserPush, createBrowserSound } from './notify'
 import { createLocalStore, createMemoryStore, openingStore, openProtectedStore } from './storage'
 import { installRuntime, type Runtime } from './index'
 import type { PageLoader, Win } from './windows'
@@ -60,6 +61,8 @@ export async function bootBrowser(opts: BootOptions): Promise<Runtime> {
     log: consoleLog,
     scanner: createBrowserScanner(),
     sockets: browserSockets,
+    push: createBrowserPush(),
+    sound: createBrowserSound(consoleLog),
     ...createBrowserPhotos(),
   }
   const r = installRuntime(devices, root, opts.loadPage, opts.setupApp)

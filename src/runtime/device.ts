@@ -1,4 +1,6 @@
 import type { AppInfo, Device, NetworkType, Platform } from './types'
+import { consoleLog } from './log'
+import { setBrowserIconNumber } from './notify'
 
 /** Reads the platform from the URL (?platform=ios) or the build's setting; Android by default. */
 export function browserPlatform(search = location.search): Platform {
@@ -53,6 +55,7 @@ export function createBrowserDevice(opts: BrowserDeviceOptions): Device {
     quit: () => leave(opts.onQuit),
     restart: () => leave(reload),
     openUrl: (url) => void window.open(url, '_blank', 'noopener'),
+    setIconNumber: (n) => setBrowserIconNumber(n, consoleLog),
     // The browser hands tel: and sms: addresses to the system's own handler.
     dial: (uri) => handOver(uri),
     composeMessage: (uri, body) => handOver(body ? uri + (uri.includes('?') ? '&' : '?') + 'body=' + encodeURIComponent(body) : uri),

@@ -131,7 +131,10 @@ export function createBrowserDialogs(): Dialogs {
   }
 
   return {
-    toast: (text) => void ui().then((v) => v.showToast({ message: text, wordBreak: 'break-word' })),
+    toast: (text, o) =>
+      void ui().then((v) =>
+        v.showToast({ message: text, wordBreak: 'break-word', ...(o?.icon ? { icon: o.icon } : {}), ...(o?.position ? { position: o.position } : {}) }),
+      ),
     waiting,
     confirm,
     // The back key closes a message dialog as its one button does.

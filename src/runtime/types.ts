@@ -79,8 +79,15 @@ export interface WaitingHandle {
   readonly closed: boolean
 }
 
+export interface ToastOptions {
+  /** A picture's address shown above the text. */
+  icon?: string
+  /** Where the toast stands; at the bottom unless given. */
+  position?: 'top' | 'middle' | 'bottom'
+}
+
 export interface Dialogs {
-  toast(text: string): void
+  toast(text: string, opts?: ToastOptions): void
   waiting(title: string, opts?: WaitingOptions): WaitingHandle
   /** Resolves with the index of the tapped button, or -1 when dismissed. */
   confirm(opts: ConfirmOptions): Promise<number>
@@ -126,6 +133,8 @@ export interface Device {
   restart(): void
   /** Opens an address in the system's browser or store. */
   openUrl(url: string): void
+  /** Sets the number on the app's icon; 0 takes it away. */
+  setIconNumber(n: number): void
   /**
    * Hands a telephone URI to the phone's dialler ("tel:…" places the call at once on Android,
    * "tel://…" asks the system to open it on iOS).
@@ -212,9 +221,13 @@ export interface Scanner {
   ): Promise<ScannerSession>
 }
 
+export type SocketState = 'connecting' | 'open' | 'closed'
+
 export interface SocketLike {
+  /** Sends a text; only while the socket is open. */
   send(data: string): void
   close(): void
+  readonly state: SocketState
   onopen: (() => void) | null
   onmessage: ((data: string) => void) | null
   onclose: (() => void) | null
@@ -222,7 +235,33 @@ export interface SocketLike {
 }
 
 export interface Sockets {
+  /** False when the platform has no WebSocket client. */
+  available(): boolean
   connect(url: string): SocketLike
+}
+
+/** A push notification as the push client hands it over. */
+export interface PushNotice {
+  /** The data part on Android: an object. */
+  payload?: unknown
+  /** On iOS the data part is JSON text in `aps.category`. */
+  aps?: { category?: unknown; [key: string]: unknown }
+  title?: string
+  content?: string
+}
+
+export interface Push {
+  /** A tap on a notification; returns the remover of the listener. */
+  onClick(fn: (n: PushNotice) => void): () => void
+  /** A notification that reached the app while it runs; returns the remover. */
+  onReceive(fn: (n: PushNotice) => void): () => void
+  /** Lets the push client show the notifications it receives on its own from now on. */
+  showOnItsOwn(): void
+}
+
+export interface Sound {
+  /** Plays a short sound from an address; a refused playback is only logged. */
+  play(url: string): void
 }
 
 /** A file of the phone: its full local path, its name and its content. */
@@ -294,6 +333,8 @@ export interface Devices {
   log: Log
   scanner: Scanner
   sockets: Sockets
+  push: Push
+  sound: Sound
   camera: Camera
   gallery: Gallery
   folder: PrivateFolder

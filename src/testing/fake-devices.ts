@@ -11,9 +11,12 @@ import type {
   LocalFile,
   UploadAnswer,
   Platform,
+  PushNotice,
   ScanResult,
   ScannerSession,
   SocketLike,
+  SocketState,
+  ToastOptions,
   WaitingOptions,
 } from '../runtime'
 import type { FakeServer } from './fake-server'
@@ -37,6 +40,8 @@ export interface PendingDialog<O> {
 
 export interface FakeDialogs {
   toasts: string[]
+  /** The options of each toast, beside `toasts`. */
+  toastOptions: (ToastOptions | undefined)[]
   waitings: WaitingRecord[]
   /** Titles of the waiting dialogs now open. */
   openWaitings(): string[]
@@ -62,12 +67,25 @@ export interface FakeDevice {
   quits: number
   restarts: number
   openedUrls: string[]
+  /** The numbers set on the app's icon, in order. */
+  iconNumbers: number[]
   /** URIs handed to the dialler. */
   dialled: string[]
   /** URIs and bodies handed to the message composer. */
   composed: { uri: string; body: string }[]
   /** The network type the device reports. */
   network: NetworkType
+}
+
+export interface FakePush {
+  /** How many times the app let the push client show notifications on its own. */
+  ownNotifications: number
+  /** Listeners now attached. */
+  listeners(): number
+  /** A tap on a notification. */
+  click(n: PushNotice): void
+  /** A notification received while the app runs. */
+  receive(n: PushNotice): void
 }
 
 export interface FakeScanner {
@@ -85,6 +103,7 @@ export interface FakeSocket extends SocketLike {
   url: string
   sent: string[]
   closed: boolean
+  state: SocketState
   /** The server's side. */
   open(): void
   receive(data: string): void
@@ -141,6 +160,11 @@ export interface Fakes {
   logs: { level: 'info' | 'error'; text: string }[]
   scanner: FakeScanner
   sockets: FakeSocket[]
+  /** False makes the platform lack a WebSocket client. */
+  socketsAvailable: boolean
+  push: FakePush
+  /** The sounds played, by address. */
+  sounds: string[]
   photos: FakePhotos
 }
 
@@ -177,6 +201,7 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
   const alertsOpen: { message: string; seq: number; close(): void }[] = []
   const dialogs: FakeDialogs = {
     toasts: [],
+    toastOptions: [],
     waitings: [],
     openWaitings: () => dialogs.waitings.filter((w) => !w.closed).map((w) => w.title),
     blocked: () => dialogs.waitings.some((w) => !w.closed),
@@ -197,6 +222,7 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
     quits: 0,
     restarts: 0,
     openedUrls: [],
+    iconNumbers: [],
     dialled: [],
     composed: [],
     network: 'wifi',
@@ -244,6 +270,15 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
   const opened: string[] = []
   const unopenable = new Set<string>()
   const sockets: FakeSocket[] = []
+  const sounds: string[] = []
+  const clickFns = new Set<(n: PushNotice) => void>()
+  const receiveFns = new Set<(n: PushNotice) => void>()
+  const push: FakePush = {
+    ownNotifications: 0,
+    listeners: () => clickFns.size + receiveFns.size,
+    click: (n) => [...clickFns].forEach((f) => f(n)),
+    receive: (n) => [...receiveFns].forEach((f) => f(n)),
+  }
 
   let scanHandlers: { code: (r: ScanResult) => void; err: (m: string) => void } | null = null
   const scanner: FakeScanner = {
@@ -259,7 +294,10 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
   const devices: Devices = {
     http: createHttp(server.transport),
     dialogs: {
-      toast: (t) => void dialogs.toasts.push(t),
+      toast: (t, o) => {
+        dialogs.toasts.push(t)
+        dialogs.toastOptions.push(o)
+      },
       waiting(title, o = {}) {
         const w: WaitingRecord = {
           title,
@@ -333,6 +371,7 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
       quit: () => void device.quits++,
       restart: () => void device.restarts++,
       openUrl: (u) => void device.openedUrls.push(u),
+      setIconNumber: (n) => void device.iconNumbers.push(n),
       dial: (uri) => void device.dialled.push(uri),
       composeMessage: (uri, body) => void device.composed.push({ uri, body }),
       networkType: () => device.network,
@@ -414,11 +453,13 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
       },
     },
     sockets: {
+      available: () => fakes.socketsAvailable,
       connect(url) {
         const s: FakeSocket = {
           url,
           sent: [],
           closed: false,
+          state: 'connecting',
           onopen: null,
           onmessage: null,
           onclose: null,
@@ -426,11 +467,16 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
           send: (d) => void s.sent.push(d),
           close: () => {
             s.closed = true
+            s.state = 'closed'
           },
-          open: () => s.onopen?.(),
+          open: () => {
+            s.state = 'open'
+            s.onopen?.()
+          },
           receive: (d) => s.onmessage?.(d),
           drop: () => {
             s.closed = true
+            s.state = 'closed'
             s.onclose?.()
           },
         }
@@ -438,6 +484,18 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
         return s
       },
     },
+    push: {
+      onClick(fn) {
+        clickFns.add(fn)
+        return () => void clickFns.delete(fn)
+      },
+      onReceive(fn) {
+        receiveFns.add(fn)
+        return () => void receiveFns.delete(fn)
+      },
+      showOnItsOwn: () => void push.ownNotifications++,
+    },
+    sound: { play: (u) => void sounds.push(u) },
   }
   const fakes: Fakes = {
     devices,
@@ -454,6 +512,9 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
     logs,
     scanner,
     sockets,
+    socketsAvailable: true,
+    push,
+    sounds,
     photos,
   }
   return fakes

@@ -112,7 +112,8 @@ export async function createFakeServer(baseUrl: string): Promise<FakeServer> {
   const requests: Recorded[] = []
   let any: { answer: Answerer | unknown } | null = null
   const demoAnswer = (rec: Recorded) => {
-    const ans = demo.handle({ method: rec.method, path: rec.path, fields: rec.fields })
+    const query = Object.fromEntries(new URL(rec.url, baseUrl).searchParams)
+    const ans = demo.handle({ method: rec.method, path: rec.path, fields: rec.fields, query })
     return { status: ans.status, body: typeof ans.body === 'string' ? ans.body : new TextDecoder().decode(ans.body) }
   }
 

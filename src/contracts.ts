@@ -8,6 +8,7 @@
 // `useExtras<'its/path'>()`.
 import type { FrameAccount } from './lib/frames'
 import type { ChatId, MsgType } from './lib/chat/records'
+import type { MemberListParams, MemberSalesParams } from './pages/tjfx/hygl/members'
 import type { ReviewContext } from './lib/review'
 import type { TaskDetailParams } from './lib/mywork'
 import type { TccxmxParams } from './pages/tjfx/xsgl/tccxmx.vue'
@@ -94,6 +95,10 @@ declare module './runtime/windows' {
       params: { friendUserId: ChatId; friendNickname: string; friendFaceImage: string }
       ops: { receiveMsg(msg: string, type: MsgType): void; resizeScreen(): void; initChatHistory(): void }
     }
+    'tjfx/hygl/hyd_hymx': { params: MemberListParams }
+    'tjfx/hygl/kdjtj_hymx': { params: MemberListParams }
+    'tjfx/hygl/hyd_hyxsmx': { params: MemberSalesParams }
+    'tjfx/hygl/kdjtj_hyxsmx': { params: MemberSalesParams }
     'kpi/djd': object
     'kpi/djdjr': object
     'kpi/djdcx': object

@@ -78,3 +78,33 @@ export async function more(s: TestScreen, delay: number): Promise<void> {
   await pullUp(s.el)
   await s.advance(delay)
 }
+
+/** Headings ("# " and their text), lines, cards and the end mark (". " and its text), in the order they stand. */
+export const layout = (s: TestScreen): string[] =>
+  s.dom.findAll('[data-test="heading"],[data-test="row"],[data-test="total"],[data-test="card"],[data-test="nomoreid"]').map((e) => {
+    const test = e.attributes('data-test')
+    if (test === 'heading') return `# ${e.text()}`
+    if (test === 'nomoreid') return `. ${e.text()}`
+    if (test === 'card') {
+      const icon = e.find('[data-test="card-icon"]')
+      return `[${icon.exists() ? icon.classes().find((c) => c.startsWith('van-icon-'))?.slice(9) : ''}] ${e.text()}`
+    }
+    return e.findAll('td').map((c) => c.text()).join('|')
+  })
+
+type Answered = { form: Record<string, string> }
+/** Answers pages of the given rows, `size` a page, as the paged actions do. */
+export const paging =
+  (rows: Record<string, unknown>[], size: number, key = 'list') =>
+  (r: Answered): Record<string, unknown> => {
+    const i = Number(r.form.pageIndex)
+    return { status: true, total: rows.length, [key]: rows.slice(i * size, i * size + size) }
+  }
+/** A whole result, as the unpaged actions answer. */
+export const whole = (rows: Record<string, unknown>[], key = 'list'): Record<string, unknown> => ({ status: true, [key]: rows })
+
+/** Taps a button of the top bar and picks in its picker. */
+export async function pickBar(s: TestScreen, key: string, ...texts: string[]): Promise<void> {
+  await tapBar(s, key)
+  await pick(s.el, ...texts)
+}

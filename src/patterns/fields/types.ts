@@ -34,7 +34,7 @@ export interface FieldBase<K extends string = string> {
   label?: string
   /** The shown text until a choice ("请选择"; "所有门店", "小类" on a top bar; "选择日期"). */
   emptyText?: string
-  /** A Vant icon before the control on a form (the store icon of a type button). */
+  /** A Vant icon before the control on a form (the store icon of a type button), or before the shown text on a top bar. */
   icon?: string
   /** The record's key that fills the field (default the field's own key). */
   from?: string

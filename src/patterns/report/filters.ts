@@ -21,6 +21,8 @@ export const categoryField = (): LoaderFilter<'lb'> => ({ kind: 'loader', key: '
 export const brandField = (): LoaderFilter<'pinp'> => ({ kind: 'loader', key: 'pinp', name: '品牌', load: (p) => getSpcs(p, '品牌', '商品参数') })
 /** 成色 `cs` from the goods parameters. */
 export const finenessField = (): LoaderFilter<'cs'> => ({ kind: 'loader', key: 'cs', name: '成色', load: (p) => getSpcs(p, '成色', '商品参数') })
+/** 珠石 `zs` from the goods parameters. */
+export const stoneField = (): LoaderFilter<'zs'> => ({ kind: 'loader', key: 'zs', name: '珠石', load: (p) => getSpcs(p, '珠石', '商品参数') })
 /** 款式 `ks` from the goods parameters. */
 export const styleField = (): LoaderFilter<'ks'> => ({ kind: 'loader', key: 'ks', name: '款式', load: (p) => getSpcs(p, '款式', '商品参数') })
 /** 单号 `note`, a text field sent as typed. */

@@ -197,6 +197,13 @@ describe('the pattern', () => {
       [['', 'a']],
       ['# ', 'a|1'],
     ],
+    [
+      'rows without a store left out wherever they stand, the memory kept; a figure labelled by a row field',
+      { ...base, grouping: { by: 'mendname', headingTotals: [{ labelField: 'sname', field: 'js' }], dropUngrouped: true } },
+      '甲',
+      [['', 'x'], ['甲', 'a'], ['', 'y'], ['甲', 'b'], ['乙', '总数：'], ['', 'z']],
+      ['a|1', 'b|1', '# 乙 总数：1'],
+    ],
     ['no grouping: every row a line', base, null, [['甲', 'a'], ['乙', 'b']], ['a|1', 'b|1']],
   ] as const)('builds %s', (_n, d, memory, rows, items) => {
     expect(build(d as Decl, rows.map(([mendname, sname]) => ({ mendname, sname, js: 1, je: 9 })), memory)).toEqual(items)

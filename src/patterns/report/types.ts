@@ -10,7 +10,7 @@
 import type { Envelope } from '../../lib/request'
 import type { IdentityKey } from '../../lib/request'
 import type { UserInfo } from '../../lib/user'
-import type { DateField, FixedField, LoaderField, MonthField, SwitchField, TextField, YearField } from '../fields/types'
+import type { DateField, FixedField, LoaderField, MonthField, NumberField, SwitchField, TextField, YearField } from '../fields/types'
 
 /** One row of an answer's list. */
 export type Row = Record<string, unknown>
@@ -102,6 +102,8 @@ export interface FixedFilter<K extends string = string> extends FixedField<K>, F
 export interface SwitchFilter<K extends string = string> extends SwitchField<K>, FilterOptions<K> {}
 /** A text field with a clear button, sent as typed. */
 export interface TextFilter<K extends string = string> extends TextField<K>, FilterOptions<K> {}
+/** A number box, sent as typed. */
+export interface NumberFilter<K extends string = string> extends NumberField<K>, FilterOptions<K> {}
 
 export type Filter<K extends string = string> =
   | DateFilter<K>
@@ -111,6 +113,7 @@ export type Filter<K extends string = string> =
   | FixedFilter<K>
   | SwitchFilter<K>
   | TextFilter<K>
+  | NumberFilter<K>
 
 export type CellColor = 'red' | 'blue' | 'black'
 
@@ -130,10 +133,23 @@ export interface CellSpec<F extends string = string> {
   /** Carried by the row for the drill-down, not shown. */
   hidden?: boolean
   parts?: readonly CellPart<F>[]
+  /** A second line under the first: a row field (grey) or a part with its own colour. */
+  below?: F | CellPart<F>
+  /** A tap on this cell opens the drill-down (`byCell`), handing this value to its parameters. */
+  drill?: string
 }
 
 /** A row field's name, "" for an empty cell, or a cell spec. */
 export type Cell<F extends string = string> = F | '' | CellSpec<F>
+
+/** A card of the card list: an icon and two lines (the second smaller, in black). */
+export interface CardSpec {
+  /** The first line (blue, larger). */
+  first: Cell
+  second: Cell
+  /** The two icons, alternating within each page: the first, third, fifth card of a page take the first. */
+  icons: readonly [string, string]
+}
 
 /** Headline figures from an object of the answer, rewritten by every answer. */
 export interface Headline {
@@ -156,7 +172,14 @@ export interface Grouping<F extends string = string> {
    * The heading row carries the group's figures: it is not shown as a line, and the heading
    * shows these labels and fields from it ("总件数：" `js`, "总金额：￥" `je`).
    */
-  headingTotals?: readonly { label: string; field: F }[]
+  headingTotals?: readonly HeadingTotal<F>[]
+  /**
+   * Which row opens a section with `headingTotals`: the first row of each run (default), a total
+   * row (`orderby` 1, wherever it stands), or a first row of a run whose `orderby` is 0.
+   */
+  headingFrom?: 'firstOfRun' | 'totalRow' | 'orderbyZero'
+  /** The heading's text made of row fields and texts (default: the group field's value). */
+  headingText?: readonly CellPart<F>[]
   /** The heading band's text colour (default: the pattern's heading style). */
   headingColor?: CellColor
   /**
@@ -165,9 +188,19 @@ export interface Grouping<F extends string = string> {
    * them on a second heading row of their own.
    */
   totalsPlacement?: 'below' | 'inline'
+  /** The `orderby` of the total row that heads a section with `headingFrom: 'totalRow'` (default 1). */
+  totalValue?: 0 | 1
   /** A run whose group field is "" gives nothing at all (goods orders). */
   skipEmptyGroup?: boolean
+  /**
+   * Rows whose group field is empty or missing are no rows at all, wherever they stand: neither
+   * lines nor headings, and the grouping memory stays as it was (member structure).
+   */
+  dropUngrouped?: boolean
 }
+
+/** A figure of a heading: a fixed label, or a label taken from a field of the heading's row, then the value. */
+export type HeadingTotal<F extends string = string> = { label: string; field: F } | { labelField: F; field: F }
 
 /** Total rows: rows whose `orderby` is 1 (as a number or the text "1"). */
 export interface TotalRows<F extends string = string> {
@@ -183,8 +216,10 @@ export interface DrillDown<F extends string = string> {
   address: string
   /** The window id (default: the address). */
   id?: string
-  /** The opening parameters, from the tapped row and the sheet as it is at the tap. */
-  params(row: RowOf<F>, ctx: ReportContext): Record<string, unknown>
+  /** The opening parameters, from the tapped row (and cell) and the sheet as it is at the tap. */
+  params(row: RowOf<F>, ctx: ReportContext, cell?: string): Record<string, unknown>
+  /** Only the cells that name a `drill` value open it, not the rest of the row. */
+  byCell?: boolean
   /** The rows that open it (default: every data row; headings, total rows and the end row never). */
   when?(row: RowOf<F>, ctx: ReportContext): boolean
   /** Show the runtime's page-loading indicator while the detail opens (default: no). */
@@ -197,10 +232,10 @@ export interface DrillDown<F extends string = string> {
 export interface RequestSpec {
   /**
    * 'getDataList' (the table form's default): the library's paged query, 15000 ms, "查询中",
-   * failure "错误：" + status. 'own' (the
+   * failure "错误：" + status. 'getDataListAll': the library's whole query (7000 ms). 'own' (the
    * list form's default): the screen's own request `getList`.
    */
-  via?: 'getDataList' | 'own'
+  via?: 'getDataList' | 'getDataListAll' | 'own'
   /** The own request's form fields in order (default `parms`, `pageSize`, `pageIndex`, `stime`). */
   fields?: readonly ('parms' | 'pageSize' | 'pageIndex' | 'stime')[]
   /** The own request's time-out in ms (default 5000; 0 for none). */
@@ -292,6 +327,10 @@ export interface ReportScreen<K extends string = string, F extends string = stri
   headline?: Headline
   /** The column header. */
   columns: readonly string[]
+  /** The columns' widths ("30%"), for the header and the body alike. */
+  widths?: readonly string[]
+  /** Rows drawn as cards of two lines behind alternating icons, instead of table lines. */
+  cards?: CardSpec
   /** A column header that follows the screen's state (a ranking's scope shown). */
   header?: (ctx: ReportContext) => readonly string[]
   /** The answer's key of the page's rows (`list`). */
@@ -300,6 +339,8 @@ export interface ReportScreen<K extends string = string, F extends string = stri
   totalRows?: TotalRows<F> | null
   /** The row cells in column order; hidden cells anywhere. */
   cells: readonly Cell<F>[]
+  /** Row cells that follow the screen's state, as `header` does (rows are built with the cells of their answer). */
+  rowCells?: (ctx: ReportContext) => readonly Cell<F>[]
   /** A page of fewer rows than this adds no line (it still counts as a page). */
   minRows?: number
   drillDown?: DrillDown<F> | null
@@ -307,13 +348,23 @@ export interface ReportScreen<K extends string = string, F extends string = stri
   failures?: Failures
   /** An answer without the list key changes nothing (default: it counts as a page without rows). */
   absentListIgnored?: boolean
+  /** A search resets pull-up and switches it on (default yes; no where the end control does it). */
+  searchResetsPullUp?: boolean
+  /** A pull-down resets pull-up and switches it on 1000 ms later (default yes; see `searchResetsPullUp`). */
+  pullDownResetsPullUp?: boolean
+  /** Milliseconds from the end of a pull-down to pull-up switched on again (1000; 0: right after). */
+  pullDownPullUpDelay?: number
+  /** A search (or a top-bar pick) scrolls the list to its top (default yes). */
+  searchScrolls?: boolean
+  /** A tap on the title bar scrolls the list to its top (default), or does nothing. */
+  titleTap?: 'top' | 'none'
   /** A search empties the list at once (default: list form yes, table form no: the first new page replaces it). */
   searchEmptiesAtOnce?: boolean
   /**
    * Rows drawn by the screen itself (cards) instead of the table: the items of a page, rendered
    * by the screen's `rows` slot.
    */
-  pageItems?(list: RowOf<F>[], answer: Envelope, ctx: ReportContext): unknown[]
+  pageItems?(list: RowOf<F>[], answer: Envelope, ctx: ReportContext, memory: { value: string | null }): unknown[]
   /** A search is refused: a text in an alert (a required choice missing), or a toast. */
   beforeSearch?: (ctx: ReportContext) => string | { alert: string } | { toast: string } | null | undefined
   /** Runs on every answer of the current query, also a refused one, before its rows are shown. */

@@ -4,11 +4,11 @@ import { computed, reactive, ref } from 'vue'
 import { devices, useWindow, type Win } from '../../runtime'
 import { getUserInfo } from '../../lib/user'
 import { identityKeysOf, NETWORK_FAILED, send, stime, type Envelope, type Form, type IdentityKey } from '../../lib/request'
-import { asEnvelope, getDataList, LOAD_FAILED, pageRowsOf, queryFailureText, totalOf, QUERY_WAITING } from '../../lib/lists'
+import { asEnvelope, getDataList, getDataListAll, LOAD_FAILED, pageRowsOf, queryFailureText, totalOf, QUERY_WAITING } from '../../lib/lists'
 import type { PickerItem } from '../../lib/pickers'
 import { usePagedList, type Parms } from '../list/usePagedList'
 import { useFields } from '../fields/useFields'
-import { buildItems, shown, type ReportItem } from './rows'
+import { buildItems, cardsOf, shown, type ReportItem } from './rows'
 import type { FailureShow, Filter, FilterValue, ReportContext, ReportScreen, Row } from './types'
 
 
@@ -39,7 +39,7 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
       pullUpDelay: d.pullUpDelay,
       pullDownDelay: d.pullDownDelay,
       pullUpAtEnd: form === 'table' ? 'off' : 'end',
-      pullDownResetsPullUp: !refuresh,
+      pullDownResetsPullUp: (d.pullDownResetsPullUp ?? !refuresh) && (d.pullDownPullUpDelay ?? true),
       request: (pageIndex, parms, current) => request(pageIndex, parms, current),
       reloadParms: (parms) => withPicksForNext(parms),
       onError: (e) => failedToShow(e),
@@ -109,6 +109,7 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
 
   function request(pageIndex: number, parms: Parms, current: () => boolean): Promise<void> {
     if (via === 'getDataList') return getDataList(d.pageSize, pageIndex, parms, d.path, onAnswer, { current })
+    if (via === 'getDataListAll') return getDataListAll(parms, d.path, onAnswer, { current })
     return own(pageIndex, parms, current)
   }
 
@@ -118,10 +119,12 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
   const tappable = (row: Row) => !!d.drillDown && (d.drillDown.when?.(row, ctx) ?? true)
 
   function itemsOf(rows: Row[], a: Envelope, memory: { value: string | null }): ReportItem[] {
-    if (d.pageItems) return d.pageItems(rows, a, ctx).map((value) => ({ kind: 'custom', value }))
+    if (d.pageItems) return d.pageItems(rows, a, ctx, memory).map((value) => ({ kind: 'custom', value }))
+    if (d.cards) return cardsOf(d.cards, rows)
     return buildItems(d, rows, {
       memory,
       tappable,
+      cells: d.rowCells?.(ctx),
       sheet: d.drillDown?.sheetAt === 'render' ? sheetNow : undefined,
     })
   }
@@ -259,8 +262,8 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
   function newQuery(parms: Parms) {
     forNext = {}
     list.query(parms, { emptyNow: d.searchEmptiesAtOnce ?? form === 'list' })
-    list.scrollToTop()
-    if (paged && !refuresh) list.resetPullUp()
+    if (d.searchScrolls !== false) list.scrollToTop()
+    if (paged && (d.searchResetsPullUp ?? !refuresh)) list.resetPullUp()
   }
 
   /** The sheet's button "查询". */
@@ -297,21 +300,29 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
       return
     }
     for (const k of f.clears ?? []) ctx.clear(k)
+    // A field without choices stays as it is: no picker opens.
+    if (f.kind === 'fixed' && !f.items.length) return
     set.pick(f, (item) => chosen(f, item))
   }
 
   // Drill-down.
 
   function openRow(item: ReportItem) {
-    if (item.kind !== 'line' || !item.tappable) return
+    if (item.kind !== 'line' || !item.tappable || d.drillDown?.byCell) return
     openDetail(item.row, item.sheet)
   }
 
+  /** A tap on a cell that names a drill value. */
+  function openCell(item: ReportItem, drill: string | undefined) {
+    if (item.kind !== 'line' || !item.tappable || !d.drillDown?.byCell || drill === undefined) return
+    openDetail(item.row, item.sheet, drill)
+  }
+
   /** Opens the drill-down for a row; rows drawn by the screen itself pass the sheet of their moment. */
-  function openDetail(row: Row, sheet?: Record<string, unknown>) {
+  function openDetail(row: Row, sheet?: Record<string, unknown>, cell?: string) {
     const dd = d.drillDown
     if (!dd) return
-    const params = dd.params(row, ctxWith(sheet))
+    const params = dd.params(row, ctxWith(sheet), cell)
     win.open(dd.address, dd.id ?? dd.address, { extras: params, animation: 'slide-in-right', showLoading: !!dd.loading })
   }
 
@@ -325,7 +336,8 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
   }
 
   const header = computed(() => (d.header ? d.header(ctx) : d.columns))
-  const visibleColumns = computed(() => d.cells.filter((c) => typeof c === 'string' || !c.hidden).length || header.value.length)
+  const columnCount = (cells: readonly (string | { hidden?: boolean })[]) => cells.filter((c) => typeof c === 'string' || !c.hidden).length
+  const visibleColumns = computed(() => columnCount(d.rowCells?.(ctx) ?? d.cells) || header.value.length)
 
   return {
     d,
@@ -343,6 +355,7 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
     srchtap,
     tapField,
     openRow,
+    openCell,
     openDetail,
     tappable,
     start,

@@ -134,3 +134,16 @@ export const commissionSummary = reportOf<CommissionSummaryRow>()({
   cells: [{ field: 'yyyname', color: 'black' }, red('tcje'), red('jlje'), red('hjje')],
   end: { text: '没有更多数据！', placement: 'row' },
 })
+
+/** 收料查询: the goods received per store, by day and category (the sales and the stock menus both offer it). */
+export const goodsReceipt = defineReport({
+  title: '收料查询',
+  ...TABLE_PAGES,
+  path: '/vantor/tjfx/kcgl/slcxlist.do',
+  firstLoadKeys: IDENTITY_STORES,
+  filters: [startDate(), endDate(), storeField()],
+  columns: ['日期', '小类', '件重', '金额'],
+  listKey: 'list',
+  ...BY_STORE,
+  cells: ['rq', 'lb', 'jheavy', 'je'],
+})

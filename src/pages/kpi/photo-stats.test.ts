@@ -26,6 +26,7 @@ describe('the photo statistics', () => {
     expect(r.parmsKeys).toEqual(['usercorp', 'auth_mend', 'user_days'])
     expect(r.form.pageSize).toBe('12')
     expect(header(s)).toEqual(['类型', '件数', '已拍件数', '未拍件数'])
+    expect(s.dom.findAll('[data-test="column-header"] col').map((c) => (c.element as HTMLElement).style.width)).toEqual(['40%', '20%', '20%', '20%'])
     expect(s.dom.find('.report__filterbutton[data-key="mend"]').text()).toBe('所有门店')
     expect(headings(s)).toEqual([])
     expect(ended(s)).toEqual(['没有更多数据！'])

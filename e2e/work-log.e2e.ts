@@ -1,5 +1,5 @@
-import type { Browser, Locator, Page } from 'playwright-core'
-import { launch, pageErrors, phone, startAsManager, win } from './browser'
+import type { Browser } from 'playwright-core'
+import { launch, pageErrors, phone, startAsManager, swipeLeft, win } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -8,20 +8,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close()
 })
-
-/** Drags a row to the left over its width, as a thumb uncovers its swipe buttons. */
-async function swipeLeft(page: Page, row: Locator) {
-  const box = await row.boundingBox()
-  if (!box) throw new Error('the row is not on the screen')
-  const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 20, y }] })
-  for (let i = 1; i <= 8; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width - 20 - 25 * i, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 const today = () => {
   const d = new Date()

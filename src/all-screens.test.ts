@@ -57,6 +57,12 @@ const SENDS_NOTHING = new Set([
   'work/kwv/hsjjszadd',
   'work/kwv/jljjszadd',
   'work/slcbszadd',
+  // Nothing is asked before a code is searched.
+  'work/dpll',
+  // Opened without its record's key.
+  'work/qpshmx',
+  // Nothing is listed until a month or a state is picked.
+  'work/qpyhm',
   // The follow-up menus and the follow-up screens opened without their case.
   'kpi/djd',
   'kpi/djdHistory',

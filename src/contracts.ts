@@ -153,6 +153,22 @@ declare module './runtime/windows' {
     'work/kwv/jljjszadd': { params: { name: string; cs?: string } }
     'work/slcbsz': { events: { reloadData: Record<string, never> } }
     'work/slcbszadd': { params: { name: string } }
+    'work/dpll': { events: { doit: { bm?: string; bmid?: string } } }
+    'work/yscz': object
+    // The address books: a people window per department, at "txlmx?mend_code=…" as its id.
+    'work/txl': object
+    'work/wltxl': object
+    'work/txlmx': object
+    'work/wltxlmx': object
+    'work/dabg': { events: { reloadData: Record<string, never> } }
+    'work/dabgadd': { params: { name: string } }
+    'work/gg': object
+    'work/qpsh': { events: { reloadData: Record<string, never> } }
+    'work/qpshmx': { params: { name: string } }
+    'work/qpyhm': object
+    'work/grlr': object
+    'work/grlradd': { params: { name: string } }
+    'work/tqm/grlr': object
   }
 }
 

@@ -1,3 +1,4 @@
+import { serverFileUrl } from './request'
 import { devices } from '../runtime'
 
 /** Hands a local file to the phone's file opener. */
@@ -19,4 +20,15 @@ export async function downloadfile(url: string): Promise<void> {
   w.close()
   if (r.status === 200 && r.path) await openfile(r.path)
   else d.dialogs.toast('Download failed: ' + r.status)
+}
+
+/**
+ * The address of a notice's document: its stored path with the first ".swf" as ".pdf" and every
+ * backslash as "/", after `serverurl` directly. Null for an empty path, and for one whose address
+ * would reach another server than `serverurl`.
+ */
+export function noticeAddress(serverurl: unknown, nr: unknown): string | null {
+  const path = nr === undefined || nr === null ? '' : String(nr)
+  if (!path) return null
+  return serverFileUrl(serverurl, path.replace('.swf', '.pdf').replace(/\\/g, '/'))
 }

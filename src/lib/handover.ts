@@ -19,6 +19,31 @@ export function dialNumber(raw: unknown): string {
   return (s.startsWith('+') ? '+' : '') + digits
 }
 
+/**
+ * How a hand-over reads the number: 'digits' reduces it to its digits (`dialNumber`); 'given'
+ * shows and confirms it as the server gave it (blanks and dashes included) and puts it into the
+ * address with every character but the digits and "+" percent-encoded, so that nothing in it can
+ * add a parameter, a message body or a recipient to the address.
+ */
+export type NumberMode = 'digits' | 'given'
+
+/** The number as given, or "" when it is absent or blank. */
+function givenNumber(raw: unknown): string {
+  if (raw === null || raw === undefined || typeof raw === 'object') return ''
+  const s = String(raw)
+  return s.trim() ? s : ''
+}
+
+/** Every character but the digits and "+" as %XX of its UTF-8 bytes. */
+export function addressNumber(n: string): string {
+  let out = ''
+  for (const ch of n) {
+    if (/[0-9+]/.test(ch)) out += ch
+    else for (const b of new TextEncoder().encode(ch)) out += '%' + b.toString(16).toUpperCase().padStart(2, '0')
+  }
+  return out
+}
+
 /** What each hand-over asks and where it hands the number. */
 const KINDS = {
   call: {
@@ -40,9 +65,9 @@ const KINDS = {
 } as const
 
 /** True when the number was handed over; false on an empty number or any answer but "确认". */
-async function handOver(kind: keyof typeof KINDS, raw: unknown): Promise<boolean> {
+async function handOver(kind: keyof typeof KINDS, raw: unknown, mode: NumberMode): Promise<boolean> {
   const d = devices()
-  const n = dialNumber(raw)
+  const n = mode === 'given' ? givenNumber(raw) : dialNumber(raw)
   if (!n) {
     d.dialogs.toast(NO_PHONE)
     return false
@@ -50,16 +75,16 @@ async function handOver(kind: keyof typeof KINDS, raw: unknown): Promise<boolean
   const k = KINDS[kind]
   const i = await d.dialogs.confirm({ title: '提示', message: k.question(n), buttons: ['确认', '取消'] })
   if (i !== 0) return false
-  k.hand(n)
+  k.hand(mode === 'given' ? addressNumber(n) : n)
   return true
 }
 
 /** Calls the number after the question "确认拨打电话:…？". */
-export function CallHandOver(number: unknown): Promise<boolean> {
-  return handOver('call', number)
+export function CallHandOver(number: unknown, mode: NumberMode = 'digits'): Promise<boolean> {
+  return handOver('call', number, mode)
 }
 
 /** Opens the message composer for the number after the question "确认给号码:… 发短信？". */
-export function SmsHandOver(number: unknown): Promise<boolean> {
-  return handOver('sms', number)
+export function SmsHandOver(number: unknown, mode: NumberMode = 'digits'): Promise<boolean> {
+  return handOver('sms', number, mode)
 }

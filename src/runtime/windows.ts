@@ -78,6 +78,8 @@ export type PageOpening<P extends PagePath> = Omit<OpenOptions, 'extras'> & {
 export interface Win {
   readonly id: string
   readonly pagePath: string
+  /** The address the window was opened at, relative to its opener's folder, query included. */
+  readonly address: string
   readonly extras: Readonly<Record<string, unknown>>
   readonly parentId: string | undefined
   readonly openerId: string | undefined
@@ -178,6 +180,26 @@ export function useExtras<T extends PagePath | object>(): Partial<T extends Page
 }
 
 /**
+ * A parameter of an address's query, decoded ("txlmx?mend_code=%E6%80%BB" → "总"); "" when the
+ * address has no such parameter.
+ */
+export function queryParam(address: string, name: string): string {
+  const q = address.split('#')[0]?.split('?')[1]
+  if (!q) return ''
+  for (const part of q.split('&')) {
+    const eq = part.indexOf('=')
+    const k = eq < 0 ? part : part.slice(0, eq)
+    if (k !== name) continue
+    try {
+      return decodeURIComponent(eq < 0 ? '' : part.slice(eq + 1))
+    } catch {
+      return part.slice(eq + 1)
+    }
+  }
+  return ''
+}
+
+/**
  * Resolves an address against a folder to a page path ("tjfx" + "../index" → "index").
  * A trailing ".html" and a query are dropped. Null when the address leaves the client's root
  * or is not a page address at all (a scheme, "//").
@@ -223,6 +245,7 @@ interface Rec {
   win: Win
   id: string
   pagePath: string
+  address: string
   extras: Record<string, unknown>
   openerId?: string
   parentId?: string
@@ -366,6 +389,7 @@ export class WindowManager {
       win: undefined as unknown as Win,
       id: wid,
       pagePath,
+      address,
       extras: { ...(opts.extras ?? {}) },
       // A child's opener is its parent: what it sends "to the window that opened it" reaches it.
       openerId: opener?.id ?? parent?.id,
@@ -580,6 +604,9 @@ export class WindowManager {
       },
       get pagePath() {
         return rec.pagePath
+      },
+      get address() {
+        return rec.address
       },
       get extras() {
         return rec.extras

@@ -119,6 +119,7 @@ const RCWORK_MENU: Entry[] = [
   e('日常工作1', 'dabg', '档案变更', 'file', BLUE),
   e('日常工作1', 'dpll', '单品履历', 'history', PURPLE),
   e('日常工作2', 'grlr', '个人录入', 'entry', GREEN),
+  e('日常工作2', 'tqm/grlr', '个人录入（每日）', 'entry', BLUE),
   e('日常工作2', 'gzrz', '工作日志', 'log', BLUE),
   e('日常工作2', 'jjsz', '金价设置', 'gold', GOLD),
   e('日常工作2', 'kwv/jjsz', '金价设置（新）', 'gold', GREEN),
@@ -129,6 +130,8 @@ const RCWORK_MENU: Entry[] = [
   e('日常工作2', 'qpsh', '签批审核', 'signoff', PURPLE),
   e('日常工作2', 'qpyhm', '签批优惠码', 'discount', RED),
   e('日常工作3', 'txl', '通讯录', 'contacts', GREEN),
+  e('日常工作3', 'wltxl', '外联通讯录', 'contacts', PURPLE),
+  e('日常工作3', 'yscz', '隐私操作', 'password', RED),
   e('日常工作3', 'yjfk', '意见反馈', 'feedback', BLUE),
   e('日常工作3', 'yjx', '意见箱', 'suggest', GOLD),
 ]

@@ -76,7 +76,7 @@ describe('me tab home', () => {
 
   it('a guest reaches only the sign-up screen; every other row opens the login screen', async () => {
     const s = await openTestScreen('work/nav_my')
-    expect(lists(s).at(-1)).toEqual(['通讯录', '意见反馈', '意见箱', '注册账号', ...FIXED])
+    expect(lists(s).at(-1)).toEqual(['通讯录', '外联通讯录', '隐私操作', '意见反馈', '意见箱', '注册账号', ...FIXED])
     for (const caption of ['公告', '修改密码', '关于Quenlix', '隐私政策']) await row(s, caption).trigger('click')
     expect(s.windows()).toEqual(['work/nav_my', '../index'])
     await row(s, '注册账号').trigger('click')

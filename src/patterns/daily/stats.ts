@@ -13,6 +13,10 @@ const pairsOf = (lines: readonly (readonly Pair[])[], e: Entry) =>
 
 /** The table's rows for the entries of an answer, in answer order. */
 export function tableRows(t: DailyTable, entries: readonly Entry[]): DailyRow[] {
+  if (t.kind === 'totals') {
+    const e = entries[0] ?? {}
+    return t.lines.map(([label, key]) => ({ kind: 'cells', cells: [label, textOf(e[key])] }))
+  }
   if (t.kind === 'pairs') {
     return entries.map((e) => {
       const total = !!t.total?.is(e)
@@ -33,6 +37,7 @@ export function tableRows(t: DailyTable, entries: readonly Entry[]): DailyRow[] 
 
 /** The heading row over the table: the one before the first answer, then the table's own. */
 export function headingOf(t: DailyTable, answered: boolean): readonly string[] | null {
+  if (t.kind === 'totals') return null
   if (!answered) return t.before ?? null
   return t.kind === 'columns' ? t.heading : null
 }
@@ -67,7 +72,10 @@ export function useDailyStats(d: DailyStats, win: Win, parms: () => Record<strin
       // Built whole first, then shown: an answer that cannot be shown leaves the tab as it was.
       const data = a.data && typeof a.data === 'object' ? (a.data as Record<string, unknown>) : {}
       const figures = Object.fromEntries(d.figures.map((f) => [f.key, textOf(data[f.key])]))
-      const rows = tableRows(d.table, entriesOf(a.list, win.id, 'list'))
+      const entries = entriesOf(a.list, win.id, 'list')
+      // Totals come in the first entry; an answer without one leaves them as they are.
+      if (d.table.kind === 'totals' && !entries.length) return
+      const rows = tableRows(d.table, entries)
       Object.assign(s, { figures, rows, answered: true })
     } catch (e) {
       dv.log.error('statistics: answer could not be shown', d.path, e)

@@ -36,8 +36,10 @@ export interface FieldBase<K extends string = string> {
   emptyText?: string
   /** A Vant icon before the control on a form (the store icon of a type button), or before the shown text on a top bar. */
   icon?: string
-  /** The record's key that fills the field (default the field's own key). */
-  from?: string
+  /** A heading above the field on a form ("原始信息"), opening a block of fields. */
+  heading?: string
+  /** The record's key that fills the field (default the field's own key; null: no record fills it). */
+  from?: string | null
   /** The record's key whose value a filled picked field shows (the store's `mendname`; default its value). */
   textFrom?: string
 }

@@ -109,6 +109,7 @@ export function useFields<C = FieldsView>(list: readonly Field<string, C>[], o: 
     /** Replaces every value from a record (a loaded one): typed and picked fields show the value. */
     fill(record: Record<string, unknown>) {
       for (const f of list) {
+        if (f.from === null) continue
         const from = f.from ?? f.key
         if (!(from in record)) continue
         const raw = record[from]

@@ -55,6 +55,11 @@ export interface FormRequest<K extends string> {
   waiting?: string
   /** The screen takes no touch until the answer or the time-out (with or without the waiting dialog). */
   synchronous?: boolean
+  /**
+   * What is sent in place of the object built from `parms` (a screen's working record that the
+   * built keys are written into, sent whole).
+   */
+  through?: (built: Record<string, unknown>) => Record<string, unknown>
   /** What a transport failure shows (default the toast "网络链接失败！"). */
   failure?: FailureText
   /** What a refusal shows (default the answer's `message`; null for nothing). */

@@ -186,7 +186,8 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
       },
       form: () => {
         const r = saveOf()
-        return parmsForm(taken ?? parmsOf(r), r.stime !== false)
+        const built = taken ?? parmsOf(r)
+        return parmsForm(r.through ? r.through(built) : built, r.stime !== false)
       },
       timeout: first.timeout ?? 5000,
       waiting: first.waiting,

@@ -35,6 +35,10 @@ export interface ListCell {
   strong?: boolean
   /** A picture at the row's left (40 × 40 px): the row drawn as the picture and its lines. */
   icon?: string
+  /** A short text at the row's right, in small type (a notice's date). */
+  aside?: string
+  /** The picture's width and height in px (default 40). */
+  iconSize?: number
   /** The lines beside the picture, in order; `small` ones in smaller type, grey unless `black`. */
   lines?: readonly { text: string; small?: boolean; black?: boolean }[]
 }
@@ -128,6 +132,12 @@ export interface ListContext {
   readonly parms: Readonly<Record<string, unknown>>
   /** Starts the list over from page 0 with the request object in force. */
   reload(): void
+  /**
+   * A new query from the screen's own search controls: the request object replaced, page 0 with
+   * the rows emptied and the list scrolled to the top; `total` set to 0 where asked, and pull-up
+   * back as a sheet's search brings it ('ios': on iOS 1000 ms later, elsewhere at once).
+   */
+  query(parms: Record<string, unknown>, opts?: { resetsTotal?: boolean; pullUp?: 'ios' }): void
   /** Runs the search again with the sheet as it stands (a screen that answers `reloadData` so). */
   search(): void
   /** Switches pull-up loading on or off (a sheet's store button switches it off). */
@@ -190,8 +200,18 @@ export interface ListScreenDecl<V = Entry> {
   pullUpDelay: number
   /** Pull-down reload (default: 1500 ms, pull-up back 1000 ms after); false for none. */
   pullDown?: PullDownSpec | false
-  /** How the first page is asked for: at once (default) or by the list's own pull-up at start. */
-  start?: 'request' | 'pullUp'
+  /**
+   * How the first page is asked for: at once (default), by the list's own pull-up at start, or
+   * not at all ('none': nothing until the screen's own search runs `ctx.query`).
+   */
+  start?: 'request' | 'pullUp' | 'none'
+  /**
+   * Asked when a pull-up would request the next page: false requests nothing (the screen showed
+   * why) and pull-up stays on.
+   */
+  beforePullUp?: (ctx: ListContext) => boolean
+  /** The request object of a pull-down (default: the one in force); it may reset the screen's controls. */
+  pullDownQuery?: (ctx: ListContext) => Record<string, unknown>
   end?: EndRule
   /**
    * When `pageIndex` grows on 'immediate' and 'refuresh': 'list' (the answer's key holds a list,
@@ -215,6 +235,8 @@ export interface ListScreenDecl<V = Entry> {
   failures?: { refused?: ListFailure; transport?: ListFailure }
   /** Runs after every page shown (telling the opener, a count in the title). */
   onPage?: (answer: Envelope, ctx: ListContext) => void
+  /** Events the screen answers itself (a scanner's `doit`), with the list's context. */
+  events?: Record<string, (detail: Record<string, unknown>, ctx: ListContext) => void>
   /** Events that start the list over from page 0 (`reloadData`, `ch`). */
   reloadOn?: readonly string[]
   /**
@@ -226,6 +248,8 @@ export interface ListScreenDecl<V = Entry> {
   add?: ListAdd
   /** The search sheet, opened by the search icon of the title bar. */
   search?: ListSearch
+  /** A tap on the title bar scrolls the rows to the top (default true). */
+  barScrolls?: boolean
   /** A right swipe over the screen closes it, as the back key does. */
   swipeBack?: boolean
   /** The list box's height while few rows are promised. */

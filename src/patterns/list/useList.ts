@@ -47,7 +47,12 @@ export function useList<V>(d: ListScreenDecl<V>, win: Win = useWindow()) {
       pullDownDelay: pullDown?.delay ?? 0,
       pullUpAtEnd: 'end',
       pullDownResetsPullUp: pullDown?.pullUpBackAfter,
-      reloadParms: search?.pullDownCopies ? (p) => ({ ...p, ...sheetValues() }) : undefined,
+      reloadParms: d.pullDownQuery
+        ? () => d.pullDownQuery!(ctx)
+        : search?.pullDownCopies
+          ? (p) => ({ ...p, ...sheetValues() })
+          : undefined,
+      mayPullUp: d.beforePullUp ? () => d.beforePullUp!(ctx) : undefined,
       request: (pageIndex, parms, current) => request(pageIndex, parms, current),
       onError: cannotShow,
     },
@@ -69,6 +74,12 @@ export function useList<V>(d: ListScreenDecl<V>, win: Win = useWindow()) {
       return list.parms
     },
     reload,
+    query: (parms, o = {}) => {
+      if (o.resetsTotal) list.setTotal(0)
+      list.scrollToTop()
+      list.query(parms, { emptyNow: true })
+      if (o.pullUp === 'ios') list.resetPullUp()
+    },
     search: () => runSearch(),
     pullUp: (on) => list.setPullUp(on),
     toast: (t) => dv.dialogs.toast(t),
@@ -176,6 +187,8 @@ export function useList<V>(d: ListScreenDecl<V>, win: Win = useWindow()) {
     sheet.pick(f as never)
   }
 
+  for (const [ev, fn] of Object.entries(d.events ?? {}))
+    win.onEvent(ev, (detail) => fn(detail && typeof detail === 'object' ? (detail as Record<string, unknown>) : {}, ctx))
   const onReload = d.onReload ?? 'list'
   for (const ev of d.reloadOn ?? [])
     win.onEvent(ev, () => (onReload === 'window' ? win.reload() : onReload === 'search' ? runSearch() : reload()))
@@ -262,7 +275,8 @@ export function useList<V>(d: ListScreenDecl<V>, win: Win = useWindow()) {
         list.pulling = false
         list.query(parms, { emptyNow: true })
       }, d.pullUpDelay)
-    } else list.query(parms, { emptyNow: true })
+    } else if (d.start === 'none') list.setParms(parms)
+    else list.query(parms, { emptyNow: true })
   }
 
   return { d, ctx, list, state, tap, chosen, chosenAt, start, leave, boxHeight, pulledDown, pullDown: !!pullDown, sheet, sheetOpen, search: runSearch, tapField, swipeTap }

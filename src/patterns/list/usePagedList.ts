@@ -38,6 +38,8 @@ export interface PagedListOptions {
   pullUpAtEnd: 'off' | 'end'
   /** After a pull-down, pull-up is reset and switched on 1000 ms (or the ms given) after the indicator ends. */
   pullDownResetsPullUp?: boolean | number
+  /** Asked before a pull-up requests the next page: false requests nothing, pull-up stays on. */
+  mayPullUp?: () => boolean
   /** The request object a pull-down reloads with (default: the one in force, unchanged). */
   reloadParms?: (parms: Parms) => Parms
   /**
@@ -263,8 +265,9 @@ export function usePagedList<T>(opts: PagedListOptions, win: Win = useWindow()):
         if (token === pullToken) l.pulling = false
         // A pull-up made before a newer query started asks nothing of the new one.
         if (g !== gen.current || l.state === 'loading' || l.state === 'done') return
-        if (!l.complete()) l.requestPage()
-        else {
+        if (!l.complete()) {
+          if (!opts.mayPullUp || opts.mayPullUp()) l.requestPage()
+        } else {
           if (opts.pullUpAtEnd === 'end') l.showEnd()
           l.pullUpOn = false
         }

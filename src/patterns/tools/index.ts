@@ -15,7 +15,8 @@ import type { Entry } from '../../lib/lists'
 import type { UserInfo } from '../../lib/user'
 import { defineList, type ListContext, type ListFailure, type ListKey, type ListScreenDecl, type ListSearch } from '../list/types'
 import { defineForm, type FormCheck, type FormContext, type FormLoad, type FormScreen, type ParmKey } from '../form/types'
-import type { DateField, Field } from '../fields/types'
+import type { DateField, Field, LoaderField } from '../fields/types'
+import { getMendSelect } from '../../lib/pickers'
 import bg1 from '../../assets/img/gzrz_bg1.svg'
 import bg2 from '../../assets/img/gzrz_bg2.svg'
 
@@ -70,6 +71,12 @@ export interface ToolList {
   lines: (e: Entry) => ToolRow['lines']
   /** The entry screen: opened by a row tap with the row's key, by the add button with "". */
   entry?: ToolEntryWindow
+  /** What a row tap does in place of opening the entry (a notice's document). */
+  open?: (row: Entry, ctx: ListContext) => void
+  /** A short text at the row's right. */
+  aside?: (e: Entry) => string
+  /** A row tap opens the entry with the row's key (default true; false: the rows only inform). */
+  rowOpens?: boolean
   /** The add button's caption (none: no add button). */
   add?: string
   /** The delete request: its path; `parms` {usercorp, mend, userid} and the row's key under its name. */
@@ -113,8 +120,12 @@ export function toolList(d: ToolList): ListScreenDecl<ToolRow> {
     end: d.end,
     countPage: d.countPage ?? 'list',
     row: (e, _ctx, i) => ({ entry: e, icon: d.icons[i % 2] as string, lines: d.lines(e) }),
-    cell: (r) => ({ title: '', icon: r.icon, lines: r.lines }),
-    onTap: entry ? (r, ctx) => openEntry(ctx, entry, textOf(r.entry[key]), r.entry) : undefined,
+    cell: (r) => ({ title: '', icon: r.icon, lines: r.lines, aside: d.aside?.(r.entry) }),
+    onTap: d.open
+      ? (r, ctx) => d.open!(r.entry, ctx)
+      : entry && d.rowOpens !== false
+        ? (r, ctx) => openEntry(ctx, entry, textOf(r.entry[key]), r.entry)
+        : undefined,
     add: entry && d.add ? { text: d.add, run: (ctx) => openEntry(ctx, entry, '') } : undefined,
     swipe: d.delete
       ? [
@@ -198,3 +209,18 @@ export function toolEntry<const K extends string>(d: ToolEntry<K>): FormScreen<K
     swipeBack: true,
   })
 }
+
+/**
+ * The date pair of a sheet whose dates are captions only: the first of the month and today are
+ * shown, the values stay "" until a day is picked (the notices, the sign-off review).
+ */
+export const CAPTION_DATES: readonly DateField<'rq1' | 'rq2'>[] = [
+  { kind: 'date', key: 'rq1', name: '起始日期', label: '起始日期：', initial: 'monthStart' },
+  { kind: 'date', key: 'rq2', name: '截至日期', label: '截至日期：', initial: 'today' },
+]
+
+/** The sheet's store button "门　　店：" ("请选择" until picked), filled by `getMendSelect`. */
+export const STORE_PICK: LoaderField<'mend', ListContext> = { kind: 'loader', key: 'mend', name: '门店', label: '门　　店：', emptyText: '请选择', load: (p) => getMendSelect(p) }
+
+/** A tap on the store button switches pull-up off first; the next answer's footer turns it on. */
+export const STORE_TAP_PULLUP_OFF = (key: string, ctx: ListContext) => key === 'mend' && ctx.pullUp(false)

@@ -71,6 +71,8 @@ declare module './runtime/windows' {
     'kpi/pz_add': { params: { name: string; act: 'dh' | 'wx' } }
     'kpi/pz_library': { params: { type: 'rk' | 'xs' | 'db' } }
     'kpi/pz_beat': { events: { doit: { note: string; type: string } } }
+    'tjfx/kcgl/saoma': { params: { bmid?: string } }
+    'tjfx/kcgl/smpd': { events: { doit: ScanResultEvent } }
     'tjfx/banner_details': { params: { sid: string | number } }
     'tjfx/url_details': { params: { lurl: string } }
     'tjfx/xsgl/tccxmx': { params: TccxmxParams }

@@ -34,11 +34,18 @@ const SENDS_NOTHING = new Set([
   // Screens whose first request waits for the clerk's lookup or scan.
   'kpi/kpi_sdcj',
   'kpi/sdlr',
+  // The product photo screens: they ask only for a key looked up or a note handed back.
+  'kpi/pz_beat',
+  'kpi/pz_danpai',
+  'kpi/pz_danpai_kx',
+  'kpi/pz_zpcx',
+  'kpi/pz_zpcx_kx',
   // Screens whose first request waits for a pull-up or a pick.
   'kpi/mrpdlr',
   'tjfx/xsgl/old/tccx_old',
   'wdgz/rwlist',
   // Detail screens that ask only with the row keys their opener gives them.
+  'kpi/pz_add',
   'kpi/mrpdedit',
   'kpi/mrpdqr',
   'tjfx/xsgl/kwv/xspm',

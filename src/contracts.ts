@@ -61,6 +61,16 @@ declare module './runtime/windows' {
     'kpi/mrpdedit': { params: { name: string } }
     'kpi/mrpdqr': { params: { name: string } }
     'kpi/kpi_sdcj': { events: { doit: ScanResultEvent } }
+    'kpi/pz_danpai': { events: { doit: ScanResultEvent } }
+    'kpi/pz_danpai_kx': object
+    'kpi/pz_zpcx': { events: { doit: ScanResultEvent } }
+    'kpi/pz_zpcx_kx': object
+    'kpi/pz_zptj': object
+    'kpi/pz_dhd': { events: { reData: undefined } }
+    'kpi/pz_wxd': { events: { reData: undefined } }
+    'kpi/pz_add': { params: { name: string; act: 'dh' | 'wx' } }
+    'kpi/pz_library': { params: { type: 'rk' | 'xs' | 'db' } }
+    'kpi/pz_beat': { events: { doit: { note: string; type: string } } }
     'tjfx/kcgl/saoma': { params: { bmid?: string } }
     'tjfx/kcgl/smpd': { events: { doit: ScanResultEvent } }
     'tjfx/banner_details': { params: { sid: string | number } }

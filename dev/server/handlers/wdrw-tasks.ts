@@ -145,19 +145,24 @@ function pictureType(b: Uint8Array): string | null {
 const TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp' }
 
 /**
- * Stores the picture of the part `faceImg` under a name of the server's own and answers its path
- * as plain text. The `serverurl` the client sends is not used: a server must never let the client
- * say where its files lie. Anything but a picture is refused.
+ * Stores the picture of the part `faceImg` under a name of the server's own (`name` + its kind's
+ * extension) and answers its path as plain text. The `serverurl` the client sends is not used: a
+ * server must never let the client say where its files lie. Anything but a picture is refused.
  */
-export const pictureUpload = (folder: string) => (req: DemoRequest, db: Db): RawAnswer => {
+export function storePicture(req: DemoRequest, db: Db, name: (n: number) => string): RawAnswer {
   const part = req.files?.find((f) => f.name === 'faceImg')
   const kind = part ? pictureType(part.data) : null
   if (!part || !kind) return { raw: true, status: 400, body: 'not a picture' }
   const files = uploadedFiles(db)
-  const path = `upload/${folder}/photo-${files.size + 1}.${kind}`
+  const path = `${name(files.size + 1)}.${kind}`
   files.set(path, { type: TYPES[kind] ?? 'application/octet-stream', data: part.data })
   return { raw: true, status: 200, body: path }
 }
+
+/** The upload action of one folder: its pictures stored as `upload/<folder>/photo-<n>`. */
+export const pictureUpload = (folder: string) => (req: DemoRequest, db: Db): RawAnswer =>
+  storePicture(req, db, (n) => `upload/${folder}/photo-${n}`)
+
 const upload = pictureUpload('wdrw')
 
 export const routes: Routes = {

@@ -4,20 +4,13 @@
 // remove mark empties it. One upload at a time: its answer fills the slot active when it comes.
 import { reactive } from 'vue'
 import { devices, type Win } from '../../runtime'
-import { actionUrl, joinUrl, withQuery, type FormValue } from '../../lib/request'
+import { joinUrl, type FormValue } from '../../lib/request'
+import { loadPicture, uploadPicture, useCapture } from './capture'
 import { getUserInfo } from '../../lib/user'
 import { textOf } from '../../lib/text'
 import type { PhotoField } from './types'
 
-/** The capture file of the whole client, in the private documents folder. */
-export const CAPTURE_FOLDER = '_doc/'
-export const CAPTURE_NAME = 'head.png'
-export const CAPTURE_FILE = CAPTURE_FOLDER + CAPTURE_NAME
-export const UPLOAD_PART = 'faceImg'
-export const UPLOADING = '图片上传中'
-export const SHEET_BUTTONS = ['拍照', '从手机相册选择'] as const
-export const READ_FAILED = '读取拍照文件错误：'
-export const COPY_FAILED = 'copy image fail:'
+export { CAPTURE_FILE, CAPTURE_FOLDER, CAPTURE_NAME, COPY_FAILED, READ_FAILED, SHEET_BUTTONS, UPLOADING, UPLOAD_PART } from './capture'
 
 /** What a screen fixes of its photo slots; the functions see the screen's context. */
 export interface PhotoConfig<C = unknown> {
@@ -39,8 +32,6 @@ interface SlotHost {
   text(key: string): string
   set(key: string, text: string, value: string): void
 }
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e))
 
 export function usePhotoSlots<C>(fields: readonly PhotoField[], host: SlotHost, config: PhotoConfig<C>, ctx: () => C, win: Win) {
   const serverurl = textOf(getUserInfo().serverurl)
@@ -68,78 +59,20 @@ export function usePhotoSlots<C>(fields: readonly PhotoField[], host: SlotHost, 
 
   /** The upload of a loaded picture; the answer fills the slot active then. */
   async function uploadToServer(path: string) {
-    const dv = d()
-    const w = dv.dialogs.waiting(UPLOADING)
-    const url = withQuery(actionUrl(config.upload.action), config.upload.query(ctx()))
-    const r = await win.own(dv.uploader.upload(url, UPLOAD_PART, path), () => w.close())
-    w.close()
+    const stored = await uploadPicture(win, config.upload.action, config.upload.query(ctx()), path)
     // A 200 without a path stored nothing the record could refer to.
-    if (r.status !== 200 || r.body.trim() === '') return dv.dialogs.toast('上传失败')
-    fill(s.active, r.body, true)
-    dv.dialogs.toast('上传成功')
+    if (stored === null) return d().dialogs.toast('上传失败')
+    fill(s.active, stored, true)
+    d().dialogs.toast('上传成功')
   }
 
   /** Loads a local address as a picture and uploads it once it has loaded; a file that is no picture is dropped. */
   async function uploadHead(address: string) {
-    const path = await win.own(d().pictures.load(address))
+    const path = await loadPicture(win, address)
     if (path) await uploadToServer(path)
   }
 
-  const versioned = (path: string) => d().pictures.localUrl(path) + '?version=' + Date.now()
-
-  async function getImage() {
-    const dv = d()
-    let saved: string | null
-    try {
-      saved = await win.own(dv.camera.capture(CAPTURE_FILE))
-    } catch (e) {
-      dv.log.info('camera failed:', errorText(e))
-      return
-    }
-    if (!saved) return
-    let file
-    try {
-      file = await win.own(dv.folder.resolve(saved))
-    } catch (e) {
-      return dv.dialogs.toast(READ_FAILED + errorText(e))
-    }
-    await uploadHead(versioned(file.path))
-  }
-
-  async function galleryImg() {
-    const dv = d()
-    const picked = await win.own(dv.gallery.pick())
-    if (!picked) return
-    let file
-    try {
-      file = await win.own(dv.folder.resolve(picked))
-    } catch (e) {
-      return dv.dialogs.toast(READ_FAILED + errorText(e))
-    }
-    try {
-      await win.own(dv.folder.openFolder(CAPTURE_FOLDER))
-    } catch (e) {
-      return dv.log.info('private folder not opened:', errorText(e))
-    }
-    const existed = await win.own(dv.folder.exists(CAPTURE_FILE))
-    if (existed) {
-      try {
-        await win.own(dv.folder.remove(CAPTURE_FILE))
-      } catch (e) {
-        return dv.log.info('capture file not deleted:', errorText(e))
-      }
-    }
-    let copy
-    try {
-      copy = await win.own(dv.folder.copy(file.path, CAPTURE_FOLDER, CAPTURE_NAME))
-    } catch (e) {
-      // Only the copy over an earlier capture file says so.
-      if (existed) dv.dialogs.toast(COPY_FAILED + errorText(e))
-      else dv.log.info('picture not copied:', errorText(e))
-      return
-    }
-    await uploadHead(versioned(copy.path))
-  }
+  const { getImage, galleryImg, offer } = useCapture(win, uploadHead)
 
   /** A tap on a slot's picture: it becomes the active slot, then the sheet, the previewer or nothing. */
   async function tap(k: string, shown: readonly string[] = keys) {
@@ -147,10 +80,7 @@ export function usePhotoSlots<C>(fields: readonly PhotoField[], host: SlotHost, 
     const dv = d()
     if (!filled(k)) {
       if (!(config.capture?.(ctx()) ?? true)) return
-      const i = await win.own(dv.dialogs.actionSheet({ title: config.sheetTitle, cancel: '取消', buttons: [...SHEET_BUTTONS] }))
-      if (i === 0) await getImage()
-      else if (i === 1) await galleryImg()
-      return
+      return offer(config.sheetTitle)
     }
     if (!config.preview) return
     // The filled slots only, slot 1 first, opening at the first of them.

@@ -193,10 +193,13 @@ export interface SwitchField<K extends string = string> extends FieldBase<K> {
 export interface ScanField<K extends string = string> extends FieldBase<K> {
   kind: 'scan'
   placeholder?: string
-  /** The scanner's opening parameter that names this field ("scan1"). */
-  bmid: string
-  /** The scanner screen's address, relative to the screen's folder or from the root (default "/kpi/saoma"). */
-  scanner?: string
+  /** The scanner's opening parameter that names this field ("scan1"); none sent when left out. */
+  bmid?: string
+  /**
+   * The scanner screen's address, relative to the screen's folder or from the root (default
+   * "/kpi/saoma"), also its window id without a leading "/"; false for a box that is typed only.
+   */
+  scanner?: string | false
   /** The caption of a button beside the box that hands its code to the set's `onConfirm` ("确定"). */
   confirm?: string
   /** An info line under the box, written by the screen (`setInfo`), empty at first. */

@@ -221,9 +221,9 @@ export function useFields<C = FieldsView>(list: readonly Field<string, C>[], o: 
     },
     /** Opens the scanner for a scan field; its code comes back as the event `doit`. */
     scan(f: Field<string, C>) {
-      if (f.kind !== 'scan' || !win) return
+      if (f.kind !== 'scan' || f.scanner === false || !win) return
       const address = f.scanner ?? '/kpi/saoma'
-      win.open(address, address.replace(/^\//, ''), { extras: { bmid: f.bmid }, animation: 'pop-in' })
+      win.open(address, address.replace(/^\//, ''), { extras: f.bmid === undefined ? {} : { bmid: f.bmid }, animation: 'pop-in' })
     },
   }
 

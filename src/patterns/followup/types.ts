@@ -135,6 +135,8 @@ export interface FollowUpListDecl<K extends string = string> {
   failures?: { refused?: ListFailure; transport?: ListFailure }
   /** `reloadData` mounts the screen afresh in its window. */
   reloadOnEvent?: boolean
+  /** Events that start the list over from page 0 with the filter in force, the sheet closed (`reData`). */
+  reloadOn?: readonly string[]
   /** Runs once when the screen starts, before its first page (the picker lists' request). */
   onStart?: (l: FollowUpListHandle) => void
 }

@@ -142,6 +142,11 @@ export function useFollowUpList<K extends string>(d: FollowUpListDecl<K>, win: W
   }
 
   if (d.reloadOnEvent) win.onEvent('reloadData', () => win.reload())
+  for (const ev of d.reloadOn ?? [])
+    win.onEvent(ev, () => {
+      sheetOpen.value = false
+      l.ctx.reload()
+    })
   d.onStart?.(handle)
 
   return { ...l, fields, sheetOpen, srchtap, searchParms, handle }

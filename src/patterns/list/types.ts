@@ -189,6 +189,10 @@ export interface ListScreenDecl<V = Entry> {
   timeout?: number
   /** The waiting dialog (default none). */
   waiting?: string
+  /** Page requests are synchronous: the screen takes no touch until the answer or the time-out. */
+  synchronous?: boolean
+  /** The rows form one single-choice group: a tap marks the row (`chosen`), unmarking the one before. */
+  choice?: boolean
   /** The answer's key of the page's rows. */
   rowsKey: string
   pageSize: number

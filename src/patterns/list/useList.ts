@@ -1,6 +1,6 @@
 // The logic of a list screen that is not a report: the request object from the declared keys,
 // the page request, an answer shown whole or not at all, the end rule, pull-down and reload.
-import { reactive, ref } from 'vue'
+import { computed, reactive, ref, watch } from 'vue'
 import { devices, useWindow, type Win } from '../../runtime'
 import { getUserInfo } from '../../lib/user'
 import { identityKeysOf, NETWORK_FAILED, send, stime, type Envelope, type Form } from '../../lib/request'
@@ -104,7 +104,7 @@ export function useList<V>(d: ListScreenDecl<V>, win: Win = useWindow()) {
     const form: Form = names.map((n) =>
       n === 'parms' ? [n, JSON.stringify(parms)] : n === 'pageSize' ? [n, d.pageSize] : n === 'pageIndex' ? [n, pageIndex] : [n, stime()],
     )
-    const r = await send(d.path, form, { timeout: d.timeout ?? 5000, waiting: d.waiting, owner: win })
+    const r = await send(d.path, form, { timeout: d.timeout ?? 5000, waiting: d.waiting, owner: win, synchronous: d.synchronous })
     if (!current()) return
     if (!r.ok) {
       dv.log.error(`${win.pagePath}: page ${pageIndex} failed`, r.failure.status, r.failure.word)
@@ -193,6 +193,16 @@ export function useList<V>(d: ListScreenDecl<V>, win: Win = useWindow()) {
   for (const ev of d.reloadOn ?? [])
     win.onEvent(ev, () => (onReload === 'window' ? win.reload() : onReload === 'search' ? runSearch() : reload()))
 
+  /** The marked row of a single-choice list (its index among the rows); none once the rows are emptied. */
+  const chosenAt = ref(-1)
+  watch(
+    () => list.rows.length,
+    (n) => {
+      if (n <= chosenAt.value) chosenAt.value = -1
+    },
+  )
+  const chosen = computed(() => (chosenAt.value < 0 ? null : ((list.rows[chosenAt.value] as V | undefined) ?? null)))
+
   /** The user leaves: the screen's own step first, then the window closes. */
   function leave() {
     d.onLeave?.(ctx)
@@ -208,7 +218,8 @@ export function useList<V>(d: ListScreenDecl<V>, win: Win = useWindow()) {
     else list.onPullDown()
   }
 
-  function tap(row: V) {
+  function tap(row: V, index?: number) {
+    if (d.choice && index !== undefined) chosenAt.value = index
     d.onTap?.(row, ctx)
   }
 
@@ -268,7 +279,7 @@ export function useList<V>(d: ListScreenDecl<V>, win: Win = useWindow()) {
     else list.query(parms, { emptyNow: true })
   }
 
-  return { d, ctx, list, state, tap, start, leave, boxHeight, pulledDown, pullDown: !!pullDown, sheet, sheetOpen, search: runSearch, tapField, swipeTap }
+  return { d, ctx, list, state, tap, chosen, chosenAt, start, leave, boxHeight, pulledDown, pullDown: !!pullDown, sheet, sheetOpen, search: runSearch, tapField, swipeTap }
 }
 
 export type ListScreenState<V = unknown> = ReturnType<typeof useList<V>>

@@ -199,3 +199,21 @@ describe('controls by role and name', () => {
     await context.close()
   })
 })
+
+describe('accessibility audit of the profit and stock-take screens', () => {
+  it('the income statement and the scan stock-take', async () => {
+    const { page, context } = await phone(browser)
+    await logInAsManager(page)
+    await openFromMenu(page, /^利润统计$/)
+    const statement = page.locator(win('cwgl/lrtj'))
+    await statement.locator('[data-test="row"]').first().waitFor()
+    expect(['statement', await audit(page)]).toEqual(['statement', []])
+    await statement.getByRole('button', { name: '返回' }).click()
+    await statement.waitFor({ state: 'detached' })
+    await openFromMenu(page, /^扫码盘点$/)
+    const counting = page.locator(win('kcgl/smpd'))
+    await counting.getByRole('button', { name: '请选择单号' }).waitFor()
+    expect(['stock-take', await audit(page)]).toEqual(['stock-take', []])
+    await context.close()
+  })
+})

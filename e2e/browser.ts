@@ -81,9 +81,14 @@ export const MANAGER = { corpid: '604417', userid: 'manager', password: DEMO_PAS
  * so that every start of the client logs in silently into the main frame.
  */
 export async function storeManager(context: BrowserContext): Promise<void> {
+  await storeUser(context, 'manager')
+}
+
+/** Stores a demo user in the phone as an earlier login left it, as `storeManager` does. */
+export async function storeUser(context: BrowserContext, userid: keyof typeof DEMO_PASSWORDS): Promise<void> {
   const db = createDb()
-  const manager = db.users.find((u) => u.user_id === MANAGER.userid)!
-  const record = { ...userRecord(db, manager), user_pwd: loginDigest(MANAGER.password) }
+  const user = db.users.find((u) => u.user_id === userid)!
+  const record = { ...userRecord(db, user), user_pwd: loginDigest(DEMO_PASSWORDS[userid]) }
   await context.addInitScript(
     ([u, s]) => {
       if (window.top === window && !localStorage.getItem('$userinfo')) {

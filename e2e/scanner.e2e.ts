@@ -1,11 +1,10 @@
 // The scanner screen reads barcodes through Chromium's fake camera, which plays a video made
 // from a generated barcode picture.
-import { execFileSync } from 'node:child_process'
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import bwipjs from 'bwip-js/node'
 import { baseUrl, launch, phone, win } from './browser'
+import { cameraVideo, fakeCamera } from './camera'
 
 let dir: string
 beforeAll(() => {
@@ -15,31 +14,13 @@ afterAll(() => {
   rmSync(dir, { recursive: true, force: true })
 })
 
-/** A y4m video of a barcode picture on a white 640×480 frame. */
-async function cameraVideo(name: string, bcid: string, text: string): Promise<string> {
-  const png = await bwipjs.toBuffer({ bcid, text, scale: 2, height: 18, paddingwidth: 12, paddingheight: 12, backgroundcolor: 'FFFFFF' })
-  const pic = join(dir, `${name}.png`)
-  const video = join(dir, `${name}.y4m`)
-  writeFileSync(pic, png)
-  execFileSync('ffmpeg', [
-    '-loglevel', 'error', '-y', '-loop', '1', '-i', pic,
-    '-vf', "scale='min(600,iw)':-2,pad=640:480:(ow-iw)/2:(oh-ih)/2:white,format=yuv420p",
-    '-t', '2', '-r', '10', video,
-  ])
-  return video
-}
-
 describe('barcode scanner through the camera', () => {
   it.each([
     ['an EAN-13', 'ean13', '6901234567892'],
     ['a CODE128', 'code128', 'QX-2024-0815'],
   ])('reads %s and hands it back to its opener as doit', async (_, bcid, code) => {
-    const video = await cameraVideo(bcid, bcid, code)
-    const browser = await launch([
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ])
+    const video = await cameraVideo(dir, bcid, bcid, code)
+    const browser = await launch(fakeCamera(video))
     try {
       const { page } = await phone(browser)
       await page.goto(baseUrl())

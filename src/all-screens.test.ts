@@ -17,6 +17,10 @@ const SENDS_NOTHING = new Set([
   'pxjl/pxjl_tmwdt',
   'pxjl/pxjl_wdsj',
   'tjfx/url_details',
+  // The scan stock-take asks nothing until a code is saved, its result nothing until a search.
+  'tjfx/kcgl/saoma',
+  'tjfx/kcgl/smpd',
+  'tjfx/kcgl/sppdjg',
   'wdgz/reviewfile',
   'work/about',
   'work/my_xgmm',

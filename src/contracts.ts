@@ -63,6 +63,8 @@ declare module './runtime/windows' {
     'kpi/mrpdedit': { params: { name: string } }
     'kpi/mrpdqr': { params: { name: string } }
     'kpi/kpi_sdcj': { events: { doit: ScanResultEvent } }
+    'tjfx/kcgl/saoma': { params: { bmid?: string } }
+    'tjfx/kcgl/smpd': { events: { doit: ScanResultEvent } }
     'tjfx/banner_details': { params: { sid: string | number } }
     'tjfx/url_details': { params: { lurl: string } }
     'tjfx/xsgl/tccxmx': { params: TccxmxParams }

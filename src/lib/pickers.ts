@@ -183,8 +183,11 @@ export function monthStart(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), 1)
 }
 
-/** The year list of the year pickers: the current year first, then the `count - 1` before it. */
-export function yearItems(now: Date, count = 9): PickerList {
+/**
+ * The year list of the year pickers: the current year first, then the `count - 1` before it; each
+ * item's value is the year as text, or as a number where `numbers` is given.
+ */
+export function yearItems(now: Date, count = 9, numbers = false): PickerList {
   const y = now.getFullYear()
-  return Array.from({ length: count }, (_, i) => ({ value: String(y - i), text: String(y - i) }))
+  return Array.from({ length: count }, (_, i) => ({ value: numbers ? y - i : String(y - i), text: String(y - i) }))
 }

@@ -1,7 +1,7 @@
 // The picker lists of the demo company: stores, store groups, areas, goods codes and the other
 // lists under /vantor/select/. Each answers a bare list of { value, text }.
 import { STORES } from '../data'
-import type { DemoRequest, Routes } from '../types'
+import type { Db, DemoRequest, Routes } from '../types'
 
 export interface Item {
   value: string
@@ -69,11 +69,23 @@ function byCodes(list: Item[], codes: readonly string[] | undefined): Item[] {
   return codes ? list.filter((i) => codes.includes(i.value)) : []
 }
 
+/** The months of the open stock-take notes: the demo's current month and the two before it (2024-03). */
+export function stockTakeMonths(db: Db): string[] {
+  const now = db.now()
+  return [2, 1, 0].map((back) => {
+    const d = new Date(now.getFullYear(), now.getMonth() - back, 1)
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
+  })
+}
+
+/** A stock-take note's number: PD, the store, the month (PDMD01202403). */
+export const stockTakeNote = (mend: string, month: string) => `PD${mend}${month.replace('-', '')}`
+
 /** Stock-take notes: one per store and month. */
-function stockTakeNotes(req: DemoRequest, mend?: string, ny?: string): Item[] {
+function stockTakeNotes(req: DemoRequest, db: Db, mend?: string, ny?: string): Item[] {
   const stores = visibleStores(req.form.auth_mend).filter((s) => !mend || s.value === mend)
-  const months = ny ? [ny] : ['2024-01', '2024-02', '2024-03']
-  return stores.flatMap((s) => months.map((m) => ({ value: `PD${s.value}${m.replace('-', '')}`, text: `${s.text}${m}盘点` })))
+  const months = ny ? [ny] : stockTakeMonths(db)
+  return stores.flatMap((s) => months.map((m) => ({ value: stockTakeNote(s.value, m), text: `${s.text}${m}盘点` })))
 }
 
 /** Codes by kind (the suggestion types under "意见箱参数"). */
@@ -105,8 +117,8 @@ export const routes: Routes = {
     return []
   },
   '/vantor/select/getFlStype.do': () => MAIN_CLASSES,
-  '/vantor/select/getpdnote.do': (req) => stockTakeNotes(req),
-  '/vantor/select/getpdnotebyny.do': (req) => stockTakeNotes(req, req.form.mend, req.form.ny),
+  '/vantor/select/getpdnote.do': (req, db) => stockTakeNotes(req, db),
+  '/vantor/select/getpdnotebyny.do': (req, db) => stockTakeNotes(req, db, req.form.mend, req.form.ny),
   '/vantor/select/getcombcode.do': (req) => CODE_LISTS[req.form.type ?? ''] ?? [],
   '/vantor/select/getDstype.do': () => DS_TYPES,
   '/vantor/select/getCodetype.do': (req) => items([`${req.form.type ?? ''}1`, `${req.form.field ?? ''}一`], [`${req.form.type ?? ''}2`, `${req.form.field ?? ''}二`]),

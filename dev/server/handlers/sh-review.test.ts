@@ -46,11 +46,11 @@ const docOf = (s: DemoServer, stype: string, user = 'manager') => pendingFor(s.d
 describe('demo approval actions', () => {
   it.each(Object.entries(REVIEW_KINDS))('%s answers the details of its documents, and only of its kind', async (_screen, k) => {
     const s = await server()
-    const d = docOf(s, k.stype, k.stype === '借款申请审批' || k.stype === '企业动态审批' ? 'admin' : 'manager')
+    const d = docOf(s, k.stype, pendingFor(s.db, 'manager').some((x) => x.stype === k.stype) ? 'manager' : 'admin')
     const a = parms(s, `/vantor/sh/xzsh/${k.detail}.do`, { note: d.sid, usercorp: DEMO_USERCORP })
     expect(a.status).toBe(true)
-    expect(Object.keys(a.detail as Row).length).toBeGreaterThan(4)
-    for (const [key, v] of Object.entries(a.detail as Row))
+    expect(Object.keys(Array.isArray(a.detail) ? (a.detail[0] as Row) : (a.detail as Row)).length).toBeGreaterThan(4)
+    for (const [key, v] of Object.entries(Array.isArray(a.detail) ? (a.detail[0] as Row) : (a.detail as Row)))
       if (/^(fj|wjpath|img_file|nr)$/.test(key) && String(v).startsWith('/upload/')) expect(existsSync(join(files, String(v)))).toBe(true)
     const other = docOf(s, '出差申请审批').sid === d.sid ? docOf(s, '备用金申请审批') : docOf(s, '出差申请审批')
     expect(parms(s, `/vantor/sh/xzsh/${k.detail}.do`, { note: other.sid, usercorp: DEMO_USERCORP })).toEqual({ status: false, message: '单据不存在' })

@@ -3,6 +3,7 @@
 // approver's pending documents (so the inbox, the counts and the badge follow).
 import type { Db, DemoRequest, Routes } from '../types'
 import { demoUserOf, pendingDocuments, type PendingDoc } from './wdrw'
+import { DEMO_KINDS } from './sh-review-kinds'
 
 /** A kind's table, state field and key field: the only names its actions accept. */
 export interface KindTable {
@@ -20,6 +21,7 @@ export const REVIEW_KINDS: Record<string, KindTable & { stype: string; detail: s
   qydtsh: { stype: '企业动态审批', detail: 'getqydt', tablename: 'w_q_qydt', fieldname: 'flag', wherefield: 'note' },
   qyggsh: { stype: '企业公告审批', detail: 'getqygg', tablename: 'w_q_qygg', fieldname: 'flag', wherefield: 'note' },
   sjbgsh: { stype: '紧急事件审批', detail: 'getsjbgsh', tablename: 'w_q_jjsjbg', fieldname: 'flag', wherefield: 'note' },
+  ...Object.fromEntries(Object.entries(DEMO_KINDS).map(([k, { stype, detail, tablename, fieldname, wherefield }]) => [k, { stype, detail, tablename, fieldname, wherefield }])),
 }
 
 /** One entry of a document's approval history. */
@@ -115,7 +117,9 @@ function detailRoute(stype: string) {
   return ({ parms }: DemoRequest, db: Db) => {
     if (parms.usercorp !== db.usercorp) return { status: false, message: '用户不存在' }
     const d = docOf(db, parms.note)
-    return d && d.stype === stype ? { status: true, detail: detailOf(db, d) } : NOT_FOUND
+    if (!d || d.stype !== stype) return NOT_FOUND
+    const demo = Object.values(DEMO_KINDS).find((k) => k.stype === stype)
+    return demo ? { status: true, ...demo.answer(Number(d.sid.slice(-2))) } : { status: true, detail: detailOf(db, d) }
   }
 }
 
@@ -165,5 +169,6 @@ export const routes: Routes = {
 
   '/vantor/sh/review/confirm.do': act('approve'),
   '/vantor/sh/review/ylsh_option.do': act('approve'),
+  ...Object.fromEntries(Object.values(DEMO_KINDS).flatMap((k) => (k.own ? [[`/vantor/sh/review/${k.own}`, act('approve')]] : []))),
   '/vantor/sh/review/cancelpre.do': act('reject'),
 }

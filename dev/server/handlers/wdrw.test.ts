@@ -48,7 +48,7 @@ describe('demo my-work module', () => {
     expect([taskCounts(s.db, 'manager'), taskCounts(s.db, 'clerk'), taskCounts(s.db, 'admin')]).toEqual([
       { spcount: 39, rwcount: 5 },
       { spcount: 0, rwcount: 2 },
-      { spcount: 5, rwcount: 0 },
+      { spcount: 52, rwcount: 0 },
     ])
   })
 
@@ -88,7 +88,7 @@ describe('demo my-work module', () => {
     expect(ask(s, TASKS, who('admin'))).toEqual({ status: true, total: 0, wdrwlist: [] })
     const docs = pendingDocuments(s.db)
     docs.splice(docs.findIndex((d) => d.approver === 'admin'), 1)
-    expect(ask(s, BADGE, { usercorp: DEMO_USERCORP, user_id: 'admin' }).count).toBe(4)
+    expect(ask(s, BADGE, { usercorp: DEMO_USERCORP, user_id: 'admin' }).count).toBe(51)
   })
 
   it.each([KINDS, DOCS, TASKS, COUNTS])('%s refuses an unknown user or company', async (path) => {

@@ -2,6 +2,7 @@
 // grouped by kind, and the tasks assigned to each user. The approval and task actions change this
 // state, and the counts of the frames (`getRwcount.do`, `reviewcount.do`) are counted from it, so
 // that the counts, the inbox and the task list always agree.
+import { DEMO_KIND_COUNTS, DEMO_KINDS } from './sh-review-kinds'
 import { page } from '../data'
 import type { Db, DemoUser, Routes } from '../types'
 
@@ -64,6 +65,7 @@ export const DOC_KINDS: { stype: string; viewurl?: string }[] = [
   { stype: '紧急事件审批', viewurl: 'sjbgsh' },
   { stype: '合同审批', viewurl: '' },
   { stype: '资产报废审批' },
+  ...Object.entries(DEMO_KINDS).filter(([, k]) => k.stype !== '请假申请审批').map(([viewurl, k]) => ({ stype: k.stype, viewurl })),
 ]
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -127,6 +129,13 @@ function seedDocuments(today: Date): PendingDoc[] {
   add('借款申请审批', { sid: `JK${day}02`, exp: '装修借款 20000 元', dept: '东湖店' }, 'admin', '王芳')
   for (const [i, exp] of ['旗舰店周年庆', '新品发布会回顾', '金价走势提醒'].entries())
     add('企业动态审批', { sid: `DT${day}${pad(i + 1)}`, exp, dept: '总部' }, 'admin', '陈静')
+  // The administrator: one to three documents of each further kind (see sh-review-kinds.ts);
+  // the first plan log waits at its last step.
+  for (const [page, k] of Object.entries(DEMO_KINDS)) {
+    if (k.stype === '请假申请审批') continue
+    for (let i = 1; i <= (DEMO_KIND_COUNTS[page] ?? 1); i++)
+      add(k.stype, { sid: `${page.toUpperCase()}${day}${pad(i)}`, exp: `${k.stype.replace(/审批|审核|批$/, '')} ${i}`, dept: '总部', ...(page === 'gzjhrz' && i === 1 ? LAST : {}) }, 'admin', '陈静')
+  }
   return docs
 }
 

@@ -25,6 +25,7 @@ const BUTTONS: Record<string, string> = { edit: '修改', delete: '删除' }
 async function tapIn(s: TestScreen, i: number, test: string) {
   await rows(s)[i]!.findAll('[data-test="swipe-action"]').find((b) => b.text() === BUTTONS[test])!.trigger('click')
   await s.flush()
+  await s.flush()
 }
 async function search(s: TestScreen) {
   await s.dom.find('[data-test="search-icon"]').trigger('click')
@@ -98,6 +99,7 @@ describe('the query list of the daily stock check', () => {
     expect(s.windows()).toEqual([PAGE, 'kpi/mrpdqr'])
     expect(s.win('kpi/mrpdqr')!.extras).toEqual({ name: 'PD2' })
     s.win('kpi/mrpdqr')!.close()
+    await s.flush()
     await tapIn(s, 1, 'edit')
     expect(s.fakes.dialogs.toasts).toContain('只能修改登记状态！')
     await tapIn(s, 0, 'edit')

@@ -156,10 +156,10 @@ describe('pending documents of a kind', () => {
   })
 
   it('a page this build does not carry opens the window that says so', async () => {
-    const s = await open('请假申请审批')
+    const s = await open('A', (srv) => srv.on(DOCUMENTS_PATH, { status: true, total: 1, sprwlist: [doc('htsqsh')] }))
     await rows(s)[0]!.get('.list-screen__row').trigger('click')
     await s.flush()
-    expect(s.screen('qjsqsh').text()).toContain('此功能暂未开放')
+    expect(s.screen('htsqsh').text()).toContain('此功能暂未开放')
   })
 
   it.each([

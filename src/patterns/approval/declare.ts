@@ -32,6 +32,8 @@ export type ApproveOperation =
   | { op: 'reviewconfirm1' }
   | { op: 'reviewconfirm'; path: string }
   | { op: 'reviewconfirm6'; path: string }
+  | { op: 'reviewconfirm4'; path: string }
+  | { op: 'reviewconfirm5'; path: string }
 
 export interface ApprovalKind {
   /** The header's title, the kind's name. */
@@ -47,14 +49,23 @@ export interface ApprovalKind {
   /** Where the detail and history requests take the document number (default `sid`). */
   number?: 'sid' | 'tfile31'
   fields: readonly DetailField[]
+  /** Details built from the whole answer in sections, in place of `fields`. */
+  sections?: readonly DetailSection[]
+  /** The last step's pickers (assessment, then execution). */
+  pickers?: readonly LastStepPicker[]
+  /** The last step's missing choices as alert dialogs (default toasts). */
+  missingAlert?: boolean
   /** The attachment; a kind whose answer names none still has its button ("button only"). */
   attachment?: AttachmentRule | { button: string; none: string }
   tablename: string
   fieldname: string
   wherefield: string
   approve: ApproveOperation
-  /** 'checked': the opinion must not be empty and a dialog asks first; 'immediate': each button acts at once. */
-  flow: 'checked' | 'immediate'
+  /**
+   * 'checked': the opinion must not be empty and a dialog asks first; 'confirmed': the dialog
+   * without an opinion check; 'immediate': each button acts at once.
+   */
+  flow: 'checked' | 'confirmed' | 'immediate'
 }
 
 export function defineApproval<K extends ApprovalKind>(k: K): K {
@@ -102,4 +113,85 @@ export function detailLines(kind: ApprovalKind, detail: Record<string, unknown>)
   const att = attachmentOf(kind, detail)
   if (att && a && 'line' in a && a.line) lines.push({ label: '附件：', value: att.title })
   return lines
+}
+
+// ---------------------------------------------------------------------------------------------
+// Details built of sections: records, lists of entries and their links, for the kinds whose answer
+// carries more than one record.
+
+/** A link inside the details: its caption and the keys of its stored path and title. */
+export interface LinkRule {
+  label: string
+  path: string
+  title: string
+}
+
+/** One part of a sectioned details pane, in order. */
+export type DetailSection =
+  /** The lines of one record: the answer's key (default `detail`), or its list's first entry. */
+  | { record?: string; first?: boolean; fields: readonly DetailField[]; rule?: boolean; blank?: boolean }
+  /** One block per entry of a list (from its `from`th entry), each with its lines and links. */
+  | { each: string; from?: number; fields: readonly DetailField[]; links?: readonly LinkRule[]; blank?: boolean; plain?: boolean }
+  /** A heading line that stands even over an empty list. */
+  | { heading: string }
+  /** An empty line. */
+  | { blank: true }
+
+/** An item of the pane: a line, a link, an empty line, a rule, a heading, or a block of items. */
+export type DetailItem =
+  | { type: 'line'; label: string; value: string }
+  | { type: 'link'; label: string; path: string; title: string }
+  | { type: 'blank' }
+  | { type: 'rule' }
+  | { type: 'heading'; text: string }
+  | { type: 'block'; items: DetailItem[] }
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+const entries = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : [])
+
+function fieldItems(fields: readonly DetailField[], r: Record<string, unknown>): DetailItem[] {
+  return fields.filter((f) => f.when !== 'present' || present(r[f.key])).map((f) => ({ type: 'line', label: f.label, value: text(r[f.key]) }))
+}
+
+function linkItems(links: readonly LinkRule[] | undefined, r: Record<string, unknown>): DetailItem[] {
+  return (links ?? []).filter((l) => present(r[l.path])).map((l) => ({ type: 'link', label: l.label, path: text(r[l.path]), title: text(r[l.title]) }))
+}
+
+/** The details pane of a sectioned kind from the whole answer; a record or list it lacks adds nothing. */
+export function detailItems(sections: readonly DetailSection[], answer: Record<string, unknown>): DetailItem[] {
+  const out: DetailItem[] = []
+  for (const s of sections) {
+    if ('heading' in s) out.push({ type: 'heading', text: s.heading })
+    else if ('each' in s) {
+      for (const e of entries(answer[s.each]).slice(s.from ?? 0)) {
+        const items = [...fieldItems(s.fields, e), ...linkItems(s.links, e), ...(s.blank ? [{ type: 'blank' } as const] : [])]
+        if (s.plain) out.push(...items)
+        else out.push({ type: 'block', items })
+      }
+    } else if ('fields' in s) {
+      const v = answer[s.record ?? 'detail']
+      const r = s.first ? entries(v)[0] : isRecord(v) ? v : undefined
+      if (!r) continue
+      out.push(...fieldItems(s.fields, r))
+      if (s.rule) out.push({ type: 'rule' })
+      if (s.blank) out.push({ type: 'blank' })
+    } else out.push({ type: 'blank' })
+  }
+  return out
+}
+
+/** A picker row of the bottom bar at the document's last step, over the server's code list. */
+export interface LastStepPicker {
+  label: string
+  /** The form field its value goes as. */
+  field: 'khjg' | 'zxflag'
+  stype: string
+  type: string
+  /** The message when nothing is chosen. */
+  missing: string
+}
+
+/** The document is at its last step when `currentflag` equals `viewend` as texts (two empty texts are equal). */
+export function atLastStep(ctx: Partial<ReviewContext>): boolean {
+  return text(ctx.currentflag) === text(ctx.viewend)
 }

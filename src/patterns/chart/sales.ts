@@ -66,8 +66,8 @@ export function dashboardCharts(a?: Answer): { daily: ChartDeclaration; structur
   return { daily: dailyChart(a), structure: structureChart(a), efficiency: efficiencyChart(a) }
 }
 
-/** The figures of the monthly analysis are in 万元, as its axes say. */
-const UNIT = '单位(万元)'
+/** The figures of the monthly analyses are in 万元, as their axes say. */
+export const UNIT = '单位(万元)'
 
 /** The year's sales and profit curves over `rqlist`; a touch shows the value of the point touched. */
 export function curvesChart(a?: Answer): ChartDeclaration {
@@ -85,11 +85,12 @@ export function curvesChart(a?: Answer): ChartDeclaration {
   })
 }
 
-function comparison(title: string, a: Answer, thisYear: string, lastYear: string): ChartDeclaration {
+/** This year's figures (`thisYear`) as bars beside the same periods a year earlier (`lastYear`). */
+export function comparison(title: string, a: Answer, thisYear: string, lastYear: string, categories: readonly unknown[] = arrayOf(a, 'rq2list')): ChartDeclaration {
   return declareChart({
     kind: 'bar',
     title,
-    categories: arrayOf(a, 'rq2list'),
+    categories,
     valueName: UNIT,
     series: [
       { name: '本年', values: arrayOf(a, thisYear) },

@@ -134,6 +134,8 @@ export interface YearField<K extends string = string> extends FieldBase<K> {
   kind: 'year'
   /** How many years (9). */
   count?: number
+  /** A pick holds the year as a number, so that it is sent as a JSON number (default: as text). */
+  numbers?: boolean
 }
 
 /** A list picker filled by the server through a picker loader on the shared picker `sPicker`. */

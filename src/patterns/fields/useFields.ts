@@ -184,7 +184,7 @@ export function useFields<C = FieldsView>(list: readonly Field<string, C>[], o: 
           times.show((t) => write({ text: t, value: t }))
           break
         case 'year':
-          fixedPicker.setItems(yearItems(new Date(), f.count ?? 9))
+          fixedPicker.setItems(yearItems(new Date(), f.count ?? 9, f.numbers))
           fixedPicker.show(([item]) => item && write(item))
           break
         case 'fixed': {

@@ -73,8 +73,8 @@ export interface ReportContext {
 export interface FilterOptions<K extends string = string> {
   /** A tap switches pull-up loading off until the next search (default: the store field `mend`). */
   pullUpOff?: boolean
-  /** A refusal tested at the tap, after `pullUpOff`: a text shown as a toast instead of the picker. */
-  guard?: (ctx: ReportContext) => string | null | undefined
+  /** A refusal tested at the tap, after `pullUpOff`: a text shown as a toast (or in an alert) instead of the picker. */
+  guard?: (ctx: ReportContext) => string | { alert: string } | null | undefined
   /** Fields emptied (text and value "") at the tap, whether or not a choice follows. */
   clears?: readonly NoInfer<K>[]
   /** Left out of `parms` while its value is "" (instead of being sent as ""). */
@@ -367,6 +367,17 @@ export interface ReportScreen<K extends string = string, F extends string = stri
   pageItems?(list: RowOf<F>[], answer: Envelope, ctx: ReportContext, memory: { value: string | null }): unknown[]
   /** A search is refused: a text in an alert (a required choice missing), or a toast. */
   beforeSearch?: (ctx: ReportContext) => string | { alert: string } | { toast: string } | null | undefined
+  /**
+   * `beforeSearch` runs before every request of the screen, the pull-up's and the pull-down's too:
+   * a refusal shows its text and nothing is sent (default: before the search alone).
+   */
+  checkEveryRequest?: boolean
+  /** A row across the table until the first search passes its checks (a hint on what to choose). */
+  hint?: string
+  /** The single row shown while no row is (before the first answer and for an empty result). */
+  emptyRow?: string
+  /** An answer's `status` is not read: every answer is shown as it stands. */
+  ignoreStatus?: boolean
   /** Runs on every answer of the current query, also a refused one, before its rows are shown. */
   onAnswer?: (answer: Envelope, ctx: ReportContext) => void
   /** A swipe to the right over the screen closes it, as the back arrow does (default no). */

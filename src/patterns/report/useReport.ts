@@ -107,7 +107,8 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
     onAnswer(asEnvelope(r.data))
   }
 
-  function request(pageIndex: number, parms: Parms, current: () => boolean): Promise<void> {
+  function request(pageIndex: number, parms: Parms, current: () => boolean): Promise<void> | undefined {
+    if (d.checkEveryRequest && refuse()) return undefined
     if (via === 'getDataList') return getDataList(d.pageSize, pageIndex, parms, d.path, onAnswer, { current })
     if (via === 'getDataListAll') return getDataListAll(parms, d.path, onAnswer, { current })
     return own(pageIndex, parms, current)
@@ -150,7 +151,7 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
 
   function apply(a: Envelope) {
     d.onAnswer?.(a, ctx)
-    const refused = d.failures?.refusedWhen === 'false' ? a.status === false : a.status !== true
+    const refused = d.ignoreStatus ? false : d.failures?.refusedWhen === 'false' ? a.status === false : a.status !== true
     if (refused) {
       show(d.failures?.refused, form === 'table' ? { message: true } : { text: LOAD_FAILED }, a.message)
       if (form === 'table') list.setPullUp(false)
@@ -266,15 +267,23 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
     if (paged && (d.searchResetsPullUp ?? !refuresh)) list.resetPullUp()
   }
 
+  /** The screen's checks before a search (or any request): true when one refused, after showing it. */
+  function refuse(): boolean {
+    const refusal = d.beforeSearch?.(ctx)
+    if (!refusal) return false
+    if (typeof refusal === 'string') void d_.dialogs.alert(refusal)
+    else if ('alert' in refusal) void d_.dialogs.alert(refusal.alert)
+    else d_.dialogs.toast(refusal.toast)
+    return true
+  }
+
+  /** A search has passed its checks (the hint row is gone for good). */
+  const searched = ref(false)
+
   /** The sheet's button "查询". */
   function srchtap() {
-    const refusal = d.beforeSearch?.(ctx)
-    if (refusal) {
-      if (typeof refusal === 'string') void d_.dialogs.alert(refusal)
-      else if ('alert' in refusal) void d_.dialogs.alert(refusal.alert)
-      else d_.dialogs.toast(refusal.toast)
-      return
-    }
+    if (refuse()) return
+    searched.value = true
     newQuery(searchParms())
     sheetOpen.value = false
   }
@@ -296,7 +305,8 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
     if (f.pullUpOff ?? f.key === 'mend') list.setPullUp(false)
     const refusal = f.guard?.(ctx)
     if (refusal) {
-      d_.dialogs.toast(refusal)
+      if (typeof refusal === 'string') d_.dialogs.toast(refusal)
+      else void d_.dialogs.alert(refusal.alert)
       return
     }
     for (const k of f.clears ?? []) ctx.clear(k)
@@ -352,6 +362,7 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
     visibleColumns,
     endPlacement,
     endText,
+    searched,
     srchtap,
     tapField,
     openRow,

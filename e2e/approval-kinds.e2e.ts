@@ -37,9 +37,13 @@ describe('a plan log at its last step', () => {
 
     await screen.getByRole('button', { name: '考核结果：请选择' }).tap()
     await choose(page, '完成')
+    // The picker shows the other row's list until the execution list comes: read it after that.
+    const codes = page.waitForResponse((r) => r.url().endsWith('/vantor/select/getcombcode.do'))
     await screen.getByRole('button', { name: /^执行结果：/ }).tap()
+    await codes
     const picked = page.locator('.van-popup:visible .van-picker-column__item').first()
     await picked.waitFor()
+    await page.waitForTimeout(300)
     const execution = ((await picked.textContent()) ?? '').trim()
     await page.locator('.van-popup:visible .van-picker__confirm').tap()
     await expect.poll(() => screen.locator('[data-test="picker-row"]').allTextContents()).toEqual(['考核结果：完成', `执行结果：${execution}`])

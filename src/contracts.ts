@@ -52,7 +52,9 @@ declare module './runtime/windows' {
     'wdgz/work_sp': { params: { stype: string } }
     'wdgz/rwlist': { events: { ch: Record<string, never>; reloadData: Record<string, never> } }
     'wdgz/work_information': { params: TaskDetailParams }
-    'wdgz/work_sum': object
+    'wdgz/work_sum': { events: { reloadData: Record<string, never> } }
+    'wdgz/work_ls': { params: { rq: string; view: number } }
+    'wdgz/work_task': { events: { ch: Record<string, never> } }
     'wdgz/reviewfile': { params: { url: string; title?: string } }
     'kpi/saoma': { params: { bmid?: string } }
     'kpi/sdlr': { events: { doit: ScanResultEvent } }

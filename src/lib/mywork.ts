@@ -143,3 +143,8 @@ export function taskTap(c: TaskCell): { toast: string } | { open: TaskDetailPara
   if (c.stype === PLAN_TASK && c.flag === '确认') return { toast: PLAN_CONFIRMED }
   return { open: { note: c.note, stype: c.stype, action: 'add' } }
 }
+
+/** The count after "我的审批": the `total` of a kinds answer that has rows; otherwise it stays. */
+export function kindsCount(answer: Record<string, unknown>, before: string): string {
+  return Array.isArray(answer.sprwlist) && answer.sprwlist.length > 0 ? text(answer.total) : before
+}

@@ -70,8 +70,11 @@ export interface DatePicker {
   values: string[]
   /** The first and last year of the wheels. */
   readonly years: [first: number, last: number]
-  /** Opens in a mode; on confirm `onPick` gets the text (2024-3-5, 2024-03 or 2024-03-05) and the date. */
-  show(mode: DateMode, onPick: (text: string, date: Date) => void): void
+  /**
+   * Opens in a mode; on confirm `onPick` gets the text (2024-3-5, 2024-03 or 2024-03-05) and the date.
+   * `years` replaces the mode's own range of years.
+   */
+  show(mode: DateMode, onPick: (text: string, date: Date) => void, opts?: { years?: [first: number, last: number] }): void
   close(): void
   confirm(values: string[]): void
 }
@@ -89,11 +92,11 @@ export function useDatePicker(now: () => Date = () => new Date()): DatePicker {
     mode: 'day' as DateMode,
     values: [] as string[],
     years: yearRange('day', now()),
-    show(mode: DateMode, cb: (text: string, date: Date) => void) {
+    show(mode: DateMode, cb: (text: string, date: Date) => void, opts?: { years?: [first: number, last: number] }) {
       onPick = cb
       const today = now()
       p.mode = mode
-      p.years = yearRange(mode, today)
+      p.years = opts?.years ?? yearRange(mode, today)
       p.values = wheelValues(today, mode)
       p.isOpen = true
     },

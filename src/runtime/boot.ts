@@ -36,7 +36,7 @@ export async function bootBrowser(opts: BootOptions): Promise<Runtime> {
   const root = document.getElementById('runtime-root') ?? document.body
   const quit = () => {
     r.windows.closeAll()
-    root.innerHTML = ''
+    root.replaceChildren()
     const p = document.createElement('p')
     p.className = 'rt-quit'
     p.textContent = '应用已退出'

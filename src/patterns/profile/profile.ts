@@ -56,7 +56,7 @@ export function wheelItems(list: unknown): PickerItem[] {
 /** The record's id when the form was opened on one (`name`); "" in add mode. */
 export const editedId = (ctx: FormContext): string => textOf(ctx.extras.name)
 
-/** The screen state of Part 4.106 at start: add mode. */
+/** The profile form's state at start: add mode (no record, no loaded lists). */
 export const ADD_STATE = (): Record<string, unknown> => ({ sid: null, note: null, old_gkphone: '', master_id: undefined, lists: {}, loaded: false })
 
 export interface OptionListsOptions {
@@ -86,7 +86,7 @@ export function optionLists<K extends string>(o: OptionListsOptions): FormPrepar
       ctx.state.lists = lists
       ctx.state.listsLoaded = true
       if (o.unlock) ctx.fields.lock(false)
-      // The record's id once the lists are in (Part 4.106's opening).
+      // An edit takes the record's id once the option lists are in, before the record loads.
       if (o.edits !== false && editedId(ctx as FormContext) !== '') ctx.state.sid = editedId(ctx as FormContext)
     },
   }

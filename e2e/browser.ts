@@ -175,15 +175,15 @@ export async function pullUpList(page: Page, list: Locator): Promise<void> {
   await cdp.detach()
 }
 
-/** Drags a row to the left over its width, as a thumb uncovers its swipe buttons. */
-export async function swipeLeft(page: Page, row: Locator) {
+/** Drags a row to the left by `distance` pixels, as a thumb uncovers its swipe buttons. */
+export async function swipeLeft(page: Page, row: Locator, distance = 200) {
   const box = await row.boundingBox()
   if (!box) throw new Error('the row is not on the screen')
   const y = box.y + box.height / 2
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 20, y }] })
   for (let i = 1; i <= 8; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width - 20 - 25 * i, y }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width - 20 - (distance / 8) * i, y }] })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()

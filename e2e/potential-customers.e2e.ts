@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { Browser, Page } from 'playwright-core'
-import { launch, pageErrors, phone, startAsManager, win } from './browser'
+import { launch, pageErrors, phone, startAsManager, swipeLeft, win } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -10,18 +10,6 @@ afterAll(async () => {
   await browser?.close()
 })
 
-/** A swipe of an element to the left, as a thumb opens a row's swipe area. */
-async function swipeLeft(page: Page, selector: string) {
-  const box = await page.locator(selector).boundingBox()
-  if (!box) throw new Error('nothing to swipe')
-  const y = box.y + box.height / 2
-  const x0 = box.x + box.width - 20
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] })
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 - 30 * i, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 /** Picks an item in the open list picker and confirms. */
 async function pickItem(page: Page, text: string) {
@@ -61,7 +49,7 @@ describe('potential customers', () => {
     await pickItem(page, '全部')
     await sheet.locator('[data-test="search"]').click()
     await query.locator('[data-test="qrflag"]', { hasText: '已确认' }).first().waitFor()
-    await swipeLeft(page, `${win('kpi/qzkhcx')} [data-test="row"] >> nth=0`)
+    await swipeLeft(page, page.locator(`${win('kpi/qzkhcx')} [data-test="row"] >> nth=0`), 300)
     await rows.first().getByRole('button', { name: '修改' }).click()
     await page.locator('.van-toast', { hasText: '该记录已经确认不能进行修改！' }).waitFor()
 

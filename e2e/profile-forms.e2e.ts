@@ -1,5 +1,5 @@
-import type { Browser, Page } from 'playwright-core'
-import { launch, pageErrors, phone, startAsManager, win } from './browser'
+import type { Browser } from 'playwright-core'
+import { launch, pageErrors, phone, startAsManager, swipeLeft, win } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -9,18 +9,6 @@ afterAll(async () => {
   await browser?.close()
 })
 
-/** A swipe of an element to the left, as a thumb opens a row's swipe area. */
-async function swipeLeft(page: Page, selector: string) {
-  const box = await page.locator(selector).boundingBox()
-  if (!box) throw new Error('nothing to swipe')
-  const y = box.y + box.height / 2
-  const x0 = box.x + box.width - 20
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] })
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 - 30 * i, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 describe('the potential-customer profile form', () => {
   it('a clerk enters a customer from the query, sees the form cleared, then edits that customer', async () => {
@@ -63,7 +51,7 @@ describe('the potential-customer profile form', () => {
     await sheet.locator('[data-test="search"]').click()
     const row = query.locator('[data-test="row"]', { hasText: '张小明' })
     await row.first().waitFor()
-    await swipeLeft(page, `${win('kpi/qzkhcx')} [data-test="row"] >> nth=0`)
+    await swipeLeft(page, page.locator(`${win('kpi/qzkhcx')} [data-test="row"] >> nth=0`), 300)
     await row.first().getByRole('button', { name: '修改' }).click()
     await expect.poll(() => form.locator('input[name="gkname"]').inputValue()).toBe('张小明')
     expect(await form.locator('[data-key="ddrs"] button[aria-pressed="true"]').allTextContents()).toEqual(['单人', '三人'])

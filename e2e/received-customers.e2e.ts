@@ -1,5 +1,5 @@
-import type { Browser, Page } from 'playwright-core'
-import { launch, pageErrors, phone, startAsManager, win } from './browser'
+import type { Browser } from 'playwright-core'
+import { launch, pageErrors, phone, startAsManager, swipeLeft, win } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -9,18 +9,6 @@ afterAll(async () => {
   await browser?.close()
 })
 
-/** A swipe of an element to the left, as a thumb opens a row's swipe area. */
-async function swipeLeft(page: Page, selector: string) {
-  const box = await page.locator(selector).boundingBox()
-  if (!box) throw new Error('nothing to swipe')
-  const y = box.y + box.height / 2
-  const x0 = box.x + box.width - 20
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] })
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 - 30 * i, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 describe('received customers', () => {
   it('a clerk enters a customer and sees the list search again, then deletes a row and sees the list start afresh', async () => {
@@ -43,7 +31,7 @@ describe('received customers', () => {
     await form.waitFor({ state: 'detached' })
     await rows.first().filter({ hasText: '周小云' }).waitFor()
 
-    await swipeLeft(page, `${win('jdkh')} [data-test="row"] >> nth=0`)
+    await swipeLeft(page, page.locator(`${win('jdkh')} [data-test="row"] >> nth=0`), 300)
     await rows.first().getByRole('button', { name: '删除' }).click()
     await page.locator('.van-dialog', { hasText: '确认删除该记录吗？' }).getByRole('button', { name: '确认' }).click()
     await page.locator('.van-toast', { hasText: '删除成功！' }).waitFor()

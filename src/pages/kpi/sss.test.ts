@@ -294,11 +294,11 @@ describe('after-sales purchases and visit entry', () => {
 
 describe('after-sales visit confirmation', () => {
   const TWO_NOTES = { status: true, hygmjlList: [sale('XS1', '七天回访', 'J1', { flag: '登记' }), sale('XS1', '七天回访', 'J2', { flag: '登记' }), sale('XS2', '七天回访', 'J3', { flag: '登记' })] }
-  /** The list, a row's detail opened from it, and (optionally) a note's confirmation. */
+  /** The confirmation list and the detail of its first row. */
   async function road(confirm: unknown, user: string | Record<string, string> = 'manager') {
     useFakeClock()
     const t = await startTestRuntime({ user: user as never })
-    t.server.on(QR, (r) => page(rows(3), r.form, 'ssscxlist'))
+    t.server.on(QR, (r: Recorded) => page(rows(3), r.form, 'ssscxlist'))
     t.server.on(MX, TWO_NOTES)
     t.server.on(HF, { status: true, hfmxList: [{ sname1: '2024-3-11 赵敏 七天回访（电话）', sname2: '近期购买意向：是', path: 'upload/p.png' }, { sname1: '2024-3-12', sname2: '<b>x</b>' }] })
     t.server.on(OK, confirm)

@@ -1,8 +1,8 @@
 // The history sync: every stored contact's conversation is downloaded from the application server
 // and written over the phone's own, every message read.
-import { devices } from '../../runtime'
+import { entriesOf } from '../lists'
 import { textOf } from '../text'
-import { isObject, type Contact } from './records'
+import type { Contact } from './records'
 import { getChatHistory } from './requests'
 import { chatUser, getContactList, rewriteUserChatHistory, type HistoryEntry } from './store'
 
@@ -11,16 +11,7 @@ const mine = (sendman: unknown): boolean => sendman === 0 || sendman === '0'
 
 /** The server's `kfList` as history entries; an entry that is not an object is skipped. */
 export function historyEntries(kfList: unknown): HistoryEntry[] {
-  if (!Array.isArray(kfList)) return []
-  const out: HistoryEntry[] = []
-  for (const e of kfList) {
-    if (!isObject(e)) {
-      devices().log.error('chat sync: a history entry that is not a message skipped')
-      continue
-    }
-    out.push({ msg: textOf(e.content), flag: mine(e.sendman) ? 1 : 2, msgType: textOf(e.msgtype) })
-  }
-  return out
+  return entriesOf(kfList, 'chat sync', 'kfList').map((e) => ({ msg: textOf(e.content), flag: mine(e.sendman) ? 1 : 2, msgType: textOf(e.msgtype) }))
 }
 
 /**

@@ -77,7 +77,6 @@ describe('chat members', () => {
     await report.getByRole('button', { name: '确认' }).click()
     await page.getByRole('dialog', { name: '提示' }).getByText('暂不支持在线举报，举报未提交。').waitFor()
     await page.getByRole('dialog', { name: '提示' }).getByRole('button').click()
-    await page.screenshot({ path: 'test-results/chat-members-profile.png' }).catch(() => undefined)
 
     // The history sync, from the me tab's menu.
     await profile.getByRole('button', { name: '返回' }).click()

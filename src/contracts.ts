@@ -132,6 +132,12 @@ declare module './runtime/windows' {
     'kpi/qzkhcj': { events: ReloadData }
     'kpi/qzkhcjadd': { params: { name?: string }; events: ReloadData }
     'kpi/qzkhcjmx': { params: { sid: string } }
+    // Member services: the lookup and edit, the member records with their edit, the greetings.
+    'kpi/hyxg': object
+    'kpi/hyxgedit': { params: { sid: string } }
+    'kpi/kpi_hyzl': { events: ReloadData }
+    'kpi/kpi_hyzl_edit': { params: { master_phone?: string } }
+    'kpi/kpi_hyzf': object
     'pxjl/pxjl_train': { events: { reloadData: Record<string, never> } }
     'pxjl/pxjl_course': object
     'pxjl/pxjl_information': { params: { sid?: string | number }; events: { reload: Record<string, never> } }

@@ -64,8 +64,13 @@ const KINDS = {
   },
 } as const
 
+/** How a hand-over runs: `ask: false` hands the number over at once, without the question. */
+export interface HandOverOptions {
+  ask?: boolean
+}
+
 /** True when the number was handed over; false on an empty number or any answer but "确认". */
-async function handOver(kind: keyof typeof KINDS, raw: unknown, mode: NumberMode): Promise<boolean> {
+async function handOver(kind: keyof typeof KINDS, raw: unknown, mode: NumberMode, o: HandOverOptions = {}): Promise<boolean> {
   const d = devices()
   const n = mode === 'given' ? givenNumber(raw) : dialNumber(raw)
   if (!n) {
@@ -73,18 +78,20 @@ async function handOver(kind: keyof typeof KINDS, raw: unknown, mode: NumberMode
     return false
   }
   const k = KINDS[kind]
-  const i = await d.dialogs.confirm({ title: '提示', message: k.question(n), buttons: ['确认', '取消'] })
-  if (i !== 0) return false
+  if (o.ask !== false) {
+    const i = await d.dialogs.confirm({ title: '提示', message: k.question(n), buttons: ['确认', '取消'] })
+    if (i !== 0) return false
+  }
   k.hand(mode === 'given' ? addressNumber(n) : n)
   return true
 }
 
-/** Calls the number after the question "确认拨打电话:…？". */
-export function CallHandOver(number: unknown, mode: NumberMode = 'digits'): Promise<boolean> {
-  return handOver('call', number, mode)
+/** Calls the number after the question "确认拨打电话:…？" (at once with `ask: false`). */
+export function CallHandOver(number: unknown, mode: NumberMode = 'digits', o?: HandOverOptions): Promise<boolean> {
+  return handOver('call', number, mode, o)
 }
 
-/** Opens the message composer for the number after the question "确认给号码:… 发短信？". */
-export function SmsHandOver(number: unknown, mode: NumberMode = 'digits'): Promise<boolean> {
-  return handOver('sms', number, mode)
+/** Opens the message composer for the number after the question "确认给号码:… 发短信？" (at once with `ask: false`). */
+export function SmsHandOver(number: unknown, mode: NumberMode = 'digits', o?: HandOverOptions): Promise<boolean> {
+  return handOver('sms', number, mode, o)
 }

@@ -70,6 +70,7 @@ export const PICKER_LOADERS = {
   getFl: { path: '/vantor/select/getfl.do', fields: ['stype', 'usercorp'], args: ['stype'], stime: true },
   getCsByrole: { path: '/vantor/select/getCsByrole.do', fields: ['type', 'stype', 'usercorp', 'user_id'], args: ['type', 'stype'], stime: true },
   getLxcs: { path: '/vantor/select/getLxcs.do', fields: ['usercorp', 'stype'], args: ['stype'], stime: true, timeout: 7000, failureShown: true },
+  getHyAreaList: { path: '/vantor/select/getHyAreaList.do', fields: ['usercorp'], args: [], stime: true, timeout: 7000, failureShown: true },
 } as const satisfies Record<string, LoaderSpec>
 
 export type PickerLoaderName = keyof typeof PICKER_LOADERS
@@ -150,6 +151,9 @@ export const getFl = (t: PickerTarget, stype: FormValue) => void loadPicker(t, '
 export const getCsByrole = (t: PickerTarget, type: string, stype: FormValue) => void loadPicker(t, 'getCsByrole', [type, stype])
 /** The codes of a kind of the company ("意见箱参数": the suggestion types); a failure shows its status. */
 export const getLxcs = (t: PickerTarget, stype: FormValue) => void loadPicker(t, 'getLxcs', [stype])
+
+/** The member areas; a failure shows its status and the picker stays as it was. */
+export const getHyAreaList = (t: PickerTarget) => void loadPicker(t, 'getHyAreaList')
 
 /** True when an area field means "all areas": the empty text, "全部" or "0". */
 export function isAllAreas(qy: unknown): boolean {

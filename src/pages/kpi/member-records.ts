@@ -147,7 +147,8 @@ export const recordEdit = defineForm<RecordKey>({
     when: (c) => opening(c) !== '',
     fill: (r, c) => {
       for (const k of ['master_sid', 'master_mend', 'master_id'] as const) c.state[k] = textOf(r[k])
-      c.fields.fill(r)
+      // The sex as stored: neither "男" nor "女" (none stored) leaves both out, to be chosen.
+      c.fields.fill({ ...r, master_sex: textOf(r.master_sex) })
       // A date the record lacks shows "请选择" and holds no value.
       for (const k of DATES) if (textOf(r[k]) === '') c.set(k, '请选择', '')
     },

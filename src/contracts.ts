@@ -132,6 +132,8 @@ declare module './runtime/windows' {
     'kpi/qzkhcj': { events: ReloadData }
     'kpi/qzkhcjadd': { params: { name?: string }; events: ReloadData }
     'kpi/qzkhcjmx': { params: { sid: string } }
+    'kpi/xxlr': { events: ReloadData }
+    'kpi/xxlradd': { params: { xdw?: string; note?: string } }
     'pxjl/pxjl_train': { events: { reloadData: Record<string, never> } }
     'pxjl/pxjl_course': object
     'pxjl/pxjl_information': { params: { sid?: string | number }; events: { reload: Record<string, never> } }

@@ -70,6 +70,7 @@ export const PICKER_LOADERS = {
   getFl: { path: '/vantor/select/getfl.do', fields: ['stype', 'usercorp'], args: ['stype'], stime: true },
   getCsByrole: { path: '/vantor/select/getCsByrole.do', fields: ['type', 'stype', 'usercorp', 'user_id'], args: ['type', 'stype'], stime: true },
   getLxcs: { path: '/vantor/select/getLxcs.do', fields: ['usercorp', 'stype'], args: ['stype'], stime: true, timeout: 7000, failureShown: true },
+  getHytype: { path: '/vantor/select/getHytype.do', fields: ['auth_mend', 'usercorp'], args: [], stime: true },
 } as const satisfies Record<string, LoaderSpec>
 
 export type PickerLoaderName = keyof typeof PICKER_LOADERS
@@ -146,6 +147,8 @@ export const getCodetype = (t: PickerTarget, sm: FormValue, field: FormValue, ty
   void loadPicker(t, 'getCodetype', [sm, field, type])
 export const getGz = (t: PickerTarget, mend: FormValue) => void loadPicker(t, 'getGz', [mend])
 export const getFl = (t: PickerTarget, stype: FormValue) => void loadPicker(t, 'getFl', [stype])
+/** The member levels: the level's code as the value, its name as the text. */
+export const getHytype = (t: PickerTarget) => void loadPicker(t, 'getHytype')
 /** The finenesses of a brand that the user's role may set. */
 export const getCsByrole = (t: PickerTarget, type: string, stype: FormValue) => void loadPicker(t, 'getCsByrole', [type, stype])
 /** The codes of a kind of the company ("意见箱参数": the suggestion types); a failure shows its status. */

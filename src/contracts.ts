@@ -129,11 +129,12 @@ declare module './runtime/windows' {
     'kpi/srhfkhcx': object
     'kpi/srhfmx': { params: { hfsid?: string | number; master_id?: string | number }; events: ReloadData }
     'kpi/srhflr': { params: { hfsid: string } }
+    // Member data completion: the documents to complete, the member's form.
+    'kpi/xxlr': { events: ReloadData }
+    'kpi/xxlradd': { params: { xdw?: string; note?: string } }
     'kpi/qzkhcj': { events: ReloadData }
     'kpi/qzkhcjadd': { params: { name?: string }; events: ReloadData }
     'kpi/qzkhcjmx': { params: { sid: string } }
-    'kpi/xxlr': { events: ReloadData }
-    'kpi/xxlradd': { params: { xdw?: string; note?: string } }
     'pxjl/pxjl_train': { events: { reloadData: Record<string, never> } }
     'pxjl/pxjl_course': object
     'pxjl/pxjl_information': { params: { sid?: string | number }; events: { reload: Record<string, never> } }

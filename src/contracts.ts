@@ -129,6 +129,9 @@ declare module './runtime/windows' {
     'kpi/srhfkhcx': object
     'kpi/srhfmx': { params: { hfsid?: string | number; master_id?: string | number }; events: ReloadData }
     'kpi/srhflr': { params: { hfsid: string } }
+    // Member data completion: the documents to complete, the member's form.
+    'kpi/xxlr': { events: ReloadData }
+    'kpi/xxlradd': { params: { xdw?: string; note?: string } }
     'kpi/qzkhcj': { events: ReloadData }
     'kpi/qzkhcjadd': { params: { name?: string }; events: ReloadData }
     'kpi/qzkhcjmx': { params: { sid: string } }

@@ -65,6 +65,7 @@ export const PICKER_LOADERS = {
     stime: true,
   },
   getDstype: { path: '/vantor/select/getDstype.do', fields: ['auth_mend', 'usercorp'], args: [], stime: true },
+  getHytype: { path: '/vantor/select/getHytype.do', fields: ['auth_mend', 'usercorp'], args: [], stime: true },
   getCodetype: { path: '/vantor/select/getCodetype.do', fields: ['sm', 'field', 'type', 'usercorp'], args: ['sm', 'field', 'type'], stime: true },
   getGz: { path: '/vantor/select/getgz.do', fields: ['mend', 'usercorp'], args: ['mend'], stime: true },
   getFl: { path: '/vantor/select/getfl.do', fields: ['stype', 'usercorp'], args: ['stype'], stime: true },
@@ -143,6 +144,8 @@ export const getPdNoteByNy = (t: PickerTarget, mend: FormValue, ny: FormValue, c
 export const getcombcode = (t: PickerTarget, sflag: FormValue, flag: FormValue, stype: FormValue, type: FormValue) =>
   void loadPicker(t, 'getcombcode', [sflag, flag, stype, type])
 export const getDstype = (t: PickerTarget) => void loadPicker(t, 'getDstype')
+/** The member levels: the level's code as the value, its name as the text. */
+export const getHytype = (t: PickerTarget) => void loadPicker(t, 'getHytype')
 export const getCodetype = (t: PickerTarget, sm: FormValue, field: FormValue, type: FormValue) =>
   void loadPicker(t, 'getCodetype', [sm, field, type])
 export const getGz = (t: PickerTarget, mend: FormValue) => void loadPicker(t, 'getGz', [mend])

@@ -2,7 +2,7 @@
 // with call and message on each row, a member's visit history and the entry of a visit.
 import { h, shallowRef, type FunctionalComponent } from 'vue'
 import type { Win } from '../../runtime'
-import { call, identityParms, joinUrl, NETWORK_FAILED, parmsForm, type IdentitySpec } from '../../lib/request'
+import { call, identityParms, NETWORK_FAILED, parmsForm, type IdentitySpec } from '../../lib/request'
 import { entriesOf, LOAD_FAILED } from '../../lib/lists'
 import { getUserInfo } from '../../lib/user'
 import { textOf } from '../../lib/text'
@@ -16,6 +16,7 @@ import {
   type FollowUpListDecl,
   type FollowUpView,
 } from '../../patterns/followup'
+import { visitLines, type VisitLine } from '../../patterns/notegroups'
 import { defineForm, type FormContext, type ParmKey } from '../../patterns/form/types'
 import type { Field, FieldValue } from '../../patterns/fields/types'
 
@@ -93,12 +94,6 @@ export const khcx = defineVisitList({
   tap: openVisits,
 })
 
-/** One recorded visit as the history shows it: the server's text and the photo's address, if any. */
-export interface VisitLine {
-  nr: string
-  photo: string | null
-}
-
 /** A member's visit history: the request with the opening `master_id` and `hfsid`, the visits in order. */
 export function useVisitHistory(win: Win) {
   const user = getUserInfo()
@@ -110,10 +105,7 @@ export function useVisitHistory(win: Win) {
       { timeout: 5000, refused: HISTORY_REFUSED, owner: win },
     )
     if (!a) return
-    lines.value = entriesOf(a.hflist, win.pagePath, 'hflist').map((e) => {
-      const path = textOf(e.path)
-      return { nr: textOf(e.nr), photo: path ? joinUrl(textOf(user.serverurl), path) : null }
-    })
+    lines.value = visitLines(entriesOf(a.hflist, win.pagePath, 'hflist'), user.serverurl)
   }
   const add = () => void win.open({ page: 'kpi/srhflr', extras: { hfsid: textOf(win.extras.hfsid) }, animation: 'slide-in-right' })
   win.onEvent('reloadData', () => win.reload())

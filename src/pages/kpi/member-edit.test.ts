@@ -123,19 +123,20 @@ describe('the member edit form', () => {
     expect(r?.timeout).toBe(5000)
   })
 
-  it('writes a picked date without leading zeros, the picker opening at today; choices from their fixed lists', async () => {
+  it('writes a picked date without leading zeros, the picker opening at today and reaching back to 1920; choices from their fixed lists', async () => {
     const s = await open()
     await s.dom.find('[data-key="master_csrq"]').trigger('click')
     await s.flush()
     expect([...(openPicker(s.el)?.querySelectorAll('.van-picker-column__item--selected, [aria-checked="true"]') ?? [])].map((i) => i.textContent?.trim())).toEqual(['2024', '03', '15'])
-    await pick(s.el, '2024', '03', '05')
+    // Birthdays reach back before the picker's usual years.
+    await pick(s.el, '1988', '03', '05')
     await choose(s, 'master_sex', '女')
     await s.dom.find('[data-key="srlx"]').trigger('click')
     await s.flush()
     expect(pickerTexts(s.el)).toEqual(['阴历', '阳历'])
     await pick(s.el, '阳历')
     await tap(s, 'submit')
-    expect(saved(s)[0]?.parms).toMatchObject({ master_csrq: '2024-3-5', master_sex: '女', srlx: '阳历' })
+    expect(saved(s)[0]?.parms).toMatchObject({ master_csrq: '1988-3-5', master_sex: '女', srlx: '阳历' })
   })
 
   it('a loaded form whose fields were all emptied still saves', async () => {

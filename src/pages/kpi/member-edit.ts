@@ -46,7 +46,7 @@ type EditKey =
   | 'master_csrq' | 'master_jhr' | 'sjk' | 'isgz' | 'wx' | 'dy'
 
 const text = (key: EditKey, label: string, readonly = false): Field<EditKey, FormContext<EditKey>> => ({ kind: 'text', key, name: label, label, readonly })
-const day = (key: EditKey, label: string): Field<EditKey, FormContext<EditKey>> => ({ kind: 'date', key, name: label, label, initial: 'none', emptyText: '选择日期' })
+const day = (key: EditKey, label: string): Field<EditKey, FormContext<EditKey>> => ({ kind: 'date', key, name: label, label, initial: 'none', emptyText: '选择日期', firstYear: 1920 })
 
 export const edit = defineForm<EditKey>({
   title: '会员修改',

@@ -116,7 +116,7 @@ const given = (v: unknown) => textOf(v) !== '' && textOf(v) !== '请选择'
 const DATES = ['master_csrq', 'master_jhr'] as const
 const opening = (c: Ctx) => textOf(c.extras.master_phone)
 
-const day = (key: RecordKey, label: string): Field<RecordKey, Ctx> => ({ kind: 'date', key, name: label, label, initial: 'none', emptyText: '选择日期' })
+const day = (key: RecordKey, label: string): Field<RecordKey, Ctx> => ({ kind: 'date', key, name: label, label, initial: 'none', emptyText: '选择日期', firstYear: 1920 })
 const box = (key: RecordKey, label: string, from?: string): Field<RecordKey, Ctx> => ({ kind: 'text', key, name: label, label, placeholder: '请输入', ...(from ? { from } : {}) })
 
 export const recordEdit = defineForm<RecordKey>({

@@ -264,6 +264,22 @@ describe('the greetings', () => {
     expect(s.server.to(HYZF)).toHaveLength(3)
   })
 
+  it('the list of a date picked before, arriving after the newer one, is dropped', async () => {
+    const s = await open()
+    const first = s.server.hold(HYZF)
+    await tap(s, '[data-test="date"]')
+    await pick(s.el, '2024', '08', '12')
+    const second = s.server.hold(HYZF)
+    await tap(s, '[data-test="date"]')
+    await pick(s.el, '2024', '03', '15')
+    ;(await second).answer({ status: true, list: [{ master_name: '新', type: '生日' }] })
+    await s.flush()
+    ;(await first).answer({ status: true, list: [{ master_name: '旧', type: '生日' }] })
+    await s.flush()
+    expect(s.dom.find('[data-test="date"]').text()).toBe('2024-03-15')
+    expect(looks(s)).toEqual(['birthday:会员名：新'])
+  })
+
   it.each([
     ['an empty day', { status: true, list: [] }, '当前日期没有需要祝福的人'],
     ['a refusal', { status: false, message: 'x' }, '加载失败！'],

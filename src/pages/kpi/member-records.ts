@@ -71,10 +71,13 @@ export function useMemberRecords(win: Win) {
   const search = ref('')
   const entries = ref<MemberEntry[]>([])
 
+  // Only the answer of the latest query is shown: an earlier one arriving later is dropped.
+  let asked = 0
   async function query() {
+    const mine = ++asked
     const parms = { ...identityParms(user, 'usercorp', 'auth_mend', 'user_days'), masterid: search.value }
     const a = await call(HYZL + 'getlist.do', parmsForm(parms), { timeout: 0, waiting: '查询中', refused: LOAD_FAILED, owner: win })
-    if (!a) return
+    if (!a || mine !== asked) return
     if (!Array.isArray(a.userlist)) {
       devices().log.error('member records: userlist is not a list', win.pagePath)
       devices().dialogs.toast(LOAD_FAILED)
@@ -212,10 +215,13 @@ export function useGreetings(win: Win) {
   const state = reactive({ rq: isoDayText(new Date()), cards: [] as Greeting[] })
   const dates = useDatePicker()
 
+  // Only the answer for the date now shown counts: the list of a date picked before is dropped.
+  let asked = 0
   async function load() {
+    const mine = ++asked
     const parms = { ...identityParms(user, 'usercorp', 'userid'), rq: state.rq }
     const a = await call(HYZF + 'getlist.do', parmsForm(parms), { timeout: 0, waiting: '查询中', refused: LOAD_FAILED, owner: win })
-    if (!a) return
+    if (!a || mine !== asked) return
     if (!Array.isArray(a.list)) {
       devices().log.error('greetings: list is not a list', win.pagePath)
       devices().dialogs.toast(LOAD_FAILED)

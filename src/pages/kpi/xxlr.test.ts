@@ -214,14 +214,14 @@ describe('member data completion form', () => {
   it('writes a picked date without leading zeros and a picked level by its code', async () => {
     const t = await openForm()
     t.server.on(LEVELS, [{ value: 'HY01', text: '普通卡' }, { value: 'HY04', text: '钻石卡' }])
-    await row(t, 'master_code').find('input').trigger('click')
+    await row(t, 'master_code').trigger('click')
     await t.flush()
     const levels = t.server.last(LEVELS) as Recorded
     expect(levels.names).toEqual(['auth_mend', 'usercorp', 'stime'])
     expect([levels.form.auth_mend, levels.form.usercorp, levels.timeout]).toEqual(["'MD02'", 'c', 5000])
     expect(pickerTexts(document.body)).toEqual(['普通卡', '钻石卡'])
     await pick(document.body, '钻石卡')
-    await row(t, 'master_arsr').find('input').trigger('click')
+    await row(t, 'master_arsr').trigger('click')
     await t.flush()
     await pick(document.body, '1990', '03', '05')
     expect([inputOf(t, 'master_code'), inputOf(t, 'master_arsr')]).toEqual(['钻石卡', '1990-3-5'])

@@ -29,7 +29,7 @@ describe('member services', () => {
     await startAsManager(page)
     await openKpiEntry(page, '会员修改')
     const lookup = page.locator(win('hyxg'))
-    await lookup.getByRole('textbox', { name: '门　店：' }).click()
+    await lookup.locator('[data-key="mend"]').click()
     await pickItem(page, '万达店')
     await lookup.getByRole('textbox', { name: '手机号：' }).fill('13900000001')
     await lookup.getByRole('button', { name: '查询' }).click()

@@ -87,6 +87,11 @@ const SENDS_NOTHING = new Set([
   'kpi/ssshflr',
   // The deal detail asks only with the customer its picker gives it.
   'kpi/qzkhcjmx',
+  // The member services: the lookup and the records wait for a phone, the edits for their member.
+  'kpi/hyxg',
+  'kpi/hyxgedit',
+  'kpi/kpi_hyzl',
+  'kpi/kpi_hyzl_edit',
 ])
 
 /** Every list of an answer holds null and a number before its first entry. */

@@ -141,6 +141,9 @@ declare module './runtime/windows' {
     'kpi/srhfkhcx': object
     'kpi/srhfmx': { params: { hfsid?: string | number; master_id?: string | number }; events: ReloadData }
     'kpi/srhflr': { params: { hfsid: string } }
+    // Member data completion: the documents to complete, the member's form.
+    'kpi/xxlr': { events: ReloadData }
+    'kpi/xxlradd': { params: { xdw?: string; note?: string } }
     'kpi/qzkhcj': { events: ReloadData }
     'kpi/qzkhcjadd': { params: { name?: string }; events: ReloadData }
     'kpi/qzkhcjmx': { params: { sid: string } }
@@ -152,6 +155,12 @@ declare module './runtime/windows' {
     'kpi/ssshflr': { params: Omit<AfterSalesVisit, 'master_id'> }
     'kpi/ssshfmx': { params: AfterSalesVisit; events: ReloadData }
     'kpi/sssqrmx': { params: AfterSalesVisit }
+    // Member services: the lookup and edit, the member records with their edit, the greetings.
+    'kpi/hyxg': object
+    'kpi/hyxgedit': { params: { sid: string } }
+    'kpi/kpi_hyzl': { events: ReloadData }
+    'kpi/kpi_hyzl_edit': { params: { master_phone?: string } }
+    'kpi/kpi_hyzf': object
     'pxjl/pxjl_train': { events: { reloadData: Record<string, never> } }
     'pxjl/pxjl_course': object
     'pxjl/pxjl_information': { params: { sid?: string | number }; events: { reload: Record<string, never> } }

@@ -74,8 +74,13 @@ export interface CallQuestion {
   atOnce?: boolean
 }
 
+/** How a hand-over runs: `ask: false` hands the number over at once, without a question. */
+export interface HandOverOptions {
+  ask?: false
+}
+
 /** True when the number was handed over; false on an empty number or any answer but the first button. */
-async function handOver(kind: keyof typeof KINDS, raw: unknown, mode: NumberMode, ask?: CallQuestion): Promise<boolean> {
+async function handOver(kind: keyof typeof KINDS, raw: unknown, mode: NumberMode, o: HandOverOptions | CallQuestion = {}): Promise<boolean> {
   const d = devices()
   const n = mode === 'given' ? givenNumber(raw) : dialNumber(raw)
   if (!n) {
@@ -83,21 +88,24 @@ async function handOver(kind: keyof typeof KINDS, raw: unknown, mode: NumberMode
     return false
   }
   const k = KINDS[kind]
-  const message = ask ? ask.message(n) : k.question(n)
-  const i = await d.dialogs.confirm({ title: '提示', message, buttons: ask ? [...ask.buttons] : ['确认', '取消'] })
-  if (i !== 0) return false
+  const ask = 'message' in o ? o : undefined
+  if (!('ask' in o && o.ask === false)) {
+    const message = ask ? ask.message(n) : k.question(n)
+    const i = await d.dialogs.confirm({ title: '提示', message, buttons: ask ? [...ask.buttons] : ['确认', '取消'] })
+    if (i !== 0) return false
+  }
   const sent = mode === 'given' ? addressNumber(n) : n
   if (ask?.atOnce) d.device.dial('tel:' + sent)
   else k.hand(sent)
   return true
 }
 
-/** Calls the number after the question "确认拨打电话:…？", or the screen's own question. */
-export function CallHandOver(number: unknown, mode: NumberMode = 'digits', ask?: CallQuestion): Promise<boolean> {
-  return handOver('call', number, mode, ask)
+/** Calls the number after the question "确认拨打电话:…？", the screen's own question, or at once with `ask: false`. */
+export function CallHandOver(number: unknown, mode: NumberMode = 'digits', o?: HandOverOptions | CallQuestion): Promise<boolean> {
+  return handOver('call', number, mode, o)
 }
 
-/** Opens the message composer for the number after the question "确认给号码:… 发短信？". */
-export function SmsHandOver(number: unknown, mode: NumberMode = 'digits'): Promise<boolean> {
-  return handOver('sms', number, mode)
+/** Opens the message composer for the number after the question "确认给号码:… 发短信？" (at once with `ask: false`). */
+export function SmsHandOver(number: unknown, mode: NumberMode = 'digits', o?: HandOverOptions): Promise<boolean> {
+  return handOver('sms', number, mode, o)
 }

@@ -7,6 +7,7 @@ import {
   getFl,
   getFlStype,
   getGz,
+  getHyAreaList,
   getMendFzSelect,
   getMendSelect,
   getPdNote,
@@ -76,6 +77,24 @@ describe('picker loaders', () => {
     expect(tg.lists).toEqual([])
     expect(t.fakes.dialogs.toasts).toEqual([])
     expect(t.fakes.logs.filter((l) => l.level === 'error')).toHaveLength(1)
+  })
+
+  it.each([
+    ['HTTP 500', reply.status(500), '错误：500'],
+    ['no answer', reply.noAnswer(), '错误：0'],
+  ])('getHyAreaList posts usercorp and stime with 7000 ms; after %s it toasts "%s" and hands nothing over', async (_n, r, toast) => {
+    vi.useFakeTimers()
+    vi.setSystemTime(Number(T))
+    const t = await startTestRuntime({ user: 'manager' })
+    t.server.on('/vantor/select/getHyAreaList.do', r)
+    const tg = target()
+    getHyAreaList(tg)
+    await t.flush()
+    const sent = t.server.last('/vantor/select/getHyAreaList.do')
+    expect(sent?.fields).toEqual([['usercorp', U], ['stime', T]])
+    expect(sent?.timeout).toBe(7000)
+    expect(tg.lists).toEqual([])
+    expect(t.fakes.dialogs.toasts).toEqual([toast])
   })
 
   it('leaves out items that are not objects and hands the others over, with a diagnostic line', async () => {

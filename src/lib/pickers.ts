@@ -65,11 +65,13 @@ export const PICKER_LOADERS = {
     stime: true,
   },
   getDstype: { path: '/vantor/select/getDstype.do', fields: ['auth_mend', 'usercorp'], args: [], stime: true },
+  getHytype: { path: '/vantor/select/getHytype.do', fields: ['auth_mend', 'usercorp'], args: [], stime: true },
   getCodetype: { path: '/vantor/select/getCodetype.do', fields: ['sm', 'field', 'type', 'usercorp'], args: ['sm', 'field', 'type'], stime: true },
   getGz: { path: '/vantor/select/getgz.do', fields: ['mend', 'usercorp'], args: ['mend'], stime: true },
   getFl: { path: '/vantor/select/getfl.do', fields: ['stype', 'usercorp'], args: ['stype'], stime: true },
   getCsByrole: { path: '/vantor/select/getCsByrole.do', fields: ['type', 'stype', 'usercorp', 'user_id'], args: ['type', 'stype'], stime: true },
   getLxcs: { path: '/vantor/select/getLxcs.do', fields: ['usercorp', 'stype'], args: ['stype'], stime: true, timeout: 7000, failureShown: true },
+  getHyAreaList: { path: '/vantor/select/getHyAreaList.do', fields: ['usercorp'], args: [], stime: true, timeout: 7000, failureShown: true },
 } as const satisfies Record<string, LoaderSpec>
 
 export type PickerLoaderName = keyof typeof PICKER_LOADERS
@@ -142,6 +144,8 @@ export const getPdNoteByNy = (t: PickerTarget, mend: FormValue, ny: FormValue, c
 export const getcombcode = (t: PickerTarget, sflag: FormValue, flag: FormValue, stype: FormValue, type: FormValue) =>
   void loadPicker(t, 'getcombcode', [sflag, flag, stype, type])
 export const getDstype = (t: PickerTarget) => void loadPicker(t, 'getDstype')
+/** The member levels: the level's code as the value, its name as the text. */
+export const getHytype = (t: PickerTarget) => void loadPicker(t, 'getHytype')
 export const getCodetype = (t: PickerTarget, sm: FormValue, field: FormValue, type: FormValue) =>
   void loadPicker(t, 'getCodetype', [sm, field, type])
 export const getGz = (t: PickerTarget, mend: FormValue) => void loadPicker(t, 'getGz', [mend])
@@ -150,6 +154,9 @@ export const getFl = (t: PickerTarget, stype: FormValue) => void loadPicker(t, '
 export const getCsByrole = (t: PickerTarget, type: string, stype: FormValue) => void loadPicker(t, 'getCsByrole', [type, stype])
 /** The codes of a kind of the company ("意见箱参数": the suggestion types); a failure shows its status. */
 export const getLxcs = (t: PickerTarget, stype: FormValue) => void loadPicker(t, 'getLxcs', [stype])
+
+/** The member areas; a failure shows its status and the picker stays as it was. */
+export const getHyAreaList = (t: PickerTarget) => void loadPicker(t, 'getHyAreaList')
 
 /** True when an area field means "all areas": the empty text, "全部" or "0". */
 export function isAllAreas(qy: unknown): boolean {

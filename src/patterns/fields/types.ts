@@ -111,6 +111,8 @@ export interface DateField<K extends string = string> extends FieldBase<K> {
   kit?: boolean
   /** A line that shows the date and opens no picker (an entry's save date). */
   readonly?: boolean
+  /** The first year the picker offers, where dates go further back than its own range (birthdays). */
+  firstYear?: number
 }
 
 /** A time button (09:30) from the time picker. */
@@ -173,7 +175,7 @@ export interface ChipsField<K extends string = string> extends FieldBase<K> {
   items?: readonly PickerItem[]
   /** The value lit at start ("男"); several values joined with ",". */
   initial?: string
-  /** On an entry screen: one choice per line (default side by side). */
+  /** One choice per line (default side by side). */
   column?: boolean
   /** Drawn as radio buttons (a round mark before each label) rather than as chips. */
   radio?: boolean

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { devices, useWindow, type Win } from '../../runtime'
 import { yearItems, type PickerItem } from '../../lib/pickers'
-import { useDatePicker, useListPicker, useTimePicker, type ListPicker } from '../pickers/pickers'
+import { useDatePicker, useListPicker, useTimePicker, yearRange, type ListPicker } from '../pickers/pickers'
 import { textOf as shown } from '../../lib/text'
 import { initialState, rangeText, sameValue, tapChip } from './values'
 import { usePhotoSlots, type PhotoConfig } from './photo'
@@ -177,9 +177,12 @@ export function useFields<C = FieldsView>(list: readonly Field<string, C>[], o: 
       }
       switch (f.kind) {
         case 'date':
-        case 'month':
-          dates.show(f.kind === 'month' ? 'month' : f.kit ? 'isoDay' : 'day', (t) => write({ text: t, value: t }))
+        case 'month': {
+          const mode = f.kind === 'month' ? 'month' : f.kit ? 'isoDay' : 'day'
+          const from = f.kind === 'date' ? f.firstYear : undefined
+          dates.show(mode, (t) => write({ text: t, value: t }), from ? { years: [from, yearRange(mode, new Date())[1]] } : undefined)
           break
+        }
         case 'time':
           times.show((t) => write({ text: t, value: t }))
           break

@@ -138,8 +138,10 @@ export interface FormScreen<K extends string = string> {
   /**
    * A form whose load runs saves only after the load was accepted with its record: until then,
    * and for good after a failed load, the button stays off (the user leaves and opens it again).
+   * `'required'`: a form that edits a stored record only: the button stays off as well when no
+   * load was asked (opened without the record's key), since a save would blank the record.
    */
-  saveAfterLoad?: boolean
+  saveAfterLoad?: boolean | 'required'
   /** Runs when the form starts, beside the load (a picker's list asked for at once). */
   onStart?: (ctx: FormContext<K>) => void
   /** Fields not drawn now (they keep their values). */

@@ -48,7 +48,8 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
   /** Where the load stands: none asked, on its way, accepted with its record, or failed. */
   const loaded = ref<'none' | 'pending' | 'done' | 'failed'>('none')
   /** The save waits for the load (or is blocked after it failed). */
-  const blocked = () => !!d.saveAfterLoad && (loaded.value === 'pending' || loaded.value === 'failed')
+  const blocked = () =>
+    d.saveAfterLoad === 'required' ? loaded.value !== 'done' : !!d.saveAfterLoad && (loaded.value === 'pending' || loaded.value === 'failed')
   function parmsOf(r: FormRequest<K>): Record<string, unknown> {
     lastParms = buildParms(r)
     return lastParms

@@ -225,6 +225,11 @@ export interface ListScreenDecl<V = Entry> {
    * entry out (it still counts in `total`).
    */
   row?: (entry: Entry, ctx: ListContext, index: number) => V | null
+  /**
+   * A page's rows made from its entries as a whole, in place of one row per entry (sale lines
+   * grouped by their document).
+   */
+  rows?: (entries: readonly Entry[], ctx: ListContext) => V[]
   /** The pattern's own cell for a row (without it the screen draws rows in the slot `row`). */
   cell?: (row: V) => ListCell
   /** A tap on a row. */

@@ -128,11 +128,12 @@ export function useList<V>(d: ListScreenDecl<V>, win: Win = useWindow()) {
       cannotShow(new Error(`"${d.rowsKey}" is not a list`))
       return
     }
-    const views: V[] = []
-    rows.forEach((e, i) => {
-      const v = d.row ? d.row(e, ctx, i) : (e as V)
-      if (v !== null && v !== undefined) views.push(v)
-    })
+    const views: V[] = d.rows ? d.rows(rows, ctx) : []
+    if (!d.rows)
+      rows.forEach((e, i) => {
+        const v = d.row ? d.row(e, ctx, i) : (e as V)
+        if (v !== null && v !== undefined) views.push(v)
+      })
     list.setTotal(totalOf(a))
     if (d.box && list.total >= d.box.growFrom) box.grown = true
     list.addPage(views)

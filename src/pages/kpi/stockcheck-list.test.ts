@@ -94,6 +94,8 @@ describe('the query list of the daily stock check', () => {
 
   it('a tap opens the confirmation whatever the state; "修改" opens the edit of a registered check only', async () => {
     const s = await open()
+    // The opened screens' own loads wait, so that each is still open however soon its page mounts.
+    s.server.on('/vantor/mrgz/mrpd/getlbbynote.do', () => new Promise(() => {}))
     await rows(s)[1]!.find('.list-screen__row').trigger('click')
     await s.flush()
     expect(s.windows()).toEqual([PAGE, 'kpi/mrpdqr'])

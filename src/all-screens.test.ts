@@ -31,6 +31,8 @@ const SENDS_NOTHING = new Set([
   'yszc_az',
   // The conversation list asks only once its socket has opened (no socket opens here).
   'chat/chatlist',
+  // The history sync asks only at its button.
+  'work/tbxx',
   // Screens whose first request waits for the clerk's lookup or scan.
   'kpi/kpi_sdcj',
   'kpi/sdlr',

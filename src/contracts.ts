@@ -99,6 +99,10 @@ declare module './runtime/windows' {
       params: { friendUserId: ChatId; friendNickname: string; friendFaceImage: string }
       ops: { receiveMsg(msg: string, type: MsgType): void; resizeScreen(): void; initChatHistory(): void }
     }
+    /** The contacts; nothing in the client opens them. */
+    'chat/contact': object
+    /** A member's profile, under the id "memberinfo-" + the friend's id. */
+    'chat/memberinfo': { params: { friendUserId: ChatId; friendNickname: string; friendFaceImage: string } }
     'tjfx/hygl/hyd_hymx': { params: MemberListParams }
     'tjfx/hygl/kdjtj_hymx': { params: MemberListParams }
     'tjfx/hygl/hyd_hyxsmx': { params: MemberSalesParams }
@@ -180,6 +184,7 @@ declare module './runtime/windows' {
     'work/grlr': object
     'work/grlradd': { params: { name: string } }
     'work/tqm/grlr': object
+    'work/tbxx': object
   }
 }
 

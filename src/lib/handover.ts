@@ -64,8 +64,18 @@ const KINDS = {
   },
 } as const
 
-/** True when the number was handed over; false on an empty number or any answer but "确认". */
-async function handOver(kind: keyof typeof KINDS, raw: unknown, mode: NumberMode): Promise<boolean> {
+/** A screen's own question before a call, in place of the usual one. */
+export interface CallQuestion {
+  /** The question, given the number as shown. */
+  message: (n: string) => string
+  /** The confirming button, then the cancelling one. */
+  buttons: readonly [string, string]
+  /** The call is placed at once ("tel:"), on every platform, without a question of the phone's. */
+  atOnce?: boolean
+}
+
+/** True when the number was handed over; false on an empty number or any answer but the first button. */
+async function handOver(kind: keyof typeof KINDS, raw: unknown, mode: NumberMode, ask?: CallQuestion): Promise<boolean> {
   const d = devices()
   const n = mode === 'given' ? givenNumber(raw) : dialNumber(raw)
   if (!n) {
@@ -73,15 +83,18 @@ async function handOver(kind: keyof typeof KINDS, raw: unknown, mode: NumberMode
     return false
   }
   const k = KINDS[kind]
-  const i = await d.dialogs.confirm({ title: '提示', message: k.question(n), buttons: ['确认', '取消'] })
+  const message = ask ? ask.message(n) : k.question(n)
+  const i = await d.dialogs.confirm({ title: '提示', message, buttons: ask ? [...ask.buttons] : ['确认', '取消'] })
   if (i !== 0) return false
-  k.hand(mode === 'given' ? addressNumber(n) : n)
+  const sent = mode === 'given' ? addressNumber(n) : n
+  if (ask?.atOnce) d.device.dial('tel:' + sent)
+  else k.hand(sent)
   return true
 }
 
-/** Calls the number after the question "确认拨打电话:…？". */
-export function CallHandOver(number: unknown, mode: NumberMode = 'digits'): Promise<boolean> {
-  return handOver('call', number, mode)
+/** Calls the number after the question "确认拨打电话:…？", or the screen's own question. */
+export function CallHandOver(number: unknown, mode: NumberMode = 'digits', ask?: CallQuestion): Promise<boolean> {
+  return handOver('call', number, mode, ask)
 }
 
 /** Opens the message composer for the number after the question "确认给号码:… 发短信？". */

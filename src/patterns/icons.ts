@@ -50,6 +50,7 @@ const GLYPHS = new Map<string, string>([
   ['contacts', 'contact-o'],
   ['feedback', 'comment-o'],
   ['chat', 'chat-o'],
+  ['sync', 'replay'],
   ['suggest', 'bulb-o'],
   ['switch', 'exchange'],
   ['register', 'add-o'],

@@ -147,6 +147,9 @@ const RCWORK_MENU: Entry[] = [
 /** The chat with members, for a logged-in user; the list opens under its own id. */
 const CHAT_ROW = e('日常工作3', '../chat/chatlist', '聊天', 'chat', GREEN)
 
+/** The chat's history sync, for a logged-in user. */
+const SYNC_ROW = e('日常工作3', 'tbxx', '同步信息', 'sync', BLUE)
+
 /** The row that lets a guest sign up. */
 const SIGN_UP_ROW = e('日常工作3', 'register', '注册账号', 'register', GREEN)
 
@@ -208,7 +211,7 @@ export const routes: Routes = {
   '/vantor/menu/rcworkmenulist.do': (req, db) => {
     const w = who(db, req.parms)
     if (!w) return UNKNOWN
-    return { status: true, rcworklist: w.guest ? [...RCWORK_MENU, SIGN_UP_ROW] : [...RCWORK_MENU, CHAT_ROW] }
+    return { status: true, rcworklist: w.guest ? [...RCWORK_MENU, SIGN_UP_ROW] : [...RCWORK_MENU, CHAT_ROW, SYNC_ROW] }
   },
   // Every company of the demo shows the same banners.
   '/vantor/menu/getmainpic.do': () => ({ status: true, piclist: BANNERS }),

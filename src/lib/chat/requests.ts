@@ -1,6 +1,8 @@
 // The chat's requests: the unread pull and the unread reset of the chat HTTP service, and the
-// contact fetch of the application server. None sends `stime`; each waits 10000 ms.
-import { post, withQuery } from '../request'
+// contact fetch, the member profile and the history of a conversation of the application server.
+// None sends `stime`.
+import { httpUrl } from '../config'
+import { identityParms, post, withQuery, type Envelope, type PostOptions } from '../request'
 import type { Win } from '../../runtime'
 import type { UserInfo } from '../user'
 import { serverUrl, wxserverUrl } from './config'
@@ -34,8 +36,15 @@ export async function getUnReadMsgList(user: UserInfo, owner?: Win): Promise<unk
   return ok200(a) ? dataList(a) : undefined
 }
 
-/** The user's contact list; nothing when the fetch failed or was refused. */
-export async function getMyFriends(user: UserInfo, owner?: Win): Promise<Contact[] | undefined> {
+/**
+ * The user's contact list; nothing when the fetch failed or was refused. A transport failure shows
+ * nothing unless the screen names what it shows (`shown`).
+ */
+export async function getMyFriends(
+  user: UserInfo,
+  owner?: Win,
+  shown: Pick<PostOptions, 'failure' | 'failureAsAlert'> = { failure: null },
+): Promise<Contact[] | undefined> {
   const usercorp = text(user.usercorp)
   const a = await post(
     `${serverUrl}/schat/u/myFriends.do`,
@@ -44,7 +53,7 @@ export async function getMyFriends(user: UserInfo, owner?: Win): Promise<Contact
       ['parms', JSON.stringify({ corpid: usercorp })],
       ['userId', text(user.user_id)],
     ],
-    { timeout: TIMEOUT, failure: null, owner },
+    { timeout: TIMEOUT, ...shown, owner },
   )
   return ok200(a) ? (dataList(a) as Contact[]) : undefined
 }
@@ -59,4 +68,26 @@ export async function updateUnreadNumber(user: UserInfo, friendId: unknown, owne
     ],
     { timeout: TIMEOUT, failure: null, owner },
   )
+}
+
+/** The member's card, purchases and points, for the member profile; nothing after a transport failure. */
+export async function getMemberInfo(user: UserInfo, openid: unknown, opts: Pick<PostOptions, 'failure' | 'waiting' | 'owner'>): Promise<Envelope | undefined> {
+  const parms = identityParms(user, 'usercorp', 'auth_mend', 'user_role')
+  return post(`${serverUrl}/schat/u/getMemberInfo.do`, [
+    ['parms', JSON.stringify(parms)],
+    ['openid', text(openid)],
+  ], { timeout: 5000, ...opts })
+}
+
+export const HISTORY_TIMEOUT = 50000
+
+/**
+ * The server's history of one conversation; nothing after a transport failure (the toast
+ * "网络链接失败！"). It belongs to no window: the sync goes on after its screen is left.
+ */
+export async function getChatHistory(user: UserInfo, friendId: unknown): Promise<Envelope | undefined> {
+  return post(withQuery(`${httpUrl}/schat/u/getChatHistory.do`, { user_id: text(user.user_id) }), [
+    ['accountid', text(user.accountid)],
+    ['friendUserId', text(friendId)],
+  ], { timeout: HISTORY_TIMEOUT })
 }

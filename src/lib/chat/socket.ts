@@ -23,6 +23,9 @@ export const chattingId = (friendId: unknown): string => 'chatting-' + String(fr
 /** The conversation screen of a friend, as a target of the operations run in it. */
 export const chatting = (friendId: unknown) => ({ page: 'chat/chatting' as const, id: chattingId(friendId) })
 
+/** The member profile of a friend: one window per member, "memberinfo-" + the friend's id. */
+export const memberInfo = (friendId: unknown) => ({ page: 'chat/memberinfo' as const, id: 'memberinfo-' + String(friendId) })
+
 /** What the client uses of the conversation list. */
 export interface ChatListHost {
   loadingChatSnapshot(): void

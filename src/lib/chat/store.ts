@@ -138,3 +138,28 @@ export function readUserChatSnapshot(myId: ChatId, friendId: ChatId): void {
   if (s) s.isRead = true
   write(key, items)
 }
+
+/** One message of a conversation as the server's history gives it. */
+export interface HistoryEntry {
+  msg: string
+  flag: number
+  msgType: MsgType
+}
+
+/**
+ * Replaces a conversation with the server's history, every message read: its history holds
+ * exactly the entries given, and its snapshot (the last entry's, read) goes first in the list;
+ * with no entries the conversation's history and snapshot are gone. The history key is written
+ * once, whatever the number of entries.
+ */
+export function rewriteUserChatHistory(myId: ChatId, friendId: ChatId, entries: HistoryEntry[]): void {
+  deleteUserChatHistory(myId, friendId)
+  deleteUserChatSnapshot(myId, friendId)
+  const last = entries.at(-1)
+  if (!last) return
+  write(
+    historyKey(myId, friendId),
+    entries.map((e) => ChatHistory(myId, friendId, e.msg, e.flag, true, e.msgType)),
+  )
+  saveUserChatSnapshot(myId, friendId, last.msg, true, last.msgType)
+}

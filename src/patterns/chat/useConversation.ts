@@ -10,6 +10,7 @@ import {
   CHAT_UPLOAD_BM,
   chatPhotoAddress,
   chatUser,
+  memberInfo,
   MESSAGE_SOUND,
   messageFrame,
   readUserChatHistory,
@@ -187,10 +188,7 @@ export function useConversation(area: Ref<HTMLElement | undefined>, box: Ref<HTM
 
   /** The overflow icon: the member's profile, one window per member. */
   function openProfile(): void {
-    win.open('memberinfo', 'memberinfo-' + friendUserId, {
-      animation: 'slide-in-right',
-      extras: { friendUserId, friendNickname, friendFaceImage },
-    })
+    win.open({ ...memberInfo(friendUserId), animation: 'slide-in-right', extras: { friendUserId, friendNickname, friendFaceImage } })
   }
 
   win.defineOperations({ receiveMsg, resizeScreen, initChatHistory })

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launch, pageErrors, phone, storeManager, win } from './browser'
+import { baseUrl, launch, pageErrors, phone, recordHandOvers, storeManager, win } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -69,10 +69,11 @@ describe('chat', () => {
     await context.close()
   })
 
-  it("a conversation sends a text as typed with its emoticon, shows the member's reply and sends a photo", async () => {
+  it("a conversation sends a text as typed with its emoticon and a photo, shows the member's replies, opens the member's profile and is rewritten by the history sync", async () => {
     const { page, context } = await phone(browser)
     const errors = pageErrors(page)
     await storeManager(context)
+    await recordHandOvers(page)
     await openChatList(page)
     await page.locator(`${LIST} .chatlist__item`, { hasText: '陈女士' }).click()
     const chat = page.locator(CHATTING)
@@ -112,6 +113,44 @@ describe('chat', () => {
       [1, 'image', true],
       [2, 'text', true],
     ])
+
+    // The overflow icon opens the member's profile: its tabs show the purchases, "拨打" reaches the dialler.
+    await chat.getByRole('button', { name: '会员资料' }).click()
+    const profile = page.locator(win('memberinfo-1001'))
+    await profile.getByText('HY0001001').waitFor()
+    const rowsOf = (tab: string) => profile.locator(`[data-page="${tab}"] .memberinfo__row`).allTextContents()
+    await profile.getByRole('tab', { name: '销售' }).click()
+    expect(await rowsOf('销售')).toEqual(['2026-11-18足金古法手镯￥12680.00', '2026-09-0218K金钻石戒指￥8990.00', '2026-06-01足金转运珠￥1560.00'])
+    await profile.getByRole('tab', { name: '回收' }).click()
+    expect(await rowsOf('回收')).toEqual(['2026-11-18旧金项链￥3120.00'])
+    await profile.getByRole('button', { name: '拨打电话' }).click()
+    const ask = page.getByRole('dialog', { name: '提示' })
+    await ask.getByText('是否拨打139 0000 1001?').waitFor()
+    await ask.getByRole('button', { name: '拨打' }).click()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { handedOver: string[] }).handedOver)).toEqual(['tel:139%200000%201001'])
+
+    // Back to the me tab: 同步信息 and "确定" put the server's history in place of the phone's.
+    for (const w of ['memberinfo-1001', 'chatting-1001']) {
+      await page.locator(win(w)).getByRole('button', { name: '返回' }).click()
+      await page.locator(win(w)).waitFor({ state: 'detached' })
+    }
+    await page.keyboard.press('Escape')
+    await page.locator(LIST).waitFor({ state: 'detached' })
+    await page.locator(win('work/nav_my')).getByText('同步信息', { exact: true }).click()
+    await page.locator(win('tbxx')).getByRole('button', { name: '确定' }).click()
+    await page.getByRole('dialog').getByText('可返回聊天界面查看聊天信息！').waitFor()
+    await expect
+      .poll(() => page.evaluate(() => (JSON.parse(localStorage.getItem('chat-manager-1001') ?? '[]') as { msg: string; flag: number }[]).map((h) => h.flag)))
+      .toEqual([2, 1, 1, 2])
+    await page.getByRole('dialog').getByRole('button').click()
+    await page.locator(win('tbxx')).getByRole('button', { name: '返回' }).click()
+    await page.locator(win('tbxx')).waitFor({ state: 'detached' })
+    await page.locator(win('work/nav_my')).getByText('聊天', { exact: true }).click()
+    await page.locator(`${LIST} .chatlist__item`, { hasText: '陈女士' }).click()
+    const synced = page.locator(CHATTING)
+    await expect
+      .poll(() => synced.locator('.chatting__row').evaluateAll((rows) => rows.map((r) => (r.classList.contains('is-mine') ? 'me: ' : 'member: ') + (r.querySelector('.chatting__photo') ? '[photo]' : r.textContent))))
+      .toEqual(['member: 您好，想看看足金手镯', 'me: 您好陈女士，这款古法手镯今天到货', 'me: [photo]', 'member: 好的，周末到店看看'])
     expect(errors).toEqual([])
     await context.close()
   })

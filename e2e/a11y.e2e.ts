@@ -203,6 +203,27 @@ describe('accessibility audit of the confirmation and visit screens', () => {
   })
 })
 
+describe('accessibility audit of a form with pickers', () => {
+  it('the deal detail: its picked field is one control, and Enter opens its picker', async () => {
+    const { page, context } = await phone(browser)
+    await startAsManager(page)
+    await page.tap(`${win('main')} [data-tab="kpi/nav_kpi"]`)
+    await page.locator(win('kpi/nav_kpi')).locator('.menu-grid__caption', { hasText: '潜在客户' }).first().click()
+    await page.locator(win('qzkh')).getByRole('button', { name: '潜在跟进成交' }).click()
+    await page.locator(win('kpi/qzkhcj')).getByRole('button', { name: '新增', exact: true }).click()
+    const picker = page.locator(win('kpi/qzkhcjadd'))
+    await picker.locator('tr', { hasText: '陈1女士' }).first().click()
+    const detail = page.locator(win('qzkhcjmx'))
+    await expect.poll(() => detail.locator('input[name="gkname"]').inputValue()).toBe('陈1女士')
+    expect(await audit(page)).toEqual([])
+    await detail.locator('[data-key="picked"]').focus()
+    await page.keyboard.press('Enter')
+    const popup = page.locator('.van-popup--bottom:visible').last()
+    await popup.locator('.van-picker-column__item').nth(1).waitFor()
+    await context.close()
+  })
+})
+
 describe('controls by role and name', () => {
   it('a report screen: 返回, 查询 and the sheet\'s 关闭 are buttons that the keyboard reaches', async () => {
     const { page, context } = await phone(browser)

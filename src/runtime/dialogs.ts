@@ -19,11 +19,12 @@ interface OpenAlert {
 
 /**
  * Names the dialog that has just opened by its title (or its message, when it has none): Vant
- * points it at its title's text rather than at an element.
+ * points it at its title's text rather than at an element. Dialogs that a screen names itself
+ * (they carry no such pointer) keep their names.
  */
 function nameOpenDialog(name: string) {
   void nextTick(() => {
-    for (const el of document.querySelectorAll<HTMLElement>('.van-dialog')) {
+    for (const el of document.querySelectorAll<HTMLElement>('.van-dialog[aria-labelledby]')) {
       el.removeAttribute('aria-labelledby')
       el.setAttribute('aria-label', name)
     }

@@ -145,7 +145,7 @@ describe('chat/memberinfo report', () => {
     const s = await openProfile(ANSWER)
     await report(s)
     expect(open()).toBe(true)
-    expect(dialog()!.textContent).toContain('举报')
+    expect([dialog()!.getAttribute('aria-label'), dialog()!.hasAttribute('aria-labelledby')]).toEqual(['举报', false])
     expect([...dialog()!.querySelectorAll('.van-checkbox')].map((b) => b.textContent?.trim())).toEqual([
       '含有辱骂，人生攻击内容',
       '不友善或者垃圾广告内容',

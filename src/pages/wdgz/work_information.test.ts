@@ -27,7 +27,7 @@ async function tap(s: TestScreen, sel: string) {
   await s.flush()
 }
 async function chooseStatus(s: TestScreen, status: string) {
-  await tap(s, 'input[name="zxqk"]')
+  await tap(s, '[data-key="zxqk"]')
   await pick(s.el, status)
 }
 
@@ -53,7 +53,7 @@ describe('task detail: routine task', () => {
     expect([has(s, '[data-test="remove-wjlj"]'), has(s, '[data-test="remove-wjlj2"]')]).toEqual([true, true])
     // "null" as the attachment's name is no attachment.
     expect(labels(s)).not.toContain('附件资料：')
-    await tap(s, 'input[name="zxqk"]')
+    await tap(s, '[data-key="zxqk"]')
     expect([...s.el.querySelectorAll('.van-picker-column__item')].map((i) => i.textContent?.trim())).toEqual(['已检查并合格', '已检查不合格', '未检查', '其他'])
   })
 
@@ -62,7 +62,7 @@ describe('task detail: routine task', () => {
     expect([1, 2].map((n) => s.dom.get(`[data-test="photo-wjlj${n === 1 ? '' : '2'}"] img`).attributes('src'))).toEqual([FILES + '/upload/wdrw/counter-before.png', FILES + '/upload/wdrw/counter-after.png'])
     expect(['remove-wjlj', 'remove-wjlj2', 'submit'].map((t) => has(s, `[data-test="${t}"]`))).toEqual([false, false, false])
     expect(textBox(s).readOnly).toBe(true)
-    await tap(s, 'input[name="zxqk"]')
+    await tap(s, '[data-key="zxqk"]')
     expect(s.el.querySelector('.van-picker')).toBeNull()
     await tap(s, '[data-test="photo-wjlj2"]')
     expect(s.fakes.photos.previews).toEqual([{ urls: [FILES + '/upload/wdrw/counter-before.png', FILES + '/upload/wdrw/counter-after.png'], start: 0 }])

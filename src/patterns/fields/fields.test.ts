@@ -119,7 +119,7 @@ describe('the field component', () => {
     expect(chips.map((c) => c.text())).toEqual(['<20', '25~30', '>60'])
     await chips[1]!.trigger('click')
     expect(chips[1]!.attributes('aria-pressed')).toBe('true')
-    await s.dom.find('input[name="act"]').trigger('click')
+    await s.dom.find('[data-key="act"]').trigger('click')
     await s.flush()
     await pick(s.el, '二店')
     await s.dom.find('button[aria-label="扫码"]').trigger('click')

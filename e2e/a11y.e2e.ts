@@ -204,7 +204,7 @@ describe('accessibility audit of the confirmation and visit screens', () => {
 })
 
 describe('accessibility audit of a form with pickers', () => {
-  it('the deal detail: its picked field is one control, and Enter opens its picker', async () => {
+  it('the deal detail: its picked field is one control, and Enter opens its picker, a named dialog', async () => {
     const { page, context } = await phone(browser)
     await startAsManager(page)
     await page.tap(`${win('main')} [data-tab="kpi/nav_kpi"]`)
@@ -220,6 +220,7 @@ describe('accessibility audit of a form with pickers', () => {
     await page.keyboard.press('Enter')
     const popup = page.locator('.van-popup--bottom:visible').last()
     await popup.locator('.van-picker-column__item').nth(1).waitFor()
+    expect(await audit(page)).toEqual([])
     await context.close()
   })
 })

@@ -34,7 +34,7 @@ describe('the daily stock check', () => {
       ['柜　　组：', '销售柜'],
       ['类　　型：', '晚盘'],
     ]) {
-      await entry.getByRole('textbox', { name: label }).click()
+      await entry.getByRole('button', { name: label }).click()
       await pickItem(page, item)
     }
     await entry.getByRole('button', { name: '查询' }).click()

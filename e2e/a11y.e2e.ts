@@ -201,6 +201,30 @@ describe('accessibility audit of the confirmation and visit screens', () => {
     expect(await audit(page)).toEqual([])
     await context.close()
   })
+
+  it('the after-sales purchases, a visit\'s detail by sale note and its confirmation', async () => {
+    const { page, context } = await phone(browser)
+    await startAsManager(page)
+    await page.waitForFunction(() => !!(window as unknown as { __runtime?: unknown }).__runtime)
+    await open(page, 'ssshfqr', 'kpi/ssshfqr')
+    const list = page.locator(win('kpi/ssshfqr'))
+    await list.locator('[data-test="row"]').first().waitFor()
+    await list.locator('.list-screen__row').first().click()
+    const detail = page.locator(win('kpi/ssshfmx'))
+    await detail.locator('[data-test="note-group"]').first().waitFor()
+    expect(await audit(page)).toEqual([])
+    await detail.locator('[data-test="note-groups"] button').first().click()
+    await page.locator(win('kpi/sssqrmx')).locator('[data-test="history-line"]').first().waitFor()
+    expect(await audit(page)).toEqual([])
+
+    await open(page, 'ssskhcx', 'kpi/ssskhcx')
+    const query = page.locator(win('kpi/ssskhcx'))
+    await query.locator('[data-test="row"]').first().waitFor()
+    await query.locator('.list-screen__row').first().click()
+    await page.locator(win('kpi/ssscxmx')).locator('[data-test="note-group"]').first().waitFor()
+    expect(await audit(page)).toEqual([])
+    await context.close()
+  })
 })
 
 describe('accessibility audit of a form with pickers', () => {

@@ -80,6 +80,11 @@ const SENDS_NOTHING = new Set([
   'kpi/qzkhHistory',
   'kpi/qzkh_gjlr',
   'kpi/srhfkh',
+  'kpi/ssskh',
+  'kpi/ssscxmx',
+  'kpi/ssshfmx',
+  // The after-sales visit entry asks nothing before its save.
+  'kpi/ssshflr',
   // The deal detail asks only with the customer its picker gives it.
   'kpi/qzkhcjmx',
 ])

@@ -18,6 +18,14 @@ import type { XsrbKsmxParams } from './pages/tjfx/xsgl/xsrb_ksmx.vue'
 import type { YjcxmxParams } from './pages/tjfx/xsgl/yjcxmx.vue'
 import type { FollowUpOpening, ReloadData } from './patterns/followup/types'
 
+/** An after-sales visit as its rows hand it on: the sale note, the visit, the member and the visit's kind. */
+interface AfterSalesVisit {
+  note?: string
+  hfsid?: string
+  master_id?: string
+  stype?: string
+}
+
 /** Every approval screen that a pending document's `viewurl` may name is opened with its step values. */
 type ApprovalScreens = {
   [P in
@@ -136,6 +144,14 @@ declare module './runtime/windows' {
     'kpi/qzkhcj': { events: ReloadData }
     'kpi/qzkhcjadd': { params: { name?: string }; events: ReloadData }
     'kpi/qzkhcjmx': { params: { sid: string } }
+    'kpi/ssskh': object
+    'kpi/ssscx': object
+    'kpi/ssskhcx': object
+    'kpi/ssshfqr': { events: { reload: Record<string, never> } }
+    'kpi/ssscxmx': { params: AfterSalesVisit; events: ReloadData }
+    'kpi/ssshflr': { params: Omit<AfterSalesVisit, 'master_id'> }
+    'kpi/ssshfmx': { params: AfterSalesVisit; events: ReloadData }
+    'kpi/sssqrmx': { params: AfterSalesVisit }
     'pxjl/pxjl_train': { events: { reloadData: Record<string, never> } }
     'pxjl/pxjl_course': object
     'pxjl/pxjl_information': { params: { sid?: string | number }; events: { reload: Record<string, never> } }

@@ -1,10 +1,10 @@
 import { useWindow } from '../runtime'
 
 /**
- * A swipe to the right over the window goes back: the window closes. `when` limits it (a screen
- * whose pages a swipe also moves goes back only from its first page).
+ * A swipe to the right over the window goes back: the window closes, or the screen's own `back`
+ * runs. `when` limits it (a screen whose pages a swipe also moves goes back only from its first page).
  */
-export function useSwipeBack(minPx = 80, when: () => boolean = () => true): void {
+export function useSwipeBack(minPx = 80, when: () => boolean = () => true, back?: () => void): void {
   const win = useWindow()
   let x = 0
   let y = 0
@@ -22,6 +22,6 @@ export function useSwipeBack(minPx = 80, when: () => boolean = () => true): void
     tracking = false
     if (!when()) return
     const dx = t.clientX - x
-    if (dx >= minPx && Math.abs(t.clientY - y) < dx / 2) win.close()
+    if (dx >= minPx && Math.abs(t.clientY - y) < dx / 2) (back ?? (() => win.close()))()
   })
 }

@@ -97,6 +97,7 @@ const KPI_MENU: Entry[] = [
   e('Kestrino1', 'vrq/qzkhlr', '潜在客户录入（旧）', 'edit', GOLD),
   e('Kestrino1', 'djdlr', '潜在客户登记', 'entry', PURPLE),
   e('Kestrino1', 'srhfkh', '生日回访', 'birthday', RED),
+  e('Kestrino1', 'ssskh', '售后回访客户', 'visit', BLUE),
   e('Kestrino1', 'qzkhqr', '潜在跟进确认', 'check', GREEN),
   e('Kestrino1', 'qzkhlr_xs', '潜在客户速录', 'edit', PURPLE),
   e('Kestrino1', 'jdlr', '接待录入', 'entry', PURPLE),

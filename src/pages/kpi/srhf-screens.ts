@@ -2,7 +2,7 @@
 // with call and message on each row, a member's visit history and the entry of a visit.
 import { h, shallowRef, type FunctionalComponent } from 'vue'
 import type { Win } from '../../runtime'
-import { call, identityParms, joinUrl, NETWORK_FAILED, parmsForm, type IdentitySpec } from '../../lib/request'
+import { call, identityParms, NETWORK_FAILED, parmsForm, type IdentitySpec } from '../../lib/request'
 import { entriesOf, LOAD_FAILED } from '../../lib/lists'
 import { getUserInfo } from '../../lib/user'
 import { textOf } from '../../lib/text'
@@ -14,10 +14,13 @@ import {
   getCheckBox,
   handOverButton,
   type FollowUpListDecl,
+  type FollowUpSearch,
   type FollowUpView,
 } from '../../patterns/followup'
+import { visitLines, type VisitLine } from '../../patterns/notegroups'
 import { defineForm, type FormContext, type ParmKey } from '../../patterns/form/types'
 import type { Field, FieldValue } from '../../patterns/fields/types'
+import type { PhotoConfig } from '../../patterns/fields/photo'
 
 const SRHF = '/vantor/kpi/srhf/'
 
@@ -30,7 +33,7 @@ export const menu = defineFollowUpMenu({
 })
 
 /** The identity keys of every page before a search, in the order the visit lists send them. */
-const VISIT_KEYS = ['usercorp', 'userid', 'user_role', 'auth_mend', 'user_days'] as const satisfies readonly IdentitySpec[]
+export const VISIT_KEYS = ['usercorp', 'userid', 'user_role', 'auth_mend', 'user_days'] as const satisfies readonly IdentitySpec[]
 
 /** The visit states of the query's picker. */
 export const VISIT_STATES = [
@@ -38,6 +41,16 @@ export const VISIT_STATES = [
   { text: '未回访', value: '未回访' },
   { text: '已回访', value: '已回访' },
 ] as const
+
+/** The query's sheet: the dates showing "选择日期", the state; the search's keys with the home store as `mend`. */
+export const VISIT_SEARCH: FollowUpSearch<'rq1' | 'rq2' | 'flag'> = {
+  fields: [
+    { kind: 'date', key: 'rq1', name: '起始日期', label: '起始日期：', emptyText: '选择日期', initial: 'none' },
+    { kind: 'date', key: 'rq2', name: '截至日期', label: '截至日期：', emptyText: '选择日期', initial: 'none' },
+    { kind: 'fixed', key: 'flag', name: '状态', label: '状态', items: VISIT_STATES },
+  ],
+  keys: ['rq1', 'rq2', 'flag', ['mend', 'user_mend'], 'user_role', 'auth_mend', 'usercorp', 'userid', 'user_days'],
+}
 
 /** The query's rows: the state after "状态：". */
 const QueryVisitRow: FunctionalComponent<{ view: FollowUpView }> = (p) => h(VisitRow, { view: p.view, stateLabel: '状态：' })
@@ -49,7 +62,7 @@ QueryVisitRow.props = ['view']
  * row opening its visit screen as a new window each time.
  */
 export function defineVisitList<const K extends string = never>(
-  d: Pick<FollowUpListDecl<K>, 'title' | 'path' | 'rowsKey' | 'search' | 'layout' | 'tap'>,
+  d: Pick<FollowUpListDecl<K>, 'title' | 'path' | 'rowsKey' | 'search' | 'layout' | 'tap' | 'remountOn'>,
 ): FollowUpListDecl<K> {
   return defineFollowUpList<K>({
     pageSize: 12,
@@ -82,22 +95,9 @@ export const khcx = defineVisitList({
   path: SRHF + 'getKhlist.do',
   rowsKey: 'srhfkhcxlist',
   layout: QueryVisitRow,
-  search: {
-    fields: [
-      { kind: 'date', key: 'rq1', name: '起始日期', label: '起始日期：', emptyText: '选择日期', initial: 'none' },
-      { kind: 'date', key: 'rq2', name: '截至日期', label: '截至日期：', emptyText: '选择日期', initial: 'none' },
-      { kind: 'fixed', key: 'flag', name: '状态', label: '状态', items: VISIT_STATES },
-    ],
-    keys: ['rq1', 'rq2', 'flag', ['mend', 'user_mend'], 'user_role', 'auth_mend', 'usercorp', 'userid', 'user_days'],
-  },
+  search: VISIT_SEARCH,
   tap: openVisits,
 })
-
-/** One recorded visit as the history shows it: the server's text and the photo's address, if any. */
-export interface VisitLine {
-  nr: string
-  photo: string | null
-}
 
 /** A member's visit history: the request with the opening `master_id` and `hfsid`, the visits in order. */
 export function useVisitHistory(win: Win) {
@@ -110,10 +110,7 @@ export function useVisitHistory(win: Win) {
       { timeout: 5000, refused: HISTORY_REFUSED, owner: win },
     )
     if (!a) return
-    lines.value = entriesOf(a.hflist, win.pagePath, 'hflist').map((e) => {
-      const path = textOf(e.path)
-      return { nr: textOf(e.nr), photo: path ? joinUrl(textOf(user.serverurl), path) : null }
-    })
+    lines.value = visitLines(entriesOf(a.hflist, win.pagePath, 'hflist'), user.serverurl)
   }
   const add = () => void win.open({ page: 'kpi/srhflr', extras: { hfsid: textOf(win.extras.hfsid) }, animation: 'slide-in-right' })
   win.onEvent('reloadData', () => win.reload())
@@ -121,7 +118,8 @@ export function useVisitHistory(win: Win) {
 }
 
 type VisitKey = 'hffs' | 'islqlp' | 'lqlpmark' | 'isyxxf' | 'yxxfmark' | 'sm' | 'wjlj'
-const radio = (key: VisitKey, label: string, choices: string[]): Field<VisitKey, FormContext<VisitKey>> => ({
+/** A group of radio choices under a centred heading, the first one chosen at start. */
+export const visitRadio = <K extends string>(key: K, label: string, choices: readonly string[]): Field<K, FormContext<K>> => ({
   kind: 'chips',
   key,
   name: label,
@@ -130,9 +128,16 @@ const radio = (key: VisitKey, label: string, choices: string[]): Field<VisitKey,
   initial: choices[0],
   radio: true,
 })
+const radio = visitRadio<VisitKey>
 const note = (key: VisitKey): Field<VisitKey, FormContext<VisitKey>> => ({ kind: 'text', key, name: '说明', label: '说明：', placeholder: '请输入' })
 /** A key of the user record as it stands at the tap, left out when the record lacks it. */
-const fresh = (key: string, from: string = key): ParmKey<VisitKey> => ({ key, value: () => identityParms(getUserInfo(), [key, from as never])[key] })
+export const fromRecord = <K extends string>(key: string, from: string = key): ParmKey<K> => ({ key, value: () => identityParms(getUserInfo(), [key, from as never])[key] })
+const fresh = fromRecord<VisitKey>
+/** The visit photo: capture on an empty slot, nothing on a filled one; the upload's query encoded. */
+export const visitPhotos = <K extends string>(action: string): PhotoConfig<FormContext<K>> => ({
+  sheetTitle: '上传图片',
+  upload: { action, query: (ctx) => ({ usercorp: ctx.user.usercorp, serverurl: ctx.user.serverurl }) },
+})
 
 /** The visit entry: three choice groups read as `getCheckBox` reads them, the notes, the remark; the record by keys. */
 export const entry = defineForm<VisitKey>({
@@ -147,11 +152,7 @@ export const entry = defineForm<VisitKey>({
     { kind: 'textarea', key: 'sm', name: '备注', label: '备注', rows: 9 },
     { kind: 'photo', key: 'wjlj', name: '图片', label: '图片：' },
   ],
-  // The visit photo: capture on an empty slot, nothing on a filled one; the query encoded.
-  photos: {
-    sheetTitle: '上传图片',
-    upload: { action: SRHF + 'upload.do', query: (ctx) => ({ usercorp: ctx.user.usercorp, serverurl: ctx.user.serverurl }) },
-  },
+  photos: visitPhotos(SRHF + 'upload.do'),
   save: {
     path: SRHF + 'saveHfmx.do',
     parms: [

@@ -137,6 +137,8 @@ export interface FollowUpListDecl<K extends string = string> {
   reloadOnEvent?: boolean
   /** Events that start the list over from page 0 with the filter in force, the sheet closed (`reData`). */
   reloadOn?: readonly string[]
+  /** Events that mount the screen afresh in its window: it starts again with its first query (`reload`). */
+  remountOn?: readonly string[]
   /** Runs once when the screen starts, before its first page (the picker lists' request). */
   onStart?: (l: FollowUpListHandle) => void
 }
@@ -201,6 +203,21 @@ export interface FollowUpHistoryDecl {
   onEntry?: (entry: Entry, ctx: HistoryContext) => void
   /** `reloadData` mounts the screen afresh with the same opening parameters (the history screen). */
   reloadOnEvent?: boolean
+  /**
+   * The history's `parms` where they are not the case's (`sid` = `gjsid` and `usercorp`, sent only
+   * with a `gjsid`): always sent.
+   */
+  query?: (ctx: HistoryContext) => Record<string, unknown>
+  /** The answer's list of history entries (default `gjmxlist`). */
+  listKey?: string
+  /** The caption over the history (default "历史跟进明细"). */
+  caption?: string
+  /** The one line of an empty history (default "暂未历史跟进内容"). */
+  empty?: string
+  /** What a refused history shows (default "srch失败！"; null: nothing at all). */
+  refused?: string | null
+  /** An entry's photo under its lines at 120 × 130 (a path under the user's `serverurl`; none when empty). */
+  photo?: (entry: Entry) => unknown
 }
 
 export function defineFollowUpHistory(d: FollowUpHistoryDecl): FollowUpHistoryDecl {

@@ -34,6 +34,8 @@ export function useFollowUpHistory(d: FollowUpHistoryDecl, win: Win = useWindow(
   const loaded = ref(false)
   /** Each line's thumbnails, beside `lines`; every photo's address in history order. */
   const thumbs = shallowRef<HistoryThumb[][]>([])
+  /** Each line's photo drawn at full size, beside `lines` (null where it has none). */
+  const photos = shallowRef<(string | null)[]>([])
   const photoUrls = shallowRef<string[]>([])
   const group = useActionGroup()
   const actions: (Action<[HistoryContext, string?]> | null)[] = d.buttons.map((b) => ('action' in b ? useAction({ group, ...b.action }, win) : null))
@@ -72,22 +74,26 @@ export function useFollowUpHistory(d: FollowUpHistoryDecl, win: Win = useWindow(
   const off = (i: number) => !!actions[i]?.off
 
   async function load() {
-    const gjsid = textOf(extras.gjsid)
-    if (!gjsid) return
-    const a = await call(d.path, parmsForm({ sid: extras.gjsid, ...identityParms(user, 'usercorp') }), {
+    if (!d.query && !textOf(extras.gjsid)) return
+    const parms = d.query ? d.query(ctx) : { sid: extras.gjsid, ...identityParms(user, 'usercorp') }
+    const a = await call(d.path, parmsForm(parms), {
       timeout: 5000,
       waiting: d.waiting,
-      refused: HISTORY_REFUSED,
+      refused: d.refused === undefined ? HISTORY_REFUSED : d.refused,
       owner: win,
     })
     if (!a) return
-    const entries = entriesOf(a.gjmxlist, win.pagePath, 'gjmxlist')
+    const key = d.listKey ?? 'gjmxlist'
+    const entries = entriesOf(a[key], win.pagePath, key)
     const out: string[][] = []
     const outThumbs: HistoryThumb[][] = []
     const urls: string[] = []
     const base = textOf(user.serverurl)
+    const full: (string | null)[] = []
     for (const e of entries) {
       out.push((d.lines ?? defaultLines)(e))
+      const photo = d.photo ? textOf(d.photo(e)) : ''
+      full.push(photo ? joinUrl(base, photo) : null)
       const own: HistoryThumb[] = []
       for (const p of d.photos?.(e) ?? []) {
         const path = textOf(p)
@@ -98,7 +104,8 @@ export function useFollowUpHistory(d: FollowUpHistoryDecl, win: Win = useWindow(
       outThumbs.push(own)
       d.onEntry?.(e, ctx)
     }
-    lines.value = out.length ? out : [[NO_HISTORY]]
+    lines.value = out.length ? out : [[d.empty ?? NO_HISTORY]]
+    photos.value = full
     thumbs.value = outThumbs
     photoUrls.value = urls
     if (d.customer) customer.value = d.customer(a)
@@ -107,5 +114,5 @@ export function useFollowUpHistory(d: FollowUpHistoryDecl, win: Win = useWindow(
 
   if (d.reloadOnEvent) win.onEvent('reloadData', () => win.reload())
 
-  return { d, ctx, state, lines, thumbs, photoUrls, customer, loaded, tap, off, load, asking, reason, confirmReason, view }
+  return { d, ctx, state, lines, thumbs, photos, photoUrls, customer, loaded, tap, off, load, asking, reason, confirmReason, view }
 }

@@ -142,6 +142,7 @@ export function useFollowUpList<K extends string>(d: FollowUpListDecl<K>, win: W
   }
 
   if (d.reloadOnEvent) win.onEvent('reloadData', () => win.reload())
+  for (const ev of d.remountOn ?? []) win.onEvent(ev, () => win.reload())
   for (const ev of d.reloadOn ?? [])
     win.onEvent(ev, () => {
       sheetOpen.value = false

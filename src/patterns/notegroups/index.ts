@@ -1,0 +1,6 @@
+export * from './groups'
+export { default as NoteGroups } from './NoteGroups.vue'
+export { default as NoteGroupRow } from './NoteGroupRow.vue'
+export { default as VisitTexts } from './VisitTexts.vue'
+export { defineNoteDetail, useNoteDetail, DETAIL_REFUSED, type NoteDetailDecl } from './detail'
+export { default as NoteDetail } from './NoteDetail.vue'

@@ -99,6 +99,12 @@ describe('accessibility audit', () => {
     // Each row is a button named by its friend, with its "删除" button behind it.
     expect(await list.getByRole('button', { name: /^刘先生/ }).count()).toBe(1)
     expect(await list.getByRole('button', { name: '删除' }).count()).toBe(2)
+    // A row's conversation, with the member's bubbles and the footer's controls.
+    await list.getByRole('button', { name: /^陈女士/ }).click()
+    const chat = page.locator(win('chatting-1001'))
+    await chat.locator('.chatting__row').first().waitFor()
+    await chat.getByRole('textbox', { name: '消息内容' }).fill('你好')
+    expect(await audit(page)).toEqual([])
     await context.close()
   })
 })

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core'
-import { launch, pageErrors, phone, pullUpList, startAsManager, swipeLeft, win } from './browser'
+import { launch, pageErrors, phone, pullUpList, recordHandOvers, startAsManager, swipeLeft, win } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -8,19 +8,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close()
 })
-
-/** The addresses the page handed to the system (the dialler's tel:, the composer's sms:). */
-async function recordHandOvers(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { handedOver: string[] }
-    w.handedOver = []
-    const click = HTMLAnchorElement.prototype.click
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (/^(tel|sms|smsto):/.test(this.href)) w.handedOver.push(this.href)
-      else click.call(this)
-    }
-  })
-}
 
 async function openMe(page: Page) {
   await startAsManager(page)

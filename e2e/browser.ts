@@ -66,6 +66,22 @@ export const win = (id: string) => `.rt-window[data-window-id="${id}"]`
 /** A window by its page path. */
 export const winOfPage = (pagePath: string) => `.rt-window[data-page="${pagePath}"]`
 
+/**
+ * Records the addresses the page hands to the system (the dialler's tel:, the composer's sms:) in
+ * `window.handedOver`, in place of following them.
+ */
+export async function recordHandOvers(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { handedOver: string[] }
+    w.handedOver = []
+    const click = HTMLAnchorElement.prototype.click
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (/^(tel|sms|smsto):/.test(this.href)) w.handedOver.push(this.href)
+      else click.call(this)
+    }
+  })
+}
+
 /** Collects the page's uncaught errors. */
 export function pageErrors(page: Page): string[] {
   const errors: string[] = []

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launch, pageErrors, phone, storeManager, win } from './browser'
+import { baseUrl, launch, pageErrors, phone, recordHandOvers, storeManager, win } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -11,19 +11,6 @@ afterAll(async () => {
 
 const CONTACTS = win('chat/contact')
 const PROFILE = win('memberinfo-1001')
-
-/** The addresses handed to the dialler. */
-async function recordDials(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { handedOver: string[] }
-    w.handedOver = []
-    const click = HTMLAnchorElement.prototype.click
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (/^tel:/.test(this.href)) w.handedOver.push(this.href)
-      else click.call(this)
-    }
-  })
-}
 
 /** Opens (or shows again) the contacts under their id, as nothing in the client opens them. */
 async function showContacts(page: Page) {
@@ -38,7 +25,7 @@ describe('chat members', () => {
   it('contacts by initial, a member profile with its purchases, the call and the report; the history sync rewrites a conversation', async () => {
     const { page, context } = await phone(browser)
     const errors = pageErrors(page)
-    await recordDials(page)
+    await recordHandOvers(page)
     await storeManager(context)
     await page.goto(baseUrl())
     await page.waitForSelector(win('main'))

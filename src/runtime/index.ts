@@ -7,6 +7,7 @@ export * from './windows'
 export { encodeForm } from './http'
 export { plainFileName } from './files'
 export { stepAsideWhileOpen } from './step-aside'
+export { resizeWithKeyboard } from './keyboard'
 
 /** The phone's runtime: its devices and its window manager. */
 export interface Runtime {

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { createDemoServer, type DemoServer } from '../app'
 import { createDb, DEMO_USERCORP } from '../data'
 
@@ -42,5 +43,21 @@ describe('demo product photos', () => {
     const stats = post(s, P + 'getTptjList.do', { ...ID, mend: 'MD02' }, [['pageSize', '12'], ['pageIndex', '0']])
     expect(stats.total).toBe(7)
     expect(stats.list?.every((r) => r.mendname === '万达店' && Number(r.js) === Number(r.ypsl) + Number(r.wpsl))).toBe(true)
+  })
+
+  it("keeps the chat's photo and answers its path with backslashes, ignoring the serverurl sent", async () => {
+    const s = await server()
+    const png = new Uint8Array(readFileSync('dev/server/files/upload/cppz/A1234.png'))
+    const up = (usercorp: string) =>
+      s.handle({
+        method: 'POST',
+        path: P + 'uploadImg.do',
+        fields: [['usercorp', usercorp], ['bm', 'ces'], ['serverurl', 'http://evil.example/'], ['userid', 'manager']],
+        files: [{ name: 'faceImg', filename: 'x.jpg', type: 'image/jpeg', data: png }],
+      })
+    const a = up(DEMO_USERCORP)
+    expect([a.status, a.body]).toEqual([200, '\\upload\\chat\\photo-1.png'])
+    expect(s.uploaded('upload/chat/photo-1.png')?.data).toEqual(png)
+    expect(up('other').status).toBe(403)
   })
 })

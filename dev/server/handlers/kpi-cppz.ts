@@ -188,6 +188,16 @@ function orderUpload(req: DemoRequest, db: Db): RawAnswer {
   return stored
 }
 
+/**
+ * A photo of the chat, kept under a name of the server's own; the answer gives its path under the
+ * file server with backslashes, as a Windows server writes it ("\upload\chat\photo-1.png").
+ */
+function chatUpload(req: DemoRequest, db: Db): RawAnswer {
+  if (text(req.form.usercorp) !== db.usercorp) return { raw: true, status: 403, body: '' }
+  const stored = storePicture(req, db, (n) => `upload/chat/photo-${n}`)
+  return stored.status === 200 ? { ...stored, body: '\\' + String(stored.body).replace(/\//g, '\\') } : stored
+}
+
 export const routes: Routes = {
   '/vantor/kpi/cppz/getDataBybm.do': ({ parms }, db) => {
     if (text(parms.usercorp) !== db.usercorp) return REFUSED
@@ -232,4 +242,5 @@ export const routes: Routes = {
   },
   '/vantor/kpi/cppz/upload.do': upload,
   '/vantor/kpi/cppz/wxdhupload.do': orderUpload,
+  '/vantor/kpi/cppz/uploadImg.do': chatUpload,
 }

@@ -3,7 +3,7 @@
 /** The app's emoticons are numbered 1 to 75. */
 export const EMOTICON_COUNT = 75
 
-export type TextPart = { text: string } | { emoticon: number; code: string }
+export type TextPart = { text: string } | { emoticon: number; code: string } | { br: true }
 
 /** The emoticon that a code's digits name as written, or nothing ("", "0", "076", "99"). */
 export function emoticonNumber(digits: string): number | undefined {
@@ -30,6 +30,16 @@ export function textParts(text: string): TextPart[] {
     at = m.index + m[0].length
   }
   push(text.slice(at))
+  return parts
+}
+
+/** A bubble's text: each line feed a line break, each emoticon code its picture. */
+export function bubbleParts(text: string): TextPart[] {
+  const parts: TextPart[] = []
+  text.split(/\r\n|\r|\n/).forEach((line, i) => {
+    if (i > 0) parts.push({ br: true })
+    parts.push(...textParts(line))
+  })
   return parts
 }
 

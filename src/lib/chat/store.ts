@@ -84,6 +84,20 @@ export function getUserChatHistory(myId: ChatId, friendId: ChatId): ChatHistory[
   return objects<ChatHistory>(readArray(historyKey(myId, friendId)).items)
 }
 
+/**
+ * The conversation's stored messages, every one of them marked read and written back in the same
+ * operation as the read; nothing is written when no conversation is stored.
+ */
+export function readUserChatHistory(myId: ChatId, friendId: ChatId): ChatHistory[] {
+  const key = historyKey(myId, friendId)
+  const { items, stored } = readArray(key)
+  const entries = objects<ChatHistory>(items)
+  if (!stored) return entries
+  for (const h of entries) h.isread = true
+  write(key, items)
+  return entries
+}
+
 /** The conversation's stored messages whose `isread` is false or missing. */
 export function getUnreadUserChatHistory(myId: ChatId, friendId: ChatId): number {
   return getUserChatHistory(myId, friendId).filter((h) => h.isread === false || h.isread === undefined).length

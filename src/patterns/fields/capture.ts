@@ -93,12 +93,13 @@ export function loadPicture(win: Win, address: string): Promise<string | null> {
 
 /**
  * Uploads a picture file to an action with its query (keys in order, every key and value
- * encoded) under the waiting dialog "图片上传中": the stored path, or null when the upload did not
- * end with HTTP 200 and a path (a 200 with an empty body stored nothing).
+ * encoded) under a waiting dialog ("图片上传中" unless the screen gives another text): the stored
+ * path, or null when the upload did not end with HTTP 200 and a path (a 200 with an empty body
+ * stored nothing).
  */
-export async function uploadPicture(win: Win, action: string, query: Record<string, FormValue>, path: string): Promise<string | null> {
+export async function uploadPicture(win: Win, action: string, query: Record<string, FormValue>, path: string, waiting = UPLOADING): Promise<string | null> {
   const dv = devices()
-  const w = dv.dialogs.waiting(UPLOADING)
+  const w = dv.dialogs.waiting(waiting)
   const url = withQuery(actionUrl(action), query)
   const r = await win.own(dv.uploader.upload(url, UPLOAD_PART, path), () => w.close())
   w.close()

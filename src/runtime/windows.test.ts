@@ -216,7 +216,7 @@ describe('window manager', () => {
 })
 
 describe('the back key over a pop-up', () => {
-  it('closes the open sheet first and the window at the next press', async () => {
+  it('closes the open sheet first and the window at the next press, while the overlay still fades out', async () => {
     const { defineComponent: dc, h: hh, ref: r } = await import('vue')
     const { Popup } = await import('vant')
     const show = r(true)
@@ -237,7 +237,7 @@ describe('the back key over a pop-up', () => {
     await flushAll()
     expect(show.value).toBe(false)
     expect(wm.ids()).toEqual(['report'])
-    await new Promise((ok) => setTimeout(ok, 400))
+    // The sheet's overlay may still be fading out: it is closed already, so the next press closes the window.
     wm.back()
     expect(wm.ids()).toEqual([])
   })

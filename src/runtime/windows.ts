@@ -231,7 +231,9 @@ export function folderOf(pagePath: string): string {
 export function closeOpenPopup(doc: Document): boolean {
   const open = [...doc.querySelectorAll<HTMLElement>('.van-overlay')].filter((o) => {
     const st = doc.defaultView?.getComputedStyle(o)
-    return o.isConnected && st?.display !== 'none' && st?.visibility !== 'hidden' && !o.closest('.rt-hidden')
+    // An overlay fading out belongs to a pop-up already closed.
+    const leaving = [...o.classList].some((c) => c.endsWith('-leave-active'))
+    return o.isConnected && !leaving && st?.display !== 'none' && st?.visibility !== 'hidden' && !o.closest('.rt-hidden')
   })
   const top = open.sort((a, b) => Number(getComputedStyle(b).zIndex || 0) - Number(getComputedStyle(a).zIndex || 0))[0]
   if (!top) return false

@@ -1,6 +1,6 @@
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
-import type { Db, DemoUser } from './types'
+import type { Db, DemoRequest, DemoUser } from './types'
 
 export const DEMO_CORP = '604417'
 export const DEMO_USERCORP = `varirudoru_${DEMO_CORP}.dbo.`
@@ -112,4 +112,9 @@ export function page<T>(rows: T[], form: Record<string, string>, key = 'list'): 
 /** A day as the date picker gives it: 2024-3-5. */
 export function dayText(d: Date): string {
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
+}
+
+/** The answer to a request of another company than the demo's: refused as a lapsed login; null when it is the demo's. */
+export function corpRefused(req: DemoRequest, db: Db): { status: false; message: string } | null {
+  return req.parms.usercorp === db.usercorp ? null : { status: false, message: '用户信息已失效，请重新登录' }
 }

@@ -4,7 +4,7 @@
 //
 // Thirty records received over the last weeks in the stores the user sees; each keeps the whole
 // profile that the form sends, so that a record opened for editing finds its chips.
-import { STORES, dayText, seeded } from '../data'
+import { STORES, dayText, seeded, corpRefused as refused } from '../data'
 import type { Db, DemoRequest, Routes } from '../types'
 import { visibleStores } from './select'
 import { CLERKS } from './xsgl-commission'
@@ -75,9 +75,6 @@ function records(db: Db): Received[] {
   return r
 }
 
-function refused(req: DemoRequest, db: Db) {
-  return req.parms.usercorp === db.usercorp ? null : { status: false, message: '用户信息已失效，请重新登录' }
-}
 
 function parseDay(v: unknown): number | null {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text(v))

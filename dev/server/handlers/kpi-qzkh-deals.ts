@@ -2,7 +2,7 @@
 // states with their cancel (refused for some), the potential customers a deal can start from
 // (three pages of ten), a customer's detail with none, one or three sales notes, and the save
 // (refused for a note that is already linked).
-import { dayText } from '../data'
+import { dayText, corpRefused as refused } from '../data'
 import type { Db, DemoRequest, Routes } from '../types'
 import { visibleStores } from './select'
 import { customers } from './kpi-qzkh'
@@ -49,9 +49,6 @@ function deals(db: Db): Deal[] {
   return d
 }
 
-function refused(req: DemoRequest, db: Db) {
-  return req.parms.usercorp === db.usercorp ? null : { status: false, message: '用户信息已失效，请重新登录' }
-}
 function parseDay(v: unknown): number | null {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text(v))
   return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime() : null

@@ -6,7 +6,7 @@
 // Thirty-six customers: entered over the last weeks, some of them confirmed, some follow-ups sent
 // back with a reason (`thyy`); runs of one follow-up kind; rows with and without a current
 // follow-up id.
-import { dayText, seeded } from '../data'
+import { dayText, seeded, corpRefused as refused } from '../data'
 import type { Db, DemoRequest, Routes } from '../types'
 import { visibleStores } from './select'
 import { CLERKS } from './xsgl-commission'
@@ -140,9 +140,6 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 function parseDay(v: unknown): number | null {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text(v))
   return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime() : null
-}
-function refused(req: DemoRequest, db: Db): Record<string, unknown> | null {
-  return req.parms.usercorp === db.usercorp ? null : { status: false, message: '用户信息已失效，请重新登录' }
 }
 function visible(req: DemoRequest, db: Db): QzkhCustomer[] {
   const stores = new Set(visibleStores(text(req.parms.auth_mend)).map((s) => s.value))

@@ -2,7 +2,7 @@
 // with a visit to make by a clerk of the store; the due-today list, the query by birthday and
 // state, a member's recorded visits, the save of a visit (it joins the history and marks the visit
 // made) and the photo upload.
-import { dayText } from '../data'
+import { dayText, corpRefused as refused } from '../data'
 import type { Db, DemoRequest, Routes } from '../types'
 import { visibleStores } from './select'
 import { CLERKS } from './xsgl-commission'
@@ -65,9 +65,6 @@ export function visits(db: Db): SrhfVisit[] {
   return v
 }
 
-function refused(req: DemoRequest, db: Db): Record<string, unknown> | null {
-  return req.parms.usercorp === db.usercorp ? null : { status: false, message: '用户信息已失效，请重新登录' }
-}
 function visible(req: DemoRequest, db: Db): SrhfVisit[] {
   const stores = new Set(visibleStores(text(req.parms.auth_mend)).map((s) => s.value))
   return visits(db).filter((v) => stores.has(v.mend))

@@ -3,7 +3,7 @@
 // member's purchases with the recorded visits, the save of a visit (it joins the history, marks
 // the visit made and puts it up for confirmation), the manager's confirmation list, a visit's
 // detail by sale note, a note's history and the confirmation, and the photo upload.
-import { dayText } from '../data'
+import { dayText, corpRefused as refused } from '../data'
 import type { Db, DemoRequest, Routes } from '../types'
 import { visibleStores } from './select'
 import { CLERKS } from './xsgl-commission'
@@ -118,9 +118,6 @@ export function visits(db: Db): SssVisit[] {
   return v
 }
 
-function refused(req: DemoRequest, db: Db): Record<string, unknown> | null {
-  return req.parms.usercorp === db.usercorp ? null : { status: false, message: '用户信息已失效，请重新登录' }
-}
 function visible(req: DemoRequest, db: Db): SssVisit[] {
   const stores = new Set(visibleStores(text(req.parms.auth_mend)).map((s) => s.value))
   return visits(db).filter((v) => stores.has(v.mend))

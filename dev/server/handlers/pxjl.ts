@@ -3,6 +3,7 @@
 // teacher's and the student's completion, the exam papers waiting to be taken and this month's
 // sales rankings of the clerks.
 import type { Db, DemoRequest, RawAnswer, Routes } from '../types'
+import { corpRefused as refused } from '../data'
 
 type Answer = Record<string, unknown>
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
@@ -101,9 +102,6 @@ export function coursesOf(db: Db): Course[] {
   return c
 }
 
-function refused(req: DemoRequest, db: Db): Answer | null {
-  return req.parms.usercorp === db.usercorp ? null : { status: false, message: '用户信息已失效，请重新登录' }
-}
 
 /** The user's own state of a course: the student's or the teacher's. */
 const doneFor = (c: Course, user: string) => (c.student === user ? c.studentqk : c.qk) === '完成'

@@ -2,7 +2,7 @@
 // store and by style, over the demo stores. The takings are drawn per store, day, kind and
 // sub-kind from a hash of those four, so that every query over any range answers the same figures
 // at every start and the figures of a drill-down add up to the row it was opened from.
-import { STORES, page, seeded } from '../data'
+import { STORES, page, seeded, corpRefused as refused } from '../data'
 import type { Db, DemoRequest, Routes } from '../types'
 import { CATEGORIES, GROUP_STORES, visibleStores } from './select'
 
@@ -81,9 +81,6 @@ function days(db: Db, p: Record<string, unknown>): Date[] {
   return out
 }
 
-function refused(req: DemoRequest, db: Db): Record<string, unknown> | null {
-  return req.parms.usercorp === db.usercorp ? null : { status: false, message: '用户信息已失效，请重新登录' }
-}
 
 /** The stores a query selects: those the user may see, of the store and store group asked for. */
 function storesOf(p: Record<string, unknown>): typeof STORES {

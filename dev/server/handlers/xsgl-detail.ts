@@ -2,7 +2,7 @@
 // statistics, the gift check-out, the goods receipts and the repairs of the demo company: sales
 // notes of the last two months with their lines and clerks, gifts issued, goods received and
 // repair orders, all seeded so that every start of the same day answers alike.
-import { STORES, dayText, page, seeded } from '../data'
+import { STORES, dayText, page, seeded, corpRefused as refused } from '../data'
 import type { Db, DemoRequest, Routes } from '../types'
 import { CATEGORIES, PARAMETERS, visibleStores, type Item } from './select'
 
@@ -127,9 +127,6 @@ function inRange(db: Db, p: Record<string, unknown>): (date: number) => boolean 
   return (date) => date >= from && date <= to
 }
 
-function refused(req: DemoRequest, db: Db): Record<string, unknown> | null {
-  return req.parms.usercorp === db.usercorp ? null : { status: false, message: '用户信息已失效，请重新登录' }
-}
 
 /** The rows of the stores a query may see (its `auth_mend`) and asks for (its `mend`), in store order. */
 function storesOf(p: Record<string, unknown>): Item[] {

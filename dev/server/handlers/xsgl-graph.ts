@@ -2,7 +2,7 @@
 // clerks' efficiency, the stores' non-plain ranking), the twelve-month trend of one indicator, and
 // the monthly analysis of a year against the year before. Every store's figures are drawn from a
 // generator seeded by store and day, so that they are the same at every start.
-import { seeded } from '../data'
+import { seeded, corpRefused as refused } from '../data'
 import type { Db, DemoRequest, Routes } from '../types'
 import { GROUP_STORES, visibleStores, type Item } from './select'
 
@@ -124,9 +124,6 @@ function storesAsked(req: DemoRequest): Item[] {
   return seen
 }
 
-function refused(req: DemoRequest, db: Db): Record<string, unknown> | null {
-  return req.parms.usercorp === db.usercorp ? null : { status: false, message: '用户信息已失效，请重新登录' }
-}
 
 /** An indicator of a month, as the tiles and the trend show it. */
 function indicator(type: string, mo: Month): number | string {

@@ -118,3 +118,9 @@ export function dayText(d: Date): string {
 export function corpRefused(req: DemoRequest, db: Db): { status: false; message: string } | null {
   return req.parms.usercorp === db.usercorp ? null : { status: false, message: '用户信息已失效，请重新登录' }
 }
+
+/** A handler's own part of the demo state under `key`, seeded at its first use. */
+export function demoState<T>(db: Db, key: string, seed: (db: Db) => T): T {
+  if (!db.state.has(key)) db.state.set(key, seed(db))
+  return db.state.get(key) as T
+}

@@ -3,6 +3,7 @@
 // receives (chat-socket.ts carries them). Each demo user has two unread messages from members
 // until the socket server receives the sign frame that names them.
 import type { Db, Routes } from '../types'
+import { text } from '../stats'
 
 const SITE = 'http://localhost:3001/site/chat'
 
@@ -63,8 +64,6 @@ function unreadOf(db: Db, userId: string): UnreadMsg[] {
   }
   return list ?? []
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 function frame(action: number, chatMsg: Record<string, unknown> | null, extend: string | null = null): string {
   return JSON.stringify({ action, chatMsg, extend, usercorp: null })

@@ -6,8 +6,8 @@
 import { page, STORES } from '../data'
 import type { Db, DemoRequest, RawAnswer, Routes } from '../types'
 import { storePicture } from './wdrw-tasks'
+import { text } from '../stats'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const REFUSED = { status: false, message: '用户信息不完整' }
 
 /** Item codes with their names and categories; some have a photo from the start. */

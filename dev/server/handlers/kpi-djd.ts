@@ -5,10 +5,11 @@
 // pick-up). Seventeen cases have one due today; earlier follow-ups were recorded by the store's
 // clerks, some of them still awaiting confirmation. A save records the case's current follow-up
 // and adds a line to its history; a confirmation takes the follow-up off the confirmation list.
-import { dayText, seeded } from '../data'
+import { dayText, seeded, demoState } from '../data'
 import type { Db, DemoRequest, Routes } from '../types'
-import { visibleStores } from './select'
+import { ofVisibleStores } from './select'
 import { CLERKS } from './xsgl-commission'
+import { text } from '../stats'
 
 const DAY_MS = 86400000
 /** The follow-up kinds in the order the lists group them. */
@@ -95,12 +96,8 @@ function seedCases(db: Db): DjdCase[] {
 const KEY = 'kpi.djd.cases'
 
 function cases(db: Db): DjdCase[] {
-  let c = db.state.get(KEY) as DjdCase[] | undefined
-  if (!c) db.state.set(KEY, (c = seedCases(db)))
-  return c
+  return demoState(db, KEY, seedCases)
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** A day as the date buttons write it (2024-3-5), or null. */
 function parseDay(v: unknown): number | null {
@@ -113,8 +110,7 @@ function refused(req: DemoRequest, db: Db): Record<string, unknown> | null {
 }
 
 function visible(req: DemoRequest, db: Db): DjdCase[] {
-  const stores = new Set(visibleStores(text(req.parms.auth_mend)).map((s) => s.value))
-  return cases(db).filter((c) => stores.has(c.mend))
+  return ofVisibleStores(req.parms.auth_mend, cases(db))
 }
 
 /** The case's current follow-up: the first not yet recorded, else the last. */

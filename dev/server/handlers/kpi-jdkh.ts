@@ -4,16 +4,16 @@
 //
 // Thirty records received over the last weeks in the stores the user sees; each keeps the whole
 // profile that the form sends, so that a record opened for editing finds its chips.
-import { STORES, dayText, seeded, corpRefused as refused } from '../data'
+import { STORES, dayText, seeded, corpRefused as refused, demoState } from '../data'
 import type { Db, DemoRequest, Routes } from '../types'
 import { visibleStores } from './select'
 import { CLERKS } from './xsgl-commission'
 import { PROFILE_LISTS, findItem } from './kpi-qzkh-profile'
+import { text } from '../stats'
 
 const DAY_MS = 86400000
 const NAMES = ['刘女士', '黄先生', '杨女士', '徐先生', '马女士', '朱先生', '胡女士', '高先生', '林女士', '罗先生']
 const AGES = ['<20', '20~25', '25-30', '30~35', '35~40', '40~45']
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const combids = (list: { combid: string }[]) => list.map((i) => i.combid)
 
 export interface Received {
@@ -70,9 +70,7 @@ function seed(db: Db): Received[] {
 
 const KEY = 'kpi.jdkh.records'
 function records(db: Db): Received[] {
-  let r = db.state.get(KEY) as Received[] | undefined
-  if (!r) db.state.set(KEY, (r = seed(db)))
-  return r
+  return demoState(db, KEY, seed)
 }
 
 

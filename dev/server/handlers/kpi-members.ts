@@ -4,6 +4,7 @@
 // an area or a date type; the birthdays and wedding days of some fall on the demo's current day.
 import { visibleStores } from './select'
 import type { Db, DemoRequest, Routes } from '../types'
+import { text } from '../stats'
 
 export interface Member {
   sid: string
@@ -88,7 +89,6 @@ function store(db: Db): { members: Member[]; purchases: Purchase[] } {
   return s
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const p = (req: DemoRequest, k: string) => text(req.parms[k]).trim()
 const corpOk = (req: DemoRequest, db: Db) => p(req, 'usercorp') === db.usercorp
 const REFUSED = { status: false, message: '用户信息不完整' }

@@ -2,13 +2,13 @@
 // states with their cancel (refused for some), the potential customers a deal can start from
 // (three pages of ten), a customer's detail with none, one or three sales notes, and the save
 // (refused for a note that is already linked).
-import { dayText, corpRefused as refused } from '../data'
+import { dayText, corpRefused as refused, demoState } from '../data'
 import type { Db, DemoRequest, Routes } from '../types'
 import { visibleStores } from './select'
 import { customers } from './kpi-qzkh'
+import { text } from '../stats'
 
 const DAY_MS = 86400000
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 interface Deal {
   sid: string
@@ -44,9 +44,7 @@ function seed(db: Db): Deal[] {
 
 const KEY = 'kpi.qzkh.deals'
 function deals(db: Db): Deal[] {
-  let d = db.state.get(KEY) as Deal[] | undefined
-  if (!d) db.state.set(KEY, (d = seed(db)))
-  return d
+  return demoState(db, KEY, seed)
 }
 
 function parseDay(v: unknown): number | null {

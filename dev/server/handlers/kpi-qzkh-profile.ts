@@ -7,9 +7,9 @@
 import { dayText } from '../data'
 import type { Db, DemoRequest, Routes } from '../types'
 import { QZKH_LISTS, customers, type QzkhCustomer } from './kpi-qzkh'
+import { text } from '../stats'
 
 const DAY_MS = 86400000
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const options = (list: { value: string; text: string }[]) => list.filter((i) => i.value !== '').map((i) => ({ combid: i.value, combtext: i.text }))
 const own = (...pairs: [string, string][]) => pairs.map(([combid, combtext]) => ({ combid, combtext }))
 

@@ -6,11 +6,12 @@
 // Thirty-six customers: entered over the last weeks, some of them confirmed, some follow-ups sent
 // back with a reason (`thyy`); runs of one follow-up kind; rows with and without a current
 // follow-up id.
-import { dayText, seeded, corpRefused as refused } from '../data'
+import { dayText, seeded, corpRefused as refused, demoState } from '../data'
 import type { Db, DemoRequest, Routes } from '../types'
-import { visibleStores } from './select'
+import { ofVisibleStores } from './select'
 import { CLERKS } from './xsgl-commission'
 import { pictureUpload } from './wdrw-tasks'
+import { text } from '../stats'
 
 const upload = pictureUpload('qzkh')
 
@@ -131,19 +132,15 @@ function seed(db: Db): QzkhCustomer[] {
 
 const KEY = 'kpi.qzkh.customers'
 export function customers(db: Db): QzkhCustomer[] {
-  let c = db.state.get(KEY) as QzkhCustomer[] | undefined
-  if (!c) db.state.set(KEY, (c = seed(db)))
-  return c
+  return demoState(db, KEY, seed)
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 function parseDay(v: unknown): number | null {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text(v))
   return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime() : null
 }
 function visible(req: DemoRequest, db: Db): QzkhCustomer[] {
-  const stores = new Set(visibleStores(text(req.parms.auth_mend)).map((s) => s.value))
-  return customers(db).filter((c) => !c.removed && stores.has(c.mend))
+  return ofVisibleStores(req.parms.auth_mend, customers(db)).filter((c) => !c.removed)
 }
 const current = (c: QzkhCustomer) => c.followUps.find((f) => !f.done)
 

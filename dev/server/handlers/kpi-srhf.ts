@@ -2,11 +2,12 @@
 // with a visit to make by a clerk of the store; the due-today list, the query by birthday and
 // state, a member's recorded visits, the save of a visit (it joins the history and marks the visit
 // made) and the photo upload.
-import { dayText, corpRefused as refused } from '../data'
+import { dayText, corpRefused as refused, demoState } from '../data'
 import type { Db, DemoRequest, Routes } from '../types'
-import { visibleStores } from './select'
+import { ofVisibleStores } from './select'
 import { CLERKS } from './xsgl-commission'
 import { pictureUpload } from './wdrw-tasks'
+import { text } from '../stats'
 
 const upload = pictureUpload('srhf')
 
@@ -28,7 +29,6 @@ export interface SrhfVisit {
 }
 
 const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 function seed(db: Db): SrhfVisit[] {
   const today = midnight(db.now())
@@ -60,14 +60,11 @@ function seed(db: Db): SrhfVisit[] {
 
 const KEY = 'kpi.srhf.visits'
 export function visits(db: Db): SrhfVisit[] {
-  let v = db.state.get(KEY) as SrhfVisit[] | undefined
-  if (!v) db.state.set(KEY, (v = seed(db)))
-  return v
+  return demoState(db, KEY, seed)
 }
 
 function visible(req: DemoRequest, db: Db): SrhfVisit[] {
-  const stores = new Set(visibleStores(text(req.parms.auth_mend)).map((s) => s.value))
-  return visits(db).filter((v) => stores.has(v.mend))
+  return ofVisibleStores(req.parms.auth_mend, visits(db))
 }
 const state = (v: SrhfVisit) => (v.done.length ? '已回访' : '未回访')
 const row = (v: SrhfVisit) => ({ hfsid: v.hfsid, master_id: v.master_id, master_name: v.name, master_phone: v.phone, yyyname: v.clerk, hfflag: state(v) })

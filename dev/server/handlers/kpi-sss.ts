@@ -3,11 +3,12 @@
 // member's purchases with the recorded visits, the save of a visit (it joins the history, marks
 // the visit made and puts it up for confirmation), the manager's confirmation list, a visit's
 // detail by sale note, a note's history and the confirmation, and the photo upload.
-import { dayText, corpRefused as refused } from '../data'
+import { dayText, corpRefused as refused, demoState } from '../data'
 import type { Db, DemoRequest, Routes } from '../types'
-import { visibleStores } from './select'
+import { ofVisibleStores } from './select'
 import { CLERKS } from './xsgl-commission'
 import { pictureUpload } from './wdrw-tasks'
+import { text } from '../stats'
 
 const upload = pictureUpload('ssshf')
 
@@ -55,7 +56,6 @@ export interface SssVisit {
 }
 
 const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const noteNo = (day: number, n: number) => {
   const d = new Date(day)
   return `XS${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}${String(n).padStart(3, '0')}`
@@ -113,14 +113,11 @@ function seed(db: Db): SssVisit[] {
 
 const KEY = 'kpi.sss.visits'
 export function visits(db: Db): SssVisit[] {
-  let v = db.state.get(KEY) as SssVisit[] | undefined
-  if (!v) db.state.set(KEY, (v = seed(db)))
-  return v
+  return demoState(db, KEY, seed)
 }
 
 function visible(req: DemoRequest, db: Db): SssVisit[] {
-  const stores = new Set(visibleStores(text(req.parms.auth_mend)).map((s) => s.value))
-  return visits(db).filter((v) => stores.has(v.mend))
+  return ofVisibleStores(req.parms.auth_mend, visits(db))
 }
 const state = (v: SssVisit) => (v.done.length ? '已回访' : '未回访')
 const row = (v: SssVisit) => ({

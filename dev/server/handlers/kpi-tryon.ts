@@ -3,6 +3,7 @@
 // Item codes are matched without regard to case and answered in the server's own form (upper case),
 // so a typed "a1234" comes back as "A1234".
 import type { Db, DemoRequest, Routes } from '../types'
+import { text } from '../stats'
 
 export const MEMBERS = [
   { master_name: '林晓', master_phone: '13900000001', master_code: '金卡' },
@@ -45,7 +46,6 @@ export function collected(db: Db): { phone: string; bm: string; user_id: string 
   return l
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const itemOf = (code: unknown) => ITEMS.find((i) => i.bm.toUpperCase() === text(code).trim().toUpperCase()) ?? null
 const signedIn = (req: DemoRequest) => !!text(req.parms.user_id) && !!text(req.parms.user_mend)
 

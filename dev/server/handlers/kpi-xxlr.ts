@@ -3,8 +3,9 @@
 // the documents still to complete (newest first, paged); the form loads the reasons and a member's
 // record; a save writes the record and takes the document off the list. The member levels are a
 // picker list of their own.
-import { dayText } from '../data'
+import { dayText, demoState } from '../data'
 import type { Db, DemoRequest, Routes } from '../types'
+import { text } from '../stats'
 
 const DAY_MS = 86400000
 
@@ -87,7 +88,6 @@ const GOODS: [bm: string, sname: string, xsje: string][] = [
 ]
 const ACTS = ['销售', '销售', '销售', '以旧换新']
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
 
 function seed(db: Db): XxlrState {
@@ -130,9 +130,7 @@ function seed(db: Db): XxlrState {
 
 const KEY = 'kpi.xxlr'
 export function xxlr(db: Db): XxlrState {
-  let s = db.state.get(KEY) as XxlrState | undefined
-  if (!s) db.state.set(KEY, (s = seed(db)))
-  return s
+  return demoState(db, KEY, seed)
 }
 
 function refused(corp: unknown, db: Db): Record<string, unknown> | null {

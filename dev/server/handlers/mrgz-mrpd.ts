@@ -8,6 +8,7 @@ import { page } from '../data'
 import type { Db, DemoRequest, Routes } from '../types'
 import { CATEGORIES } from './select'
 import { CLERKS } from './xsgl-commission'
+import { text } from '../stats'
 
 export interface CheckRow {
   lb: string
@@ -54,7 +55,6 @@ export function stockOf(mend: string, pinp: string, lib: string, lb: string): nu
 }
 
 const dayOf = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const time = (day: string) => {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(day.trim())
   return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime() : NaN

@@ -4,9 +4,9 @@
 // sales rankings of the clerks.
 import type { Db, DemoRequest, RawAnswer, Routes } from '../types'
 import { corpRefused as refused } from '../data'
+import { text } from '../stats'
 
 type Answer = Record<string, unknown>
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 export interface Course {
   sid: number

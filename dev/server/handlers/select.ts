@@ -65,6 +65,12 @@ export function visibleStores(authMend: string | undefined): Item[] {
   return codes.length ? STORES.filter((s) => codes.includes(s.value)) : [...STORES]
 }
 
+/** The rows of the stores that a request's `auth_mend` names. */
+export function ofVisibleStores<T extends { mend: string }>(authMend: unknown, rows: T[]): T[] {
+  const stores = new Set(visibleStores(authMend === undefined || authMend === null ? undefined : String(authMend)).map((s) => s.value))
+  return rows.filter((r) => stores.has(r.mend))
+}
+
 function byCodes(list: Item[], codes: readonly string[] | undefined): Item[] {
   return codes ? list.filter((i) => codes.includes(i.value)) : []
 }

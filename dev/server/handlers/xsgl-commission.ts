@@ -7,6 +7,7 @@
 import { STORES, dayText, page, seeded } from '../data'
 import type { Db, DemoRequest, Routes } from '../types'
 import { CATEGORIES, GROUP_STORES, visibleStores } from './select'
+import { text } from '../stats'
 
 /** The sales clerks of each store; the demo users sell in their home stores. */
 export const CLERKS: Record<string, { id: string; name: string }[]> = {
@@ -151,8 +152,6 @@ function range(db: Db, p: Record<string, unknown>): [number, number] {
 function refused(req: DemoRequest, db: Db): Record<string, unknown> | null {
   return req.parms.usercorp === db.usercorp ? null : { status: false, message: '用户信息已失效，请重新登录' }
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The lines of the stores a query may see, in its period and with its goods filters. */
 function filtered(req: DemoRequest, db: Db, period: 'range' | 'month'): ClerkLine[] {

@@ -7,11 +7,11 @@ import { STORES, dayText, page, seeded } from '../data'
 import type { Db, DemoRequest, Routes } from '../types'
 import { AREAS, AREA_STORES, CATEGORIES, ORDER_FLAGS, visibleStores } from './select'
 import { saleLines } from './xsgl-xshz'
+import { text } from '../stats'
 
 type Parms = Record<string, unknown>
 type Answer = Record<string, unknown>
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const round2 = (n: number) => Math.round(n * 100) / 100
 const pct = (n: number) => `${n.toFixed(2)}%`
 

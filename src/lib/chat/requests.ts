@@ -7,6 +7,7 @@ import type { Win } from '../../runtime'
 import type { UserInfo } from '../user'
 import { serverUrl, wxserverUrl } from './config'
 import type { Contact } from './records'
+import { textOf as text } from '../text'
 
 const TIMEOUT = 10000
 
@@ -20,8 +21,6 @@ export function ok200(a: unknown): a is { status: number | string; data?: unknow
 function dataList(a: { data?: unknown }): unknown[] {
   return Array.isArray(a.data) ? a.data : []
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /**
  * The user's unsigned messages; nothing when the pull failed or was refused. Each request belongs

@@ -29,6 +29,7 @@ import {
   type DataContent,
   type TextPart,
 } from '../../lib/chat'
+import { textOf as text } from '../../lib/text'
 
 /** One conversation as its row draws it; a tap reads the four values back. */
 export interface ChatRow {
@@ -40,8 +41,6 @@ export interface ChatRow {
   mark: boolean
   preview: TextPart[]
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function useChatList() {
   const win = useWindow<'chat/chatlist'>()

@@ -163,6 +163,16 @@ const save = async (t: Form) => {
 }
 
 describe('member data completion form', () => {
+  it('"保存" stays off while the reasons are on their way, and comes on once the member after them is shown', async () => {
+    let release: (a: unknown) => void = () => {}
+    const t = await openForm({ reasons: () => new Promise((r) => (release = r)) })
+    const off = () => t.dom().find('[data-test="submit"]').attributes('disabled') !== undefined
+    expect([t.server.to(MEMBER).length, off()]).toEqual([0, true])
+    release({ status: true, sendreason_list: REASON_LIST })
+    await t.flush()
+    expect([t.server.to(MEMBER).length, off()]).toEqual([1, false])
+  })
+
   it('asks for the reasons with usercorp and the home store, then loads the member by xdw', async () => {
     const t = await openForm()
     expect(t.server.to().map((r) => r.path).filter((p) => p !== LIST)).toEqual([REASONS, MEMBER])

@@ -226,14 +226,10 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
     d.onStart?.(ctx)
     const p = d.prepare
     if (p) {
-      // The record is asked for after the lists: the save waits from now on, and for good when they fail.
-      const asks = !!wanted()
-      if (asks) loaded.value = 'pending'
+      // The record is asked for after the lists: the save waits from now on (for good when they fail).
+      if (wanted()) loaded.value = 'pending'
       const a = await post(p)
-      if (!a) {
-        if (asks) loaded.value = 'failed'
-        return p.failed?.(ctx)
-      }
+      if (!a) return p.failed?.(ctx)
       p.apply(a, ctx)
       await nextTick()
     }

@@ -1,7 +1,7 @@
 // The lists of the my-work tab: the approval kinds with their counts, the pending documents of one
 // kind and the user's tasks. Their requests, and what each row shows and hands on, as plain data.
 import { REVIEW_CONTEXT_KEYS, type ReviewContext } from './review'
-import { textOf as text } from './text'
+import { present, textOf as text } from './text'
 
 export const KINDS_PATH = '/vantor/pxjl/wdrw/getSpListsl.do'
 export const DOCUMENTS_PATH = '/vantor/pxjl/wdrw/getsplist.do'
@@ -24,10 +24,8 @@ export function documentsTitle(total: number | string): string {
   return `我的审批(${total})`
 }
 
-/** A value counts as present when it is neither absent, nor null, nor "null", nor empty. */
-export function present(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '' && v !== 'null'
-}
+/** The present-value rule of the details (neither absent, null, "null" nor empty). */
+export { present }
 
 /** The list box stays 400 px high until an answer's `total` is 3 or more; from then on it grows with its rows. */
 export function boxGrows(grown: boolean, total: unknown): boolean {

@@ -4,3 +4,8 @@
 export function textOf(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
 }
+
+/** A value counts as present when it is neither absent, nor null, nor "null", nor empty. */
+export function present(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== '' && v !== 'null'
+}

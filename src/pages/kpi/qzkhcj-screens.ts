@@ -1,6 +1,6 @@
 // The potential-customer deals: the deals list with its cancel, the picker of potential customers
 // and the deal detail that links a customer to a sales note.
-import { devices, type Win } from '../../runtime'
+import type { Win } from '../../runtime'
 import { identityParms, parmsForm } from '../../lib/request'
 import { isEntry } from '../../lib/lists'
 import type { PickerItem } from '../../lib/pickers'
@@ -125,17 +125,19 @@ export const detail: FormScreen<DetailKey> = defineForm<DetailKey>({
     timeout: 5000,
     record: 'cjmx',
     refused: 'srch失败！',
+    missing: '加载失败！',
     when: (ctx) => textOf(ctx.extras.sid) !== '',
     fill: (rec, ctx) => {
       ctx.fields.fill({ gkname: rec.gkname, yyyname: rec.yyyname, ...(isSet(rec.gkphone) ? { gkphone: rec.gkphone } : {}) })
       Object.assign(ctx.state, { gkname: textOf(rec.gkname), gkphone: textOf(rec.gkphone), yyy: rec.yyy, mend: rec.mend })
     },
     onLoaded: (a, ctx) => {
-      if (!isEntry(a.cjmx)) return devices().dialogs.toast('加载失败！')
       const list = Array.isArray(a.xsnoteList) ? (a.xsnoteList.filter(isEntry) as unknown as PickerItem[]) : []
       ctx.state.notes = list
     },
   },
+  // The deal carries the customer, clerk and store of the detail: no save before it is shown.
+  saveAfterLoad: true,
   hidden: (ctx) => (notes(ctx).length >= 2 ? ['xsnote'] : []),
   checks: [{ fails: (ctx) => !isSet(ctx.value('picked')) && !isSet(ctx.value('xsnote')), toast: '请填写销售单号！' }],
   save: {

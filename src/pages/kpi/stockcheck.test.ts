@@ -232,6 +232,17 @@ describe('the edit of a registered check', () => {
     expect(got).toEqual(['reloadData'])
     expect(t.windows()).toEqual(['kpi/mrpdcx'])
   })
+
+  it.each([
+    ['kpi/mrpdedit', { status: false }],
+    ['kpi/mrpdqr', { status: false }],
+    ['kpi/mrpdqr', { status: false, message: '' }],
+  ] as const)('%s: a refused load without a message (%j) shows "加载失败！", reloads the query list and closes', async (page, answer) => {
+    const { t, got } = await withList(page, 'PD1', load(answer))
+    expect(t.fakes.dialogs.toasts).toEqual(['加载失败！'])
+    expect(got).toEqual(['reloadData'])
+    expect(t.windows()).toEqual(['kpi/mrpdcx'])
+  })
 })
 
 describe('the confirmation of a check', () => {
@@ -306,6 +317,23 @@ describe('the confirmation of a check', () => {
     expect(t.fakes.dialogs.confirms).toHaveLength(0)
     expect(got).toEqual(['reloadData'])
     expect(t.windows()).toEqual(['kpi/mrpdcx'])
+  })
+
+  it.each([
+    ['before the check has come', 'hold', []],
+    ['after the load failed in transport', reply.noAnswer(), ['网络链接失败！']],
+    ['after an answer without the check', { status: true, lblist: LOADED.lblist }, ['加载失败！']],
+  ] as const)('%s both buttons are off and a tap sends nothing', async (_n, answer, toasts) => {
+    const { t } = await withList(PAGE, 'PD1', (x) => {
+      if (answer === 'hold') void x.server.hold(MRPD + 'getlbbynote.do')
+      else x.server.on(MRPD + 'getlbbynote.do', answer)
+    })
+    expect(t.fakes.dialogs.toasts).toEqual(toasts)
+    expect(disabled(t)).toEqual([true, true])
+    await tap(t, PAGE, 'confirm')
+    await tap(t, PAGE, 'cancel')
+    await t.flush()
+    expect([COMPARE, CONFIRM, CANCEL].flatMap((p) => t.server.to(p))).toEqual([])
   })
 
   it("a second checker's check opens with both buttons off for good", async () => {

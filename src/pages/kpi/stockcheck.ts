@@ -3,7 +3,7 @@
 import { devices, type Win } from '../../runtime'
 import { getUserInfo } from '../../lib/user'
 import { accepted, identityParms, parmsForm, post } from '../../lib/request'
-import { entriesOf, isEntry } from '../../lib/lists'
+import { entriesOf, isEntry, LOAD_FAILED } from '../../lib/lists'
 import { getCsByType, getFlStype, type PickerItem } from '../../lib/pickers'
 import { stockCheckTypes } from '../../lib/config'
 import { textOf } from '../../lib/text'
@@ -100,15 +100,15 @@ export interface LoadedCheck {
 }
 
 /**
- * The check of `note`, for the edit and the confirmation screen. A refusal shows its message,
- * reloads the query list and closes the screen; a transport failure shows "网络链接失败！" and
- * leaves the screen as it is.
+ * The check of `note`, for the edit and the confirmation screen. A refusal shows its message
+ * ("加载失败！" when it has none), reloads the query list and closes the screen; a transport
+ * failure shows "网络链接失败！" and leaves the screen as it is.
  */
 export async function loadCheck(win: Win, note: string): Promise<LoadedCheck | undefined> {
   const a = await post<unknown>(MRPD + 'getlbbynote.do', parmsForm(keysOf('load', note)), { timeout: 5000, owner: win })
   if (a === undefined) return undefined
   if (!accepted(a)) {
-    devices().dialogs.toast(textOf(isEntry(a) ? a.message : ''))
+    devices().dialogs.toast(textOf(isEntry(a) ? a.message : '') || LOAD_FAILED)
     reloadQueryList(win)
     win.close()
     return undefined

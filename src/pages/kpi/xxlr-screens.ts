@@ -166,6 +166,8 @@ export const form = defineForm<Key>({
     when: (ctx) => textOf(ctx.extras.xdw) !== '',
     fill: (rec, ctx) => ctx.fields.fill(loadedMember(rec)),
   },
+  // The save writes the whole member: never before the member is shown.
+  saveAfterLoad: true,
   hidden: (ctx) => (getCheckBox(ctx.fields, 'buyfor') === '送人' ? [] : ['sendto']),
   checks: [
     { fails: (ctx) => getCheckBox(ctx.fields, 'buyfor') === '', toast: '请选择购买用途' },

@@ -163,6 +163,16 @@ const save = async (t: Form) => {
 }
 
 describe('member data completion form', () => {
+  it('"保存" stays off while the reasons are on their way, and comes on once the member after them is shown', async () => {
+    let release: (a: unknown) => void = () => {}
+    const t = await openForm({ reasons: () => new Promise((r) => (release = r)) })
+    const off = () => t.dom().find('[data-test="submit"]').attributes('disabled') !== undefined
+    expect([t.server.to(MEMBER).length, off()]).toEqual([0, true])
+    release({ status: true, sendreason_list: REASON_LIST })
+    await t.flush()
+    expect([t.server.to(MEMBER).length, off()]).toEqual([1, false])
+  })
+
   it('asks for the reasons with usercorp and the home store, then loads the member by xdw', async () => {
     const t = await openForm()
     expect(t.server.to().map((r) => r.path).filter((p) => p !== LIST)).toEqual([REASONS, MEMBER])
@@ -229,10 +239,11 @@ describe('member data completion form', () => {
     expect(t.server.last(SAVE)?.parms).toMatchObject({ master_code: 'HY04', master_arsr: '1990-3-5' })
   })
 
-  it.each<[string, FormAnswers, (t: Form) => Promise<void>, string]>([
+  it.each<[string, FormAnswers, (t: Form) => Promise<void>, string | null]>([
     ['a gift without a recipient, before the reasons', { member: { status: true, mastermx: { ...MASTER, sendto: '', sendreason: '' } } }, async () => {}, '请输入送给谁'],
     ['no reason ticked', { member: { status: true, mastermx: { ...MASTER, sendreason: '' } } }, async () => {}, '请选择为什么自戴或送人'],
-    ['refused reasons: nothing to tick', { reasons: { status: false } }, async () => {}, '请选择为什么自戴或送人'],
+    // Refused reasons: the member is never asked for, and "保存" stays off.
+    ['refused reasons: nothing to tick', { reasons: { status: false } }, async () => {}, null],
     ['a gift whose recipient was emptied', {}, async (t) => {
       await row(t, 'sendto').find('input').setValue('')
     }, '请输入送给谁'],
@@ -240,7 +251,7 @@ describe('member data completion form', () => {
     const t = await openForm(a)
     await act(t)
     await save(t)
-    expect(t.fakes.dialogs.toasts).toEqual([toast])
+    expect(t.fakes.dialogs.toasts).toEqual(toast ? [toast] : [])
     expect(t.server.to(SAVE)).toEqual([])
   })
 

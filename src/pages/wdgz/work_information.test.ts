@@ -189,6 +189,10 @@ describe('task detail: failures', () => {
     ['routine detail unreachable', routine('CG0101'), ROUTINE, reply.noAnswer(), '网络链接失败！'],
     ['plan detail refused', plan('JH0107'), PLAN, { status: false }, 'srch失败！'],
     ['plan detail timed out', plan('JH0107'), PLAN, reply.timeout(), '网络链接失败！'],
+    // An accepted answer without the task's object shows no task to record over.
+    ['routine detail accepted without its task', routine('CG0106'), ROUTINE, { status: true }, '加载失败！'],
+    ['routine detail accepted with a list for its task', routine('CG0106'), ROUTINE, { status: true, cgrwList: [{ s_bj: '开店检查' }] }, '加载失败！'],
+    ['plan detail accepted without its plan', plan('JH0107'), PLAN, { status: true, jhmx: [] }, '加载失败！'],
   ])('%s: the toast, empty values and no button', async (_n, extras, path, answer, toast) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const s = await open(extras, (t) => t.server.on(path, answer))

@@ -175,14 +175,14 @@ describe('the typed entry', () => {
     expect(s.server.to(SAVE)).toHaveLength(ok ? 1 : 0)
   })
 
-  it('fills from the record of its key, and keeps "保存" off after a failed record', async () => {
+  it('fills from the record of its key; a failed record leaves "保存" on (the save carries the key and what is typed)', async () => {
     const s = await openTyped('GR1', (t) => t.server.on(MX, { status: true, grlrlist: [{ sl: '3', stype: '电话回访' }] }))
     expect(s.server.to(MX)[0]!.parms).toEqual({ sid: 'GR1', usercorp: ID.usercorp })
     expect((entryInput(s).element as HTMLInputElement).value).toBe('3')
     expect((s.dom.find('[data-key="stype"] input').element as HTMLInputElement).value).toBe('电话回访')
     const f = await openTyped('GR1', (t) => t.server.on(MX, { status: false }))
     expect(f.fakes.dialogs.toasts).toEqual(['srch失败！'])
-    expect(f.dom.find('[data-test="submit"]').attributes('disabled')).toBeDefined()
+    expect(f.dom.find('[data-test="submit"]').attributes('disabled')).toBeUndefined()
   })
 })
 

@@ -102,6 +102,16 @@ describe('photo slot', () => {
     ])
   })
 
+  it('a stored path "null" is no photo: the slot stays empty, without mark, and takes a capture', async () => {
+    const s = await open({}, { wjlj: 'null', wjlj2: 'upload/b.png' })
+    expect(set.values()).toEqual({ wjlj: '', wjlj2: 'upload/b.png' })
+    expect(picture(s, 'wjlj')).not.toContain('/files/')
+    expect([mark(s, 'wjlj'), mark(s, 'wjlj2')]).toEqual([false, true])
+    await take(s, 'wjlj', 0)
+    expect(s.fakes.dialogs.actionSheets).toHaveLength(1)
+    expect(set.value('wjlj')).toBe('upload/photo-1.png')
+  })
+
   it('without capture offered or preview asked, a tap does nothing; a record loaded read-only shows no mark', async () => {
     const s = await open({ capture: () => false, preview: false, changes: () => false }, { wjlj: 'upload/a.png' })
     expect(mark(s, 'wjlj')).toBe(false)

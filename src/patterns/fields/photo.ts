@@ -7,7 +7,7 @@ import { devices, type Win } from '../../runtime'
 import { joinUrl, type FormValue } from '../../lib/request'
 import { loadPicture, uploadPicture, useCapture } from './capture'
 import { getUserInfo } from '../../lib/user'
-import { textOf } from '../../lib/text'
+import { present, textOf } from '../../lib/text'
 import type { PhotoField } from './types'
 
 export { CAPTURE_FILE, CAPTURE_FOLDER, CAPTURE_NAME, COPY_FAILED, READ_FAILED, SHEET_BUTTONS, UPLOADING, UPLOAD_PART } from './capture'
@@ -88,11 +88,14 @@ export function usePhotoSlots<C>(fields: readonly PhotoField[], host: SlotHost, 
     dv.pictures.preview(urls, 0)
   }
 
-  /** Loads a record's stored paths into their slots; the marks show where changes are allowed. */
+  /**
+   * Loads a record's stored paths into their slots; the marks show where changes are allowed. A
+   * path "null" is no photo: the slot stays empty.
+   */
   function load(record: Record<string, unknown>) {
     for (const k of keys) {
-      const p = textOf(record[k])
-      if (p !== '') fill(k, p, changes())
+      const p = record[k]
+      if (present(p)) fill(k, textOf(p), changes())
     }
   }
 

@@ -138,6 +138,9 @@ export interface FormScreen<K extends string = string> {
   /**
    * A form whose load runs saves only after the load was accepted with its record: until then,
    * and for good after a failed load, the button stays off (the user leaves and opens it again).
+   * An accepted answer that holds no record (an empty record list, the record's key missing or
+   * not an object) is a failed load, told with the load's `missing` text ("加载失败！" by default).
+   * The lookup of picked keys is not held to this: finding nothing there changes nothing.
    * `'required'`: a form that edits a stored record only: the button stays off as well when no
    * load was asked (opened without the record's key), since a save would blank the record.
    */

@@ -3,7 +3,7 @@
 import { nextTick, reactive, ref } from 'vue'
 import { devices, useWindow, type Target, type Win } from '../../runtime'
 import { getUserInfo } from '../../lib/user'
-import { entriesOf } from '../../lib/lists'
+import { entriesOf, isEntry, LOAD_FAILED } from '../../lib/lists'
 import { call, identityKeysOf, parmsForm, type Envelope, type Form, type IdentityKey } from '../../lib/request'
 import { useFields } from '../fields/useFields'
 import { useAction, type FollowUp } from '../action'
@@ -80,29 +80,41 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
     })
   }
 
+  /** The load that the form asks for now, if any. */
+  const wanted = (): FormLoad<K> | undefined => {
+    const l = loadOf()
+    return l && (!l.when || l.when(ctx)) ? l : undefined
+  }
   /** Loads the edited record into the fields. */
   async function load() {
-    const l = loadOf()
-    if (!l || (l.when && !l.when(ctx))) return
+    const l = wanted()
+    if (!l) return
     loaded.value = 'pending'
-    loaded.value = (await fillFrom(l)) ? 'done' : 'failed'
+    // The record a save goes over must be there: an empty list or no record object is a failed load.
+    loaded.value = (await fillFrom(l, !!d.saveAfterLoad)) ? 'done' : 'failed'
   }
 
-  /** Sends a load (or lookup) and fills the fields from its record; false when nothing came. */
-  async function fillFrom(l: FormLoad<K>): Promise<boolean> {
+  /**
+   * Sends a load (or lookup) and fills the fields from its record; false when nothing came. With
+   * `needsRecord` an answer that holds no record (an empty list, a key missing or not an object)
+   * fails with the load's text ("加载失败！" unless it names another); otherwise an empty list
+   * changes nothing (a lookup that found nothing for the picked keys).
+   */
+  async function fillFrom(l: FormLoad<K>, needsRecord = false): Promise<boolean> {
     const a = await post(l)
     if (!a) return false
+    const failText = l.missing ?? (needsRecord ? LOAD_FAILED : undefined)
     if (typeof l.record === 'string') {
       const rec = a[l.record]
-      if (rec && typeof rec === 'object' && !Array.isArray(rec)) {
-        if (l.fill) l.fill(rec as Record<string, unknown>, ctx)
-        else fields.fill(rec as Record<string, unknown>)
-      }
-      else if (l.missing !== undefined) return missing(l.missing)
+      if (isEntry(rec)) {
+        if (l.fill) l.fill(rec, ctx)
+        else fields.fill(rec)
+      } else if (failText !== undefined) return missing(failText)
     } else {
       const items = a[l.record.list]
-      if (!Array.isArray(items)) return missing(l.missing)
+      if (!Array.isArray(items)) return missing(failText)
       const records = entriesOf(items, win.pagePath, l.record.list)
+      if (!records.length && needsRecord) return missing(failText)
       // An empty list changes nothing.
       if (records.length && l.clearFirst) for (const k of l.clearFirst) fields.clear(k)
       for (const item of records) fields.fill(item)
@@ -214,6 +226,8 @@ export function useForm<K extends string>(d: FormScreen<K>, win: Win = useWindow
     d.onStart?.(ctx)
     const p = d.prepare
     if (p) {
+      // The record is asked for after the lists: the save waits from now on (for good when they fail).
+      if (wanted()) loaded.value = 'pending'
       const a = await post(p)
       if (!a) return p.failed?.(ctx)
       p.apply(a, ctx)

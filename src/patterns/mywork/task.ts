@@ -130,6 +130,8 @@ export const taskDetail = defineForm<Keys>({
       },
     }
   },
+  // A record goes over the task shown: an answer without the task's object is a failed load.
+  saveAfterLoad: true,
   checks: [
     { fails: (c) => !isPlan(c) && (c.value('zxqk') === '' || c.value('zxqk') === '请选择'), toast: '执行情况不能为空！' },
     { fails: (c) => isPlan(c) && c.text('sm') === '', toast: '任务记录不能为空！' },

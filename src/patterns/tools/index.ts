@@ -6,8 +6,9 @@
 //          picture pair by parity within each answer, delete after "确认删除该条记录？", the row tap
 //          and the add button opening the entry with `name`, `reloadData` mounting the list afresh,
 //          a right swipe closing it;
-//   entry  the record of `name` (the last item of its list winning), saved only once it loaded,
-//          the save's key `sid` = `name`, "保存成功！", `reloadData` to the list's id, then close.
+//   entry  the record of `name` (the last item of its list winning), saved only once it loaded
+//          (an empty list is no record; the typed entry saves without it), the save's key
+//          `sid` = `name`, "保存成功！", `reloadData` to the list's id, then close.
 import type { PagePath, ParamsOf } from '../../runtime'
 import { identityParms, parmsForm } from '../../lib/request'
 import { textOf } from '../../lib/text'
@@ -179,6 +180,11 @@ export interface ToolEntry<K extends string> {
   onStart?: FormScreen<K>['onStart']
   hidden?: FormScreen<K>['hidden']
   buttonShown?: FormScreen<K>['buttonShown']
+  /**
+   * The save waits for the record of `name` (default true). false: the save carries only the key
+   * and what the user typed, so a record that did not load leaves nothing to overwrite.
+   */
+  saveAfterLoad?: boolean
 }
 
 export function toolEntry<const K extends string>(d: ToolEntry<K>): FormScreen<K> {
@@ -197,7 +203,7 @@ export function toolEntry<const K extends string>(d: ToolEntry<K>): FormScreen<K
       clearFirst: d.record.clearFirst,
       onLoaded: d.record.onLoaded,
     },
-    saveAfterLoad: true,
+    saveAfterLoad: d.saveAfterLoad ?? true,
     onStart: d.onStart,
     hidden: d.hidden,
     buttonShown: d.buttonShown,

@@ -128,6 +128,9 @@ export interface FakePhotos {
   notPictures: Set<string>
   /** Addresses handed to the picture loader. */
   loaded: string[]
+  /** When set, a picture loads only when the test calls the released function. */
+  holdPictures: boolean
+  releasePicture(): void
   /** Each upload: address, part and the uploaded file's path and content. */
   uploads: { url: string; part: string; path: string; content: string }[]
   /** How uploads are answered, in turn; a 200 with the stored path "upload/photo-<n>.png" by default. */
@@ -232,6 +235,7 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
   const logs: Fakes['logs'] = []
   const downloads: { url: string }[] = []
   const heldUploads: (() => void)[] = []
+  const heldPictures: (() => void)[] = []
   const photos: FakePhotos = {
     next: [],
     taken: [],
@@ -239,6 +243,8 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
     fail: {},
     notPictures: new Set(),
     loaded: [],
+    holdPictures: false,
+    releasePicture: () => heldPictures.splice(0).forEach((f) => f()),
     uploads: [],
     uploadAnswers: [],
     holdUploads: false,
@@ -439,6 +445,7 @@ export function createFakes(server: FakeServer, opts: { platform?: Platform; loc
       localUrl: (path) => 'local:' + path,
       async load(address) {
         photos.loaded.push(address)
+        if (photos.holdPictures) await new Promise<void>((ok) => heldPictures.push(ok))
         const path = localPath(address)
         return photos.files.has(path) && !photos.notPictures.has(path) ? path : null
       },

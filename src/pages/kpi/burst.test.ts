@@ -96,6 +96,37 @@ describe('the burst shooting', () => {
     expect(shown(s)).toMatchObject({ bm: 'B1', counter: '1/3' })
   })
 
+  it('a photo goes up under the item code shown at the tap, though 下一件 was tapped while the picture loaded', async () => {
+    const s = await open()
+    await handBack(s, 'RK1', 'rk')
+    s.fakes.photos.holdPictures = true
+    s.fakes.dialogs.actionSheetAnswers.push(0)
+    await tap(s, 'photo-button')
+    // The step's lookup is not answered yet: the item code shown is empty.
+    const step = s.server.hold(ITEM)
+    await tap(s, 'next')
+    s.fakes.photos.releasePicture()
+    await s.flush()
+    expect(s.fakes.photos.uploads.map((u) => new URL(u.url).searchParams.get('bm'))).toEqual(['B1'])
+    expect(s.fakes.dialogs.toasts).toEqual(['上传成功！'])
+    expect(shown(s)).toMatchObject({ bm: '', photo: false })
+    // With no item code at the tap no capture starts.
+    await tap(s, 'photo-button')
+    expect(s.fakes.dialogs.alerts.map((a) => a.message)).toEqual(['请选择单号'])
+    expect(s.fakes.dialogs.actionSheets).toHaveLength(1)
+    ;(await step).answer(item(2))
+    await s.flush()
+    // B2's lookup answered while its picture loads: B2's photo goes up, and is not shown over B3.
+    s.fakes.dialogs.actionSheetAnswers.push(0)
+    await tap(s, 'photo-button')
+    await tap(s, 'next')
+    expect(shown(s)).toMatchObject({ bm: 'B3', photo: false })
+    s.fakes.photos.releasePicture()
+    await s.flush()
+    expect(s.fakes.photos.uploads.map((u) => new URL(u.url).searchParams.get('bm'))).toEqual(['B1', 'B2'])
+    expect(shown(s)).toMatchObject({ bm: 'B3', photo: false })
+  })
+
   it('the photo button asks for a note without an item code; the upload goes by item code alone', async () => {
     const s = await open()
     await tap(s, 'photo-button')

@@ -62,16 +62,15 @@ export function useBurst(win: PageWin<'kpi/pz_beat'>, frame: PhotoFrame) {
     void search(s.note, n + by)
   }
 
-  // Each photo is stored by the item code shown; the note, kind and position are not sent.
+  // Each photo is stored by the item code shown at the tap; the note, kind and position are not sent.
   const shot = useProductShot(win, frame, {
     action: ITEM_UPLOAD,
-    query: () => itemQuery(user, s.bm),
+    key: () => s.bm,
+    noKey: NO_NOTE,
+    query: (bm) => itemQuery(user, bm),
     texts: { done: '上传成功！', failed: '上传失败！' },
   })
-  function tapPhoto() {
-    if (s.bm === '') return void d().alert(NO_NOTE)
-    void shot.open()
-  }
+  const tapPhoto = () => void shot.open()
 
   win.onEvent('doit', (e) => {
     s.kind = textOf(e.type)

@@ -23,9 +23,11 @@ export function useOrderPhoto(win: PageWin<'kpi/pz_add'>, extras: { name?: unkno
     frame.found(isEntry(a.lib) ? storedPath(a.lib.url) : '')
   }
 
+  // The button opens the sheet whatever the screen shows; the photo goes up under the order's note.
   const shot = useProductShot(win, frame, {
     action: '/vantor/kpi/cppz/wxdhupload.do',
-    query: () => ({ usercorp: textOf(user.usercorp), note, act, serverurl: textOf(user.serverurl) }),
+    key: () => note,
+    query: (key) => ({ usercorp: textOf(user.usercorp), note: key, act, serverurl: textOf(user.serverurl) }),
   })
 
   // Every way back: the list reloads from page 0 with its filter.

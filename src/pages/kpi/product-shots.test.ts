@@ -47,6 +47,28 @@ describe('the single shots', () => {
     expect(s.fakes.dialogs.actionSheets).toHaveLength(0)
   })
 
+  it.each([
+    ['kpi/pz_danpai', 'found', BM, found('K2', { path: '' }), 'K2'],
+    ['kpi/pz_danpai_kx', 'found', KX, found('K2', { path: '' }), 'K2'],
+    ['kpi/pz_danpai', 'not found', BM, { status: true, lib: null }, ''],
+  ] as const)('%s: the photo goes up under the key shown at the tap, though a lookup %s while the picture loads', async (page, _n, path, answer, shownAfter) => {
+    const s = await open(page)
+    s.server.once(path, found('K1', { path: '' }))
+    await lookUp(s, 'K1')
+    s.fakes.photos.holdPictures = true
+    await shoot(s, 0)
+    s.server.once(path, answer)
+    await lookUp(s, 'K2')
+    expect(s.dom.find('[data-test="key"]').text()).toBe(shownAfter)
+    s.fakes.photos.releasePicture()
+    await s.flush()
+    expect(s.fakes.photos.uploads.map((u) => new URL(u.url).searchParams.get('bm'))).toEqual(['K1'])
+    expect(s.fakes.dialogs.toasts.at(-1)).toBe('上传成功')
+    // The photo of K1 is stored, not shown over the key shown now.
+    expect(photo(s)).toBe('camera')
+    expect(s.dom.find('[data-test="key"]').text()).toBe(shownAfter)
+  })
+
   it('uploads with usercorp, bm, serverurl and userid in order, a code holding "&" and "=" arriving whole', async () => {
     const s = await open('kpi/pz_danpai')
     s.server.once(BM, found('A&usercorp=X', { path: '' }))

@@ -128,6 +128,23 @@ describe('the entry of a new check', () => {
     expect(s.server.to(MRPD + 'savemrpd.do')).toHaveLength(0)
   })
 
+  it('the rows go with the head the query was sent with: a counter switched while it is on its way does not slip into the save', async () => {
+    const s = await open()
+    await head(s, '销售柜')
+    const held = s.server.hold(MRPD + 'getlb.do')
+    await query(s)
+    await choose(s, 'lib', '金库')
+    ;(await held).answer({ status: true, lblist: [{ lb: '01', mc: '足金', js: 3 }] })
+    await s.flush()
+    await s.dom.findAll('[data-key="iszp"] button').find((b) => b.text() === '主盘人')!.trigger('click')
+    await save(s)
+    expect(s.fakes.dialogs.toasts).toEqual(['请点击查询输入数量！'])
+    expect(s.server.to(MRPD + 'savemrpd.do')).toHaveLength(0)
+    await choose(s, 'lib', '销售柜')
+    await save(s)
+    expect(s.server.last(MRPD + 'savemrpd.do')!.parms).toMatchObject({ lib: '销售柜', save_str: '01足金&01&3@' })
+  })
+
   it('saves the check in the key order, closes and opens the query list with the pop-in animation, without a toast', async () => {
     const s = await open()
     await head(s)

@@ -16,7 +16,7 @@ import {
 import { textOf as shown } from '../../lib/text'
 
 /** What a step of the follow-up is given. */
-export interface FollowUpContext {
+export interface FollowUpContext<A extends unknown[] = unknown[]> {
   /** The acting window (it may have closed before the answer came). */
   win: Win
   /** The id of the window that opened the acting one, as it was at the tap. */
@@ -24,6 +24,11 @@ export interface FollowUpContext {
   answer: Envelope
   /** False when the acting window closed before the answer: its own controls are gone. */
   live: boolean
+  /**
+   * The arguments of the tap that started the write: what it was built from at the tap, for a
+   * follow-up that keeps it beside the answer, never the fields as they stand when it arrives.
+   */
+  args: A
 }
 
 /**
@@ -36,13 +41,13 @@ export interface FollowUpContext {
  * - a function: anything else on other windows, as `ctx.win.callIn('wdgz/task', 'refreshReview')`.
  * Every step but `'toast'` and `'close'` runs also when the acting window closed first.
  */
-export type FollowUp =
+export type FollowUp<A extends unknown[] = unknown[]> =
   | 'toast'
   | 'close'
   | 'reloadOpener'
-  | { tellOpener: string; detail?: Record<string, unknown> | ((ctx: FollowUpContext) => Record<string, unknown>) }
+  | { tellOpener: string; detail?: Record<string, unknown> | ((ctx: FollowUpContext<A>) => Record<string, unknown>) }
   | { callOpener: string; args?: unknown[] }
-  | ((ctx: FollowUpContext) => void)
+  | ((ctx: FollowUpContext<A>) => void)
 
 /** Texts: fixed, built from the answer, or none (`null`). */
 export type AnswerText = string | null | ((a: Envelope) => string | null | void)
@@ -76,7 +81,7 @@ export interface ActionDecl<A extends unknown[] = []> {
   /** The success toast (none unless given). */
   success?: AnswerText
   /** What follows an accepted write, in order. */
-  then?: FollowUp[]
+  then?: FollowUp<A>[]
   /** Actions of one group never run together: while one runs, every one of them is off. */
   group?: ActionGroup
   /**
@@ -154,9 +159,9 @@ export function useAction<A extends unknown[] = []>(decl: ActionDecl<A>, win: Wi
     return true
   }
 
-  function followUp(answer: Envelope, openerId: string | undefined) {
+  function followUp(answer: Envelope, openerId: string | undefined, args: A) {
     const live = !gone
-    const ctx: FollowUpContext = { win, openerId, answer, live }
+    const ctx: FollowUpContext<A> = { win, openerId, answer, live, args }
     const steps = decl.then ?? []
     const toast = () => live && show(textOf(decl.success, answer, null), false)
     if (!steps.includes('toast')) toast()
@@ -215,7 +220,7 @@ export function useAction<A extends unknown[] = []>(decl: ActionDecl<A>, win: Wi
       show(textOf(decl.refused, a, messageOf), decl.refusedAsAlert)
       return 'refused'
     }
-    followUp(a, openerId)
+    followUp(a, openerId, args)
     if (gone) return new Promise<ActionOutcome>(() => undefined)
     return 'done'
   }

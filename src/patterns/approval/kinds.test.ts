@@ -163,6 +163,40 @@ describe('the last step', () => {
     expect([s.server.last(R + 'xmrzsh_option.do')!.form.khjg, s.server.last(R + 'xmrzsh_option.do')!.form.zxflag]).toEqual(['K1', 'Z2'])
   })
 
+  it.each([
+    ['gzjhrz', 'gjrzsh_option.do'],
+    ['xmrzsh', 'xmrzsh_option.do'],
+  ])('%s: each row shows only its own list, empty until its first answer; a confirm before it chooses nothing', async (page, action) => {
+    const s = await open(page, {}, LAST)
+    const assessment = s.server.hold(COMBCODE)
+    await tap(s, 'pick-khjg')
+    ;(await assessment).answer(codes('K'))
+    await s.flush()
+    await pick(document.body, 'K优')
+    // The execution list comes late: the picker opens empty and a confirm sends no assessment code.
+    const late = s.server.hold(COMBCODE)
+    await tap(s, 'pick-zxflag')
+    expect(pickerTexts(document.body)).toEqual([])
+    await pick(document.body)
+    expect(s.dom.findAll('[data-test="picker-row"]').map((r) => r.text())).toEqual(['考核结果：K优', '执行结果：请选择'])
+    ;(await late).answer(codes('Z'))
+    await s.flush()
+    // The assessment row again: its own last list until its new answer, never the execution list.
+    const again = s.server.hold(COMBCODE)
+    await tap(s, 'pick-khjg')
+    expect(pickerTexts(document.body)).toEqual(['K优', 'K差'])
+    await cancelPicker(document.body)
+    ;(await again).answer(codes('K'))
+    await s.flush()
+    await tap(s, 'pick-zxflag')
+    expect(pickerTexts(document.body)).toEqual(['Z优', 'Z差'])
+    await pick(document.body, 'Z差')
+    await tap(s, 'approve')
+    await answerConfirm(s)
+    const r = s.server.last(R + action)!
+    expect([r.form.khjg, r.form.zxflag]).toEqual(['K1', 'Z2'])
+  })
+
   it('xmrzsh: missing choices are alerts; neither button checks the opinion and the defaults apply', async () => {
     const s = await open('xmrzsh', { [COMBCODE]: (req: { form: Record<string, string | undefined> }) => combAnswer(req) }, LAST)
     await opinionBox(s).setValue('')

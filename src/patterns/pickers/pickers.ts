@@ -15,28 +15,46 @@ export interface ListPicker extends PickerTarget {
   close(): void
   /** The confirm button: the item under the wheel, undefined when the picker holds none. */
   confirm(item: PickerItem | undefined): void
+  /**
+   * The picker as one field's, where several fields share it: its loads fill that field's own
+   * list, and shown for the field it holds that list alone (empty until the first answer), never
+   * the list another field asked for.
+   */
+  of(field: string): PickerTarget & { show(onChoose: (chosen: PickerItem[]) => void): void }
 }
 
 export function useListPicker(initial: PickerList = []): ListPicker {
-  let generation = 0
+  // The lists by field ('' is the picker's own, for the screens that share it unscoped), each
+  // with its load generation: only the newest load of a field fills its list.
+  const ANY = ''
+  const generations: Record<string, number> = {}
   let onChoose: ((chosen: PickerItem[]) => void) | null = null
+  const receiverOf = (field: string) => {
+    const g = (generations[field] = (generations[field] ?? 0) + 1)
+    // A late answer of the newest load still replaces the items, also after a confirm or close.
+    return (list: PickerList) => {
+      if (g === generations[field]) p.lists[field] = list
+    }
+  }
+  const showFor = (field: string, cb: (chosen: PickerItem[]) => void) => {
+    onChoose = cb
+    p.field = field
+    p.isOpen = true
+  }
   const p = reactive({
-    items: initial as PickerList,
+    lists: { [ANY]: initial } as Record<string, PickerList>,
+    field: ANY,
+    get items(): PickerList {
+      return p.lists[p.field] ?? []
+    },
     isOpen: false,
     setItems(list: PickerList) {
-      p.items = list
+      p.lists[ANY] = list
+      p.field = ANY
     },
-    receiver() {
-      const g = ++generation
-      // A late answer of the newest load still replaces the items, also after a confirm or close.
-      return (list: PickerList) => {
-        if (g === generation) p.items = list
-      }
-    },
-    show(cb: (chosen: PickerItem[]) => void) {
-      onChoose = cb
-      p.isOpen = true
-    },
+    receiver: () => receiverOf(ANY),
+    show: (cb: (chosen: PickerItem[]) => void) => showFor(ANY, cb),
+    of: (field: string) => ({ receiver: () => receiverOf('field:' + field), show: (cb: (chosen: PickerItem[]) => void) => showFor('field:' + field, cb) }),
     close() {
       p.isOpen = false
       onChoose = null

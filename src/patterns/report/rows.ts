@@ -24,6 +24,8 @@ export type ReportItem =
   | { kind: 'line'; row: Row; cells: ShownCell[]; total: boolean; tappable: boolean; sheet?: Record<string, unknown> }
   | { kind: 'custom'; value: unknown }
   | { kind: 'card'; first: ShownCell; second: ShownCell; icon: string }
+  /** The current section ends here; the lines that follow stand without a heading until the next. */
+  | { kind: 'break' }
 
 /** A total row: `orderby` 1, as a number or as the text "1". */
 export function isTotalRow(row: Row): boolean {
@@ -107,7 +109,13 @@ export function buildItems(d: ReportScreen, rows: readonly Row[], b: BuildContex
       if (g.totalValue === 0 ? row.orderby === 0 || row.orderby === '0' : isTotalRow(row)) {
         b.memory.value = name
         out.push(heading(row, name, true))
-      } else out.push(line(row))
+        continue
+      }
+      if (g.endsAtChange && name !== b.memory.value) {
+        b.memory.value = name
+        out.push({ kind: 'break' })
+      }
+      out.push(line(row))
       continue
     }
     if (total) {

@@ -190,6 +190,11 @@ export interface Grouping<F extends string = string> {
   totalsPlacement?: 'below' | 'inline'
   /** The `orderby` of the total row that heads a section with `headingFrom: 'totalRow'` (default 1). */
   totalValue?: 0 | 1
+  /**
+   * With `headingFrom: 'totalRow'`: a change of the group field ends the section, so that rows of a
+   * group that come before its total row stand without a heading, not under the group before.
+   */
+  endsAtChange?: boolean
   /** A run whose group field is "" gives nothing at all (goods orders). */
   skipEmptyGroup?: boolean
   /**

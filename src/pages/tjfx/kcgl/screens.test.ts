@@ -165,6 +165,26 @@ describe('template B paged', () => {
     expect(layout(s)).toEqual(['WL1|价签|2|6.00', '# 旗舰店总件数：2总金额：￥6.00', 'WL1|手提袋|2|6.00', '. 没有更多数据！'])
   })
 
+  it('material stock: a change of store ends the section, so rows of a store before its total row stand under no other heading', async () => {
+    const m = (mendname: string, orderby: number, sname: string): Row => ({ mendname, orderby, code: 'WL1', sname, sl: 2, je: '6.00' })
+    const bags = Array.from({ length: 10 }, (_, i) => m('旗舰店', 1, `袋${i}`))
+    const rows = [m('旗舰店', 1, '价签'), m('旗舰店', 0, '合计'), ...bags, m('旗舰店', 1, '礼盒'), m('万达店', 1, '丝带'), m('万达店', 0, '合计'), m('万达店', 1, '标签')]
+    const s = await open('wlkc', '/vantor/tjfx/kcgl/wlkclist.do', paging(rows, 12))
+    await more(s, 2000)
+    const sections = s.dom.findAll('.report__section').map((sec) => [
+      ...sec.findAll('[data-test="heading"]').map((h) => `# ${h.text()}`),
+      ...sec.findAll('[data-test="row"]').map((r) => r.findAll('td').map((c) => c.text()).join('|')),
+    ])
+    // The first page's rows of 旗舰店 continue its section on the next page.
+    expect(sections).toEqual([
+      ['WL1|价签|2|6.00'],
+      ['# 旗舰店总件数：2总金额：￥6.00', ...bags.map((r) => `WL1|${r.sname}|2|6.00`), 'WL1|礼盒|2|6.00'],
+      ['WL1|丝带|2|6.00'],
+      ['# 万达店总件数：2总金额：￥6.00', 'WL1|标签|2|6.00'],
+    ])
+    expect(layout(s).at(-1)).toBe('. 没有更多数据！')
+  })
+
   it('wlkc of company 618352: the store picker holds only "总部", asks for no list, and sends an empty store', async () => {
     const db = createDb()
     const user: Record<string, string> = { ...userRecord(db, db.users.find((u) => u.user_id === 'manager')!), usercorp: 'varirudoru_618352.dbo.' }

@@ -243,6 +243,22 @@ describe('the edit of a registered check', () => {
     expect(t.server.to(MRPD + 'savemrpd.do')).toHaveLength(0)
   })
 
+  it.each([
+    ['before the check has come', 'hold', []],
+    ['after the load failed in transport', reply.noAnswer(), ['网络链接失败！']],
+    ['after an answer without the check', { status: true, lblist: LOADED.lblist }, ['加载失败！']],
+  ] as const)('%s "保存" is off and a tap sends nothing', async (_n, answer, toasts) => {
+    const { t } = await withList(PAGE, 'PD1', (x) => {
+      if (answer === 'hold') void x.server.hold(MRPD + 'getlbbynote.do')
+      else x.server.on(MRPD + 'getlbbynote.do', answer)
+    })
+    expect(t.fakes.dialogs.toasts).toEqual(toasts)
+    expect(t.screen(PAGE).find('[data-test="submit"]').attributes('disabled')).toBeDefined()
+    await tap(t, PAGE, 'submit')
+    await t.flush()
+    expect(t.server.to(MRPD + 'savemrpd.do')).toHaveLength(0)
+  })
+
   it.each(['kpi/mrpdedit', 'kpi/mrpdqr'] as const)('%s: a refused load shows its message, reloads the query list and closes', async (page) => {
     const { t, got } = await withList(page, 'PD1', load({ status: false, message: '<b>单据不存在</b>' }))
     expect(t.fakes.dialogs.toasts).toEqual(['<b>单据不存在</b>'])

@@ -1,5 +1,6 @@
 import { defineComponent, h } from 'vue'
-import { openTestScreen, pick, useFakeClock, type TestScreen } from '../../testing'
+import { openTestScreen, pick, pickerTexts, useFakeClock, type TestScreen } from '../../testing'
+import { getMendFzSelect, getMendSelect } from '../../lib/pickers'
 import type { PickerItem } from '../../lib/pickers'
 import type { Win } from '../../runtime'
 import FieldList from './FieldList.vue'
@@ -131,5 +132,56 @@ describe('the field component', () => {
     expect(set.values()).toEqual({ name: '王五', ddrs: '25-30', act: 'MD02', bm1: 'A0001' })
     expect((s.dom.find('input[name="act"]').element as HTMLInputElement).value).toBe('二店')
     expect((s.dom.find('input[name="bm1"]').element as HTMLInputElement).value).toBe('A0001')
+  })
+})
+
+describe('fields fed by the server share one picker', () => {
+  const STORES = '/vantor/select/getcombqxmend.do'
+  const fields: Field[] = [
+    { kind: 'loader', key: 'mendfz', name: '门店组', load: (p) => getMendFzSelect(p) },
+    { kind: 'loader', key: 'mend', name: '门店', load: (p) => getMendSelect(p) },
+    // Its list is loaded once by the screen; a tap loads nothing.
+    { kind: 'loader', key: 'stype', name: '类型', load: () => undefined },
+  ]
+  let set: Fields
+  async function open(): Promise<TestScreen> {
+    useFakeClock()
+    const Page = defineComponent({
+      setup() {
+        set = useFields(fields)
+        set.sPicker.setItems([{ text: '类型一', value: 'T1' }])
+        return () => h(FieldList, { set })
+      },
+    })
+    return openTestScreen('test/fields', {}, { user: 'manager', pages: { 'test/fields': Page } })
+  }
+
+  it("a field's picker shows its own list alone: empty until its answer, never the list another field asked for", async () => {
+    const s = await open()
+    await s.dom.find('[data-key="stype"]').trigger('click')
+    await s.flush()
+    expect(pickerTexts(s.el)).toEqual(['类型一'])
+    await pick(s.el, '类型一')
+    await s.dom.find('[data-key="mendfz"]').trigger('click')
+    await s.flush()
+    await pick(s.el, '直营店')
+    // The store list comes late: the picker opens empty and a confirm chooses nothing.
+    const stores = s.server.hold(STORES)
+    await s.dom.find('[data-key="mend"]').trigger('click')
+    await s.flush()
+    expect(pickerTexts(s.el)).toEqual([])
+    await pick(s.el)
+    expect(set.values()).toMatchObject({ mendfz: 'FZ01', mend: '' })
+    ;(await stores).answer(loaded)
+    await s.flush()
+    // Tapped again, it holds its own last list until the new answer.
+    const again = s.server.hold(STORES)
+    await s.dom.find('[data-key="mend"]').trigger('click')
+    await s.flush()
+    expect(pickerTexts(s.el)).toEqual(['一店', '二店'])
+    await pick(s.el, '二店')
+    ;(await again).answer(loaded)
+    await s.flush()
+    expect(set.values()).toEqual({ mendfz: 'FZ01', mend: 'MD02', stype: 'T1' })
   })
 })

@@ -7,7 +7,7 @@ import { useDatePicker, useListPicker, useTimePicker, yearRange, type ListPicker
 import { textOf as shown } from '../../lib/text'
 import { initialState, rangeText, sameValue, tapChip } from './values'
 import { usePhotoSlots, type PhotoConfig } from './photo'
-import { TYPED_KINDS, type Field, type FieldState, type FieldValue, type FieldsView, type PhotoField, type TapRules } from './types'
+import { TYPED_KINDS, type Field, type FieldState, type FieldValue, type FieldsView, type LoaderField, type PhotoField, type TapRules } from './types'
 
 export interface UseFieldsOptions<C> {
   /** What a loader gets as its second argument (default: the set itself). */
@@ -49,6 +49,18 @@ export function useFields<C = FieldsView>(list: readonly Field<string, C>[], o: 
 
   const sPicker = useListPicker()
   const fixedPicker = useListPicker()
+  /**
+   * A loader field's tap: the shared picker opens with that field's own list (empty until its first
+   * answer), so a confirm before the answer never writes another field's code. A field whose list
+   * the screen loads once at its start (its tap loads nothing) opens with what the picker holds.
+   */
+  function openLoaded(f: LoaderField<string, C>, write: (item: PickerItem) => void) {
+    const own = sPicker.of(f.key)
+    let loads = false
+    f.load({ receiver: () => ((loads = true), own.receiver()) }, context())
+    const target = loads ? own : sPicker
+    target.show(([item]) => item && write(item))
+  }
   /** The pickers of the fixed lists filled once, by field key. */
   const ownPickers: Record<string, ListPicker> = {}
   for (const f of list) if (f.kind === 'fixed' && f.once) ownPickers[f.key] = useListPicker([...f.items])
@@ -202,8 +214,7 @@ export function useFields<C = FieldsView>(list: readonly Field<string, C>[], o: 
         }
         case 'loader':
           if (f.opens && !f.opens(context())) break
-          f.load(sPicker, context())
-          sPicker.show(([item]) => item && write(item))
+          openLoaded(f, write)
           break
         default:
           break

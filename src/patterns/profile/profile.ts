@@ -167,7 +167,8 @@ export function fillKeys(rec: Record<string, unknown>, ctx: FormContext, keys: r
   ctx.fields.fill(part)
   if (keepNote) ctx.state.note = rec.note ?? null
   ctx.state.old_gkphone = textOf(rec.gkphone)
-  ctx.state.master_id = textOf(rec.master_id)
+  // The card number goes back as loaded: a stored null stays null.
+  ctx.state.master_id = rec.master_id ?? null
 }
 
 /** Refuses the save of a form opened on a record until the lists and the record have loaded. */

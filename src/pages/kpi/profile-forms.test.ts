@@ -148,7 +148,7 @@ describe('the save keys of each form, in order', () => {
     await submit(s)
     const r = lastSave(s)!
     expect(r.parmsKeys).toEqual(LONG_KEYS)
-    expect(r.parms.master_id).toBeNull()
+    expect(r.parms?.master_id).toBeNull()
   })
 })
 

@@ -162,7 +162,7 @@ describe('the tool lists', () => {
     expect(pages(s, id)).toEqual([0])
   })
 
-  it.each(['gzrz', 'yjfk'] as const)('%s: a refused page shows 加载失败！ without an end row; a transport failure shows nothing', async (id) => {
+  it.each(['gzrz', 'yjfk'] as const)('%s: a refused page shows 加载失败！ without an end row; a transport failure 网络链接失败！', async (id) => {
     const s = await openList(id, 'android', (t) => t.server.once(LISTS[id].path, { status: false, message: 'x' }))
     await s.advance(1000)
     expect(s.fakes.dialogs.toasts).toEqual(['加载失败！'])
@@ -170,7 +170,39 @@ describe('the tool lists', () => {
     s.server.once(LISTS[id].path, reply.noAnswer())
     await pullDown(s.el)
     await s.advance(3000)
-    expect(s.fakes.dialogs.toasts).toEqual(['加载失败！'])
+    expect(s.fakes.dialogs.toasts).toEqual(['加载失败！', '网络链接失败！'])
+    expect(ended(s)).toBe(false)
+  })
+
+  // Every list of the daily tools and the price settings: a page lost in transport says so, so
+  // that a list that a pull-down emptied never reads as one without entries.
+  it.each([
+    ['work/gzrz', '/vantor/swork/gzrz/getgzrzlist.do', 'gzrzlist'],
+    ['work/yjfk', '/work/gzrz/getgzrzlist.do', 'gzrzlist'],
+    ['work/yjx', '/vantor/work/yjx/getyjlist.do', 'yjxlist'],
+    ['work/dabg', '/vanotr/worker/getlist.do', 'dabglist'],
+    ['work/jjsz', '/vanotr/jjsz/getlist.do', 'jjszlist'],
+    ['work/kwv/jjsz', '/vantor/work/kwv/jjsz/getlist.do', 'jjszlist'],
+    ['work/kwv/hsjjsz', '/vantor/work/kwv/hsjjsz/getlist.do', 'jjszlist'],
+    ['work/kwv/jljjsz', '/vantor/work/kwv/jljjsz/getlist.do', 'jjszlist'],
+    ['work/old/jjsz', '/vanotr/old/jjsz/getlist.do', 'jjszlist'],
+    ['work/slcbsz', '/vanotr/slcbsz/getlist.do', 'jjszlist'],
+  ] as const)('%s: a page lost in transport shows 网络链接失败！ on a pull-up and a pull-down, the rows as they stood', async (p, path, key) => {
+    useFakeClock()
+    vi.setSystemTime(new Date(2024, 2, 9, 10, 0))
+    const s = await openTestScreen(p, {}, { id: p.slice('work/'.length), user: 'manager', before: (t) => t.server.on(path, answering(key, 20)) })
+    expect(shownRows(s)).toHaveLength(12)
+    s.server.on(path, reply.noAnswer())
+    await pullUp(s.el)
+    await s.advance(1500)
+    expect(s.fakes.dialogs.toasts).toEqual(['网络链接失败！'])
+    expect(shownRows(s)).toHaveLength(12)
+    await pullDown(s.el)
+    await s.advance(1500)
+    expect(s.server.to(path).map((r) => r.form.pageIndex)).toEqual(['0', '1', '0'])
+    expect(s.fakes.dialogs.toasts).toEqual(['网络链接失败！', '网络链接失败！'])
+    expect(shownRows(s)).toHaveLength(0)
+    expect(ended(s)).toBe(false)
   })
 
   it('drops the page of a superseded search', async () => {

@@ -12,7 +12,7 @@ import {
   defineFollowUpList,
   defineFollowUpMenu,
   getCheckBox,
-  handOverButton,
+  visitHandOvers,
   type FollowUpListDecl,
   type FollowUpSearch,
   type FollowUpView,
@@ -71,7 +71,7 @@ export function defineVisitList<const K extends string = never>(
     fields: ['parms', 'pageSize', 'pageIndex', 'stime'],
     failures: { refused: { toast: LOAD_FAILED }, transport: { toast: NETWORK_FAILED } },
     startKeys: VISIT_KEYS,
-    swipe: [handOverButton<FollowUpView>('call', (r) => r.entry.master_phone), handOverButton<FollowUpView>('sms', (r) => r.entry.master_phone)],
+    swipe: visitHandOvers<FollowUpView>((r) => r.entry.master_phone),
     end: 'refuresh',
     ...d,
   })

@@ -4,3 +4,9 @@
 export function textOf(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
 }
+
+/** A required choice counts as made when its value is neither missing, nor empty, nor "全部" (all). */
+export function isChosen(v: unknown): boolean {
+  const t = textOf(v)
+  return t !== '' && t !== '全部'
+}

@@ -14,7 +14,8 @@ export const lookup = defineForm({
   title: '会员修改',
   fields: [
     { kind: 'loader', key: 'mend', name: '门店', label: '门　店：', load: (p) => getMendSelect(p) },
-    { kind: 'phone', key: 'phone', name: '手机号', label: '手机号：', placeholder: '请输入手机号' },
+    // The phone field shows no hint.
+    { kind: 'phone', key: 'phone', name: '手机号', label: '手机号：', placeholder: '' },
   ],
   checks: [
     { fails: (c) => !isChosen(c.value('mend')), toast: '请选择门店' },

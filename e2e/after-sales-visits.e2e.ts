@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core'
-import { launch, pageErrors, phone, startAsManager, win } from './browser'
+import { launch, pageErrors, phone, startAsManager, visitEntryLayout, win } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -41,6 +41,7 @@ describe('after-sales return visits', () => {
     await purchases.getByRole('button', { name: '新增' }).click()
     const entry = page.locator(win('kpi/ssshflr'))
     await entry.getByRole('heading', { name: '售后回访跟进情况' }).waitFor()
+    await visitEntryLayout(entry)
     await entry.locator('[data-key="hftj"]').getByRole('button', { name: '微信' }).click()
     await entry.getByRole('button', { name: '保存' }).click()
     await page.locator('.van-toast', { hasText: '请输入购买意向说明' }).waitFor()

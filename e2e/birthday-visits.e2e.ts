@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { Browser } from 'playwright-core'
-import { launch, pageErrors, phone, startAsManager, win } from './browser'
+import { launch, pageErrors, phone, startAsManager, visitEntryLayout, win } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -31,6 +31,7 @@ describe('birthday return visits', () => {
     await history.getByRole('button', { name: '新增' }).click()
     const entry = page.locator(win('kpi/srhflr'))
     await entry.getByRole('heading', { name: '生日回访录入' }).waitFor()
+    await visitEntryLayout(entry)
     await entry.locator('[data-key="hffs"]').getByRole('button', { name: '微信' }).click()
     await entry.locator('textarea').fill('会员说周末来店领取礼品')
     await entry.getByRole('button', { name: '添加图片1' }).click()

@@ -204,3 +204,25 @@ export async function swipeLeft(page: Page, row: Locator, distance = 200) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/**
+ * A visit entry as the phone shows it: "保存" at the bottom edge of the screen, in sight before
+ * any scrolling, and the heading "备注" centred over its text area.
+ */
+export async function visitEntryLayout(entry: Locator): Promise<void> {
+  const save = entry.getByRole('button', { name: '保存' })
+  const box = await save.boundingBox()
+  const height = entry.page().viewportSize()?.height ?? 0
+  expect(box).not.toBeNull()
+  expect(box!.y + box!.height).toBeLessThanOrEqual(height)
+  expect(box!.y + box!.height).toBeGreaterThan(height - 24)
+  // The heading's text stands in the middle of the screen's width (the window may still slide in).
+  const [textCentre, screenCentre] = await entry.locator('[data-key="sm"] .field-stacked__label').evaluate((el) => {
+    const r = document.createRange()
+    r.selectNodeContents(el)
+    const t = r.getBoundingClientRect()
+    const w = (el.closest('.rt-window') as HTMLElement).getBoundingClientRect()
+    return [t.left + t.width / 2, w.left + w.width / 2]
+  })
+  expect(Math.abs(textCentre - screenCentre)).toBeLessThan(4)
+}

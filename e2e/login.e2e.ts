@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launch, pageErrors, phone, toLoginScreen, typeManagerLogin, win } from './browser'
+import { baseUrl, launch, MANAGER, pageErrors, phone, toLoginScreen, typeManagerLogin, win } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -69,6 +69,15 @@ describe('login', () => {
     expect(stored[0]).not.toContain('user_pwd')
     expect(JSON.parse(stored[1] ?? '{}')).toMatchObject({ cxdl: false })
     await digestSealed(page)
+
+    // The login screen stays beneath the main frame, without the typed password: neither in a
+    // field nor anywhere in the page, half a second and three seconds later.
+    for (const wait of [500, 2500]) {
+      await page.waitForTimeout(wait)
+      expect(await page.locator(win('index')).count()).toBe(1)
+      const typed = await page.evaluate(() => [document.documentElement.outerHTML, ...[...document.querySelectorAll('input, textarea')].map((e) => (e as HTMLInputElement).value)])
+      for (const t of typed) expect(t).not.toContain(MANAGER.password)
+    }
 
     // The next start logs in again silently with the company key and opens the main frame.
     const before = own().length

@@ -3,7 +3,7 @@ import { installRootFontSize } from './page'
 import { startTestRuntime } from '../testing'
 
 describe('file download', () => {
-  it('opens the file after a 200 even when its waiting dialog was closed', async () => {
+  it('opens the file after a 200 even when its modal waiting dialog was closed by the back key', async () => {
     const t = await startTestRuntime()
     let finish!: () => void
     t.fakes.devices.files.download = (url) =>
@@ -11,7 +11,10 @@ describe('file download', () => {
     const p = downloadfile('http://f/files/a.pdf')
     const w = t.fakes.dialogs.waitings[0]
     expect(w?.title).toBe('正在下载文件，请稍后')
-    expect(w?.opts).toMatchObject({ backCloses: true, tapCloses: true })
+    // Modal: it holds the taps off and none closes it; the back key does.
+    expect(w?.opts).toMatchObject({ backCloses: true })
+    expect(w?.opts.modal).not.toBe(false)
+    expect(w?.opts.tapCloses).toBeFalsy()
     t.rt.windows.back()
     expect(w?.closed).toBe(true)
     finish()

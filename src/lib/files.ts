@@ -10,12 +10,12 @@ export async function openfile(path: string): Promise<void> {
 }
 
 /**
- * Downloads a file and opens it. The waiting dialog may be closed by the back key or a tap;
- * closing it does not stop the download.
+ * Downloads a file and opens it. The waiting dialog is modal: the back key closes it, a tap
+ * beside it does not; closing it does not stop the download.
  */
 export async function downloadfile(url: string): Promise<void> {
   const d = devices()
-  const w = d.dialogs.waiting('正在下载文件，请稍后', { backCloses: true, tapCloses: true })
+  const w = d.dialogs.waiting('正在下载文件，请稍后', { backCloses: true })
   const r = await d.files.download(url)
   w.close()
   if (r.status === 200 && r.path) await openfile(r.path)

@@ -23,9 +23,10 @@ export function dialNumber(raw: unknown): string {
  * How a hand-over reads the number: 'digits' reduces it to its digits (`dialNumber`); 'given'
  * shows and confirms it as the server gave it (blanks and dashes included) and puts it into the
  * address with every character but the digits and "+" percent-encoded, so that nothing in it can
- * add a parameter, a message body or a recipient to the address.
+ * add a parameter, a message body or a recipient to the address; 'shown' asks with the number as
+ * the server gave it and hands the phone its digits (a text without a digit, "暂无电话", is none).
  */
-export type NumberMode = 'digits' | 'given'
+export type NumberMode = 'digits' | 'given' | 'shown'
 
 /** The number as given, or "" when it is absent or blank. */
 function givenNumber(raw: unknown): string {
@@ -79,33 +80,45 @@ export interface HandOverOptions {
   ask?: false
 }
 
-/** True when the number was handed over; false on an empty number or any answer but the first button. */
-async function handOver(kind: keyof typeof KINDS, raw: unknown, mode: NumberMode, o: HandOverOptions | CallQuestion = {}): Promise<boolean> {
+/** How a hand-over ended: the number handed over, the question answered otherwise, or no number at all. */
+export type HandOverOutcome = 'handed' | 'declined' | 'none'
+
+/** The number as the question shows it and as the address gets it; "" for both when there is none. */
+function numbersOf(raw: unknown, mode: NumberMode): { shown: string; sent: string } {
+  if (mode === 'given') {
+    const n = givenNumber(raw)
+    return { shown: n, sent: n && addressNumber(n) }
+  }
+  const n = dialNumber(raw)
+  return { shown: mode === 'shown' && n ? String(raw) : n, sent: n }
+}
+
+/** Hands a number over to the dialler or the message composer, after its question unless told otherwise. */
+export async function handOverNumber(kind: keyof typeof KINDS, raw: unknown, mode: NumberMode, o: HandOverOptions | CallQuestion = {}): Promise<HandOverOutcome> {
   const d = devices()
-  const n = mode === 'given' ? givenNumber(raw) : dialNumber(raw)
-  if (!n) {
+  const { shown, sent } = numbersOf(raw, mode)
+  if (!sent) {
     d.dialogs.toast(NO_PHONE)
-    return false
+    return 'none'
   }
   const k = KINDS[kind]
   const ask = 'message' in o ? o : undefined
   if (!('ask' in o && o.ask === false)) {
-    const message = ask ? ask.message(n) : k.question(n)
+    const message = ask ? ask.message(shown) : k.question(shown)
     const i = await d.dialogs.confirm({ title: '提示', message, buttons: ask ? [...ask.buttons] : ['确认', '取消'] })
-    if (i !== 0) return false
+    if (i !== 0) return 'declined'
   }
-  const sent = mode === 'given' ? addressNumber(n) : n
   if (ask?.atOnce) d.device.dial('tel:' + sent)
   else k.hand(sent)
-  return true
+  return 'handed'
 }
 
-/** Calls the number after the question "确认拨打电话:…？", the screen's own question, or at once with `ask: false`. */
-export function CallHandOver(number: unknown, mode: NumberMode = 'digits', o?: HandOverOptions | CallQuestion): Promise<boolean> {
-  return handOver('call', number, mode, o)
+/** Calls the number after the question "确认拨打电话:…？", the screen's own question, or at once with `ask: false`; true when handed over. */
+export async function CallHandOver(number: unknown, mode: NumberMode = 'digits', o?: HandOverOptions | CallQuestion): Promise<boolean> {
+  return (await handOverNumber('call', number, mode, o)) === 'handed'
 }
 
-/** Opens the message composer for the number after the question "确认给号码:… 发短信？" (at once with `ask: false`). */
-export function SmsHandOver(number: unknown, mode: NumberMode = 'digits', o?: HandOverOptions): Promise<boolean> {
-  return handOver('sms', number, mode, o)
+/** Opens the message composer for the number after the question "确认给号码:… 发短信？" (at once with `ask: false`); true when handed over. */
+export async function SmsHandOver(number: unknown, mode: NumberMode = 'digits', o?: HandOverOptions): Promise<boolean> {
+  return (await handOverNumber('sms', number, mode, o)) === 'handed'
 }

@@ -9,3 +9,9 @@ export function textOf(v: unknown): string {
 export function present(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '' && v !== 'null'
 }
+
+/** A required choice counts as made when its value is neither missing, nor empty, nor "全部" (all). */
+export function isChosen(v: unknown): boolean {
+  const t = textOf(v)
+  return t !== '' && t !== '全部'
+}

@@ -227,6 +227,9 @@ describe('login screen: the login button', () => {
     })
     expect(r?.timeout).toBe(8000)
     expect(s.windows().slice(0, 2)).toEqual(['index', 'main'])
+    // The login screen stays beneath the main frame without the typed password.
+    expect(value(s, 'userpwd')).toBe('')
+    expect(s.el.innerHTML).not.toContain('demo123')
     expect(s.fakes.dialogs.toasts).toEqual([])
     expect(JSON.parse(s.fakes.local.get('$settings') as string)).toEqual({ cxdl: false })
     expect(s.fakes.protectedStore.get('userinfo.user_pwd')).toBe(demoUser(s.server, 'manager').user_pwd)

@@ -99,3 +99,38 @@ export async function swipe(el: Element, dx: number): Promise<void> {
   }
   await flushAll()
 }
+
+/**
+ * Gives the swipe areas of the rows a width (happy-dom lays nothing out), so that a row can slide
+ * open and closed; restore with `vi.restoreAllMocks()`.
+ */
+export function swipeWidths(width: number): void {
+  const orig = Element.prototype.getBoundingClientRect
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    const r = orig.call(this)
+    return this.classList.contains('van-swipe-cell__right') ? { ...r.toJSON(), width, height: 50 } : r
+  })
+}
+
+/** Drags a row (the first by default) to the left, as a thumb uncovers its swipe buttons. */
+export async function swipeOpen(root: Element, index = 0): Promise<void> {
+  const el = root.querySelectorAll('.van-swipe-cell')[index]
+  if (!el) throw new Error('no swipe row on the screen')
+  const at = (type: string, x: number) => {
+    const e = new Event(type, { bubbles: true, cancelable: true })
+    const t = [{ clientX: x, clientY: 300 }]
+    Object.defineProperty(e, 'touches', { value: type === 'touchend' ? [] : t })
+    Object.defineProperty(e, 'changedTouches', { value: t })
+    el.dispatchEvent(e)
+  }
+  at('touchstart', 200)
+  for (const x of [190, 170, 140, 100]) at('touchmove', x)
+  at('touchend', 100)
+  await nextTick()
+  await flushAll()
+}
+
+/** How far a row (the first by default) is slid: its wrapper's transform ("translate3d(0px, 0, 0)" when closed). */
+export function swipeOffset(root: Element, index = 0): string {
+  return (root.querySelectorAll<HTMLElement>('.van-swipe-cell__wrapper')[index]?.style.transform ?? '')
+}

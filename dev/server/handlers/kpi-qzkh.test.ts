@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { createDemoServer, type DemoServer } from '../app'
 import { DEMO_USERCORP, STORES, createDb } from '../data'
 
@@ -16,6 +19,18 @@ const rows = (a: Record<string, unknown>) => a.qzkhList as Row[]
 const Q = '/vantor/kpi/qzkh/'
 
 describe('demo potential customers', () => {
+  it('serves every follow-up photo its histories name from the demo files', async () => {
+    const s = await createDemoServer(createDb(() => NOW))
+    const photos = new Set<string>()
+    for (const c of rows(post(s, Q + 'getlist.do', { ...who, rq1: '', rq2: '' }, [100, 0]))) {
+      const h = post(s, Q + 'gethistorygjmx.do', { sid: c.sid, usercorp: DEMO_USERCORP }).gjmxlist as Row[]
+      for (const e of h) for (const p of [e.path, e.t_path]) if (p) photos.add(p)
+    }
+    expect(photos.size).toBeGreaterThan(1)
+    const files = join(dirname(fileURLToPath(import.meta.url)), '..', 'files')
+    for (const p of photos) expect(existsSync(join(files, p)), join(files, p)).toBe(true)
+  })
+
   it('lists due-today rows in runs of one kind, with and without a follow-up id, confirmed and not', async () => {
     const s = await createDemoServer(createDb(() => NOW))
     const jr = rows(post(s, Q + 'getJrgjlist.do', who, [100, 0]))

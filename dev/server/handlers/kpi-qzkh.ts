@@ -114,10 +114,11 @@ function seed(db: Db): QzkhCustomer[] {
           gjtype: i % 2 ? '微信' : '电话',
           gkhf: '顾客表示会再来看看',
           clerk,
-          // Some rounds were recorded without a photo of their own (an older app).
-          path: !due && n % 5 === 2 ? '' : `upload/qzkh/${c.sid}-${i}.svg`,
+          // Some rounds were recorded without a photo of their own (an older app); the others
+          // show the pictures under files/upload/qzkh.
+          path: !due && n % 5 === 2 ? '' : 'upload/qzkh/follow-up.svg',
           t_gjtype: i === 2 ? '短信' : '',
-          t_path: i === 2 ? `upload/qzkh/${c.sid}-${i}b.svg` : '',
+          t_path: i === 2 ? 'upload/qzkh/follow-up-second.svg' : '',
           t_gkhf: i === 2 ? '已发送新款图片' : '',
         }
       }

@@ -7,7 +7,7 @@ import { devices, type PageWin } from '../../runtime'
 import { identityParms, parmsForm, post } from '../../lib/request'
 import { createGenerations, isEntry, LOAD_FAILED } from '../../lib/lists'
 import { getUserInfo } from '../../lib/user'
-import { textOf } from '../../lib/text'
+import { isChosen, textOf } from '../../lib/text'
 import { storedPath, type PhotoFrame } from '../../patterns/product/frame'
 import { ITEM_UPLOAD, itemQuery, useProductShot } from '../../patterns/product/shot'
 import type { NoteKind } from './note-picker'
@@ -53,7 +53,7 @@ export function useBurst(win: PageWin<'kpi/pz_beat'>, frame: PhotoFrame) {
   function step(by: -1 | 1) {
     const n = int(s.xuhao)
     const m = int(s.num)
-    if (s.note === '') return void d().alert(NO_NOTE)
+    if (!isChosen(s.note)) return void d().alert(NO_NOTE)
     if (by < 0 && n <= 1) return void d().alert('没有上一件了')
     if (by > 0 && n === m) return void d().alert('已经是最后一件了')
     s.bm = ''

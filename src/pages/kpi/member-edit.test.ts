@@ -38,6 +38,11 @@ describe('the member lookup', () => {
     expect(s.server.to(HYXG + 'getHyxx.do')).toEqual([])
   })
 
+  it('shows the phone field without a hint', async () => {
+    const s = await open()
+    expect(input(s, 'phone').attributes('placeholder') ?? '').toBe('')
+  })
+
   it('"全部" counts as no store', async () => {
     const s = await open()
     await choose(s, 'mend', '全部')

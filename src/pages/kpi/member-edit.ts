@@ -2,7 +2,7 @@
 // form of the member found, and the edit form itself. The form saves only over a member it
 // loaded: a save of a form that was never filled would blank the member's stored data.
 import { getHyAreaList, getMendSelect, type PickerItem } from '../../lib/pickers'
-import { textOf } from '../../lib/text'
+import { isChosen, textOf } from '../../lib/text'
 import { devices } from '../../runtime'
 import { defineForm } from '../../patterns/form'
 import type { Field } from '../../patterns/fields/types'
@@ -10,17 +10,15 @@ import type { FormContext } from '../../patterns/form/types'
 
 const HYXG = '/vantor/kpi/hyxg/'
 
-/** A store counts as picked when its value is neither empty nor "全部". */
-const picked = (v: unknown) => textOf(v) !== '' && textOf(v) !== '全部'
-
 export const lookup = defineForm({
   title: '会员修改',
   fields: [
     { kind: 'loader', key: 'mend', name: '门店', label: '门　店：', load: (p) => getMendSelect(p) },
-    { kind: 'phone', key: 'phone', name: '手机号', label: '手机号：', placeholder: '请输入手机号' },
+    // The phone field shows no hint.
+    { kind: 'phone', key: 'phone', name: '手机号', label: '手机号：', placeholder: '' },
   ],
   checks: [
-    { fails: (c) => !picked(c.value('mend')), toast: '请选择门店' },
+    { fails: (c) => !isChosen(c.value('mend')), toast: '请选择门店' },
     { fails: (c) => c.text('phone') === '', toast: '请输入手机号' },
   ],
   save: {

@@ -7,7 +7,7 @@ import { call, identityParms, parmsForm } from '../../lib/request'
 import { entriesOf, LOAD_FAILED } from '../../lib/lists'
 import { dayText, isoDayText } from '../../lib/pickers'
 import { decimalSum } from '../../lib/numbers'
-import { textOf } from '../../lib/text'
+import { isChosen, textOf } from '../../lib/text'
 import { CallHandOver, SmsHandOver } from '../../lib/handover'
 import { getUserInfo } from '../../lib/user'
 import { useDatePicker } from '../../patterns/pickers'
@@ -159,7 +159,7 @@ export const recordEdit = defineForm<RecordKey>({
   checks: [
     { fails: (c) => !given(c.value('master_name')), toast: '请输入姓名！' },
     { fails: (c) => !given(c.value('master_phone')), toast: '请输入手机号！' },
-    { fails: (c) => !given(c.value('master_sex')), toast: '请选择性别！' },
+    { fails: (c) => !given(c.value('master_sex')) || !isChosen(c.value('master_sex')), toast: '请选择性别！' },
     { fails: (c) => !given(c.value('master_csrq')), toast: '请选择生日日期！' },
   ],
   save: {

@@ -141,6 +141,15 @@ describe('the save keys of each form, in order', () => {
     expect(r.parmsKeys).toEqual(keys)
     expect(r.parms).toMatchObject(parms)
   })
+
+  it('an edit sends a loaded master_id of null back as null', async () => {
+    const s = await open('kpi/qzkhlr', { name: 'S7' }, (sv) => sv.on(LOAD, { status: true, qzkhobj: { ...RECORD, master_id: null } }))
+    await tap(s, 'yt', '生日')
+    await submit(s)
+    const r = lastSave(s)!
+    expect(r.parmsKeys).toEqual(LONG_KEYS)
+    expect(r.parms?.master_id).toBeNull()
+  })
 })
 
 describe('the checks, to the first message', () => {

@@ -2,6 +2,7 @@
 // only, its age chips sending their labels, every check before the save (the sex among them), and
 // after each tap every chip put out while the other fields keep what was entered.
 import type { PickerItem } from '../../lib/pickers'
+import { isChosen } from '../../lib/text'
 import { defineForm, type FormScreen } from '../../patterns/form/types'
 import { ADD_STATE, SHORT_MOBILE, WHEEL_LISTS, fromState, mendKey, optionLists, recipientFor, required, wheelChosen } from '../../patterns/profile'
 import { SAVE, SHORT_CHIPS, SHORT_FIELDS, bothBounds, budget, nameCheck, type ShortKey } from './profile-forms'
@@ -18,16 +19,17 @@ export const shortEntry: FormScreen<ShortKey> = defineForm<ShortKey>({
   prepare: optionLists({ chips: { gklb: 'gklb_list', yt: 'yt_list', sendto: 'sendto_list', zgx: 'zgx_list' }, wheels: WHEEL_LISTS, timeout: 5000, unlock: true }),
   checks: [
     nameCheck(),
-    required('gksex', '请选择性别'),
-    required('gkage', '请选择年龄'),
+    // A choice of "全部" counts as none.
+    required('gksex', '请选择性别', isChosen),
+    required('gkage', '请选择年龄', isChosen),
     { fails: (ctx) => !SHORT_MOBILE.test(ctx.text('gkphone')), toast: '请输入有效的手机号' },
-    wheelChosen('needsp', '类型', '请选择类型'),
-    wheelChosen('jtneed', '款式', '请选择款式'),
-    required('ddrs', '请选择到店人数'),
-    required('gklb', '请选择顾客类别'),
-    required('yt', '请选择用途'),
-    recipientFor('yt', 'sendto', '请选择送给谁'),
-    required('zgx', '请选择最关心'),
+    wheelChosen('needsp', '类型', '请选择类型', isChosen),
+    wheelChosen('jtneed', '款式', '请选择款式', isChosen),
+    required('ddrs', '请选择到店人数', isChosen),
+    required('gklb', '请选择顾客类别', isChosen),
+    required('yt', '请选择用途', isChosen),
+    recipientFor('yt', 'sendto', '请选择送给谁', isChosen),
+    required('zgx', '请选择最关心', isChosen),
     { fails: (ctx) => !bothBounds(ctx), toast: '请输入预算范围' },
   ],
   save: {

@@ -1,8 +1,7 @@
 // The birthday return visits: the start screen, both lists' queries, the end rule, failures as
 // toasts, call and message on a row, the row tap, and a member's visit history.
 import { page } from '../../../dev/server/data'
-import { handOverButton, type FollowUpView } from '../../patterns/followup'
-import { openTestScreen, pick, pullDown, pullUp, reply, startTestRuntime, useFakeClock, type Recorded, type TestRuntime, type TestScreen } from '../../testing'
+import { openTestScreen, pick, pullDown, pullUp, reply, startTestRuntime, swipeOffset, swipeOpen, swipeWidths, useFakeClock, type Recorded, type TestRuntime, type TestScreen } from '../../testing'
 
 const JR = '/vantor/kpi/srhf/getlist.do'
 const CX = '/vantor/kpi/srhf/getKhlist.do'
@@ -58,6 +57,7 @@ describe('birthday return visit start screen', () => {
 })
 
 describe('birthday return visit lists', () => {
+  afterEach(() => vi.restoreAllMocks())
   it.each<[string, List, (s: TestScreen) => Promise<void>, string[], Record<string, string>]>([
     ['due today, first page', 'kpi/srhfjrcx', async () => {}, IDENTITY, {}],
     ['due today, a pull-down', 'kpi/srhfjrcx', async (s) => {
@@ -137,26 +137,29 @@ describe('birthday return visit lists', () => {
     expect(cx.dom.find('[data-test="member"] b').exists()).toBe(false)
   })
 
-  it.each<[string, 'call' | 'message', string, number, { dialled: string[]; composed: string[] }, boolean]>([
-    ['call, "确认"', 'call', '139 0000 0001', 0, { dialled: ['tel:13900000001'], composed: [] }, false],
-    ['call, "取消"', 'call', '13900000001', 1, { dialled: [], composed: [] }, true],
-    ['message, "确认"', 'message', '13900000001', 0, { dialled: [], composed: ['smsto:13900000001'] }, false],
-    ['message, "取消"', 'message', '13900000001', 1, { dialled: [], composed: [] }, true],
-    ['call, "暂无电话"', 'call', '暂无电话', 0, { dialled: [], composed: [] }, true],
-    ['message, "暂无电话"', 'message', '暂无电话', 0, { dialled: [], composed: [] }, true],
-  ])('the swipe area: %s', async (_c, kind, phone, answer, out, closed) => {
+  // The swipe area of a row, through its own buttons: the question shows the phone as the server
+  // gave it, the phone gets its digits; a member without a phone gets the toast alone.
+  it.each<[string, 'call' | 'message', string, number, string | null, { dialled: string[]; composed: string[] }, boolean]>([
+    ['call, "确认"', 'call', '139 0000 0001', 0, '确认拨打电话:139 0000 0001？', { dialled: ['tel:13900000001'], composed: [] }, true],
+    ['call, "取消"', 'call', '13900000001', 1, '确认拨打电话:13900000001？', { dialled: [], composed: [] }, false],
+    ['message, "确认"', 'message', '139-0000-0001', 0, '确认给号码:139-0000-0001 发短信？', { dialled: [], composed: ['smsto:13900000001'] }, true],
+    ['message, "取消"', 'message', '13900000001', 1, '确认给号码:13900000001 发短信？', { dialled: [], composed: [] }, false],
+    ['call, "暂无电话"', 'call', '暂无电话', 0, null, { dialled: [], composed: [] }, true],
+    ['message, "暂无电话"', 'message', '暂无电话', 0, null, { dialled: [], composed: [] }, true],
+  ])('the swipe area: %s', async (_c, kind, phone, answer, question, out, open_) => {
+    swipeWidths(120)
     const s = await open('kpi/srhfjrcx', (r) => page(rows(1, { master_phone: phone }), r.form, 'srhflist'))
-    expect(['拨打电话', '发短信'].map((l) => !!swipe(s, l))).toEqual([true, true])
+    await swipeOpen(s.el)
+    await s.flush()
+    expect(swipeOffset(s.el)).toContain('-120px')
     s.fakes.dialogs.confirmAnswers.push(answer)
-    const close = vi.fn()
-    const b = handOverButton<FollowUpView>(kind === 'call' ? 'call' : 'sms', (r) => r.entry.master_phone)
-    await b.run({ entry: { master_phone: phone }, icon: 'kcmx_bg1' }, {} as never, { close })
+    await swipe(s, kind === 'call' ? '拨打电话' : '发短信')?.trigger('click')
+    await s.flush()
+    expect(s.fakes.dialogs.confirms.map((c) => c.opts.message)).toEqual(question ? [question] : [])
+    expect(s.fakes.dialogs.toasts).toEqual(question ? [] : ['电话号码为空'])
     expect(s.fakes.device.dialled).toEqual(out.dialled)
     expect(s.fakes.device.composed.map((c) => c.uri)).toEqual(out.composed)
-    const noPhone = phone === '暂无电话'
-    expect(s.fakes.dialogs.confirms).toHaveLength(noPhone ? 0 : 1)
-    expect(s.fakes.dialogs.toasts).toEqual(noPhone ? ['电话号码为空'] : [])
-    expect(close).toHaveBeenCalledTimes(closed ? 1 : 0)
+    expect(swipeOffset(s.el)).toContain(open_ ? '-120px' : 'translate3d(0')
   })
 
   it('opens the history with the row\'s hfsid and master_id, popping in', async () => {

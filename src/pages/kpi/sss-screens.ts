@@ -146,7 +146,7 @@ export const entry = defineForm<EntryKey>({
     ],
     timeout: 5000,
   },
-  button: { text: '保存', type: 'success' },
+  button: { text: '保存', type: 'success', fixed: true },
   saved: '保存成功！',
   onSaved: (_a, ctx) => void ctx.win.fire({ id: 'kpi/ssscxmx' }, 'reloadData'),
   after: { close: true },

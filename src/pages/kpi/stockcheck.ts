@@ -6,7 +6,7 @@ import { accepted, identityParms, parmsForm, post } from '../../lib/request'
 import { entriesOf, isEntry, LOAD_FAILED } from '../../lib/lists'
 import { getCsByType, getFlStype, type PickerItem } from '../../lib/pickers'
 import { stockCheckTypes } from '../../lib/config'
-import { textOf } from '../../lib/text'
+import { isChosen, textOf } from '../../lib/text'
 import type { Field, FieldValue } from '../../patterns/fields'
 import type { CountRow, CountRows } from '../../patterns/form'
 
@@ -50,8 +50,7 @@ export const HEAD_TOASTS: [HeadKey, string][] = [
   ['lib', '请选择柜组！'],
   ['stype', '请选择类型！'],
 ]
-export const chosen = (v: FieldValue) => v !== '' && v !== '全部'
-export const firstUnchosen = (value: (k: HeadKey) => FieldValue) => HEAD_TOASTS.find(([k]) => !chosen(value(k)))?.[1] ?? null
+export const firstUnchosen = (value: (k: HeadKey) => FieldValue) => HEAD_TOASTS.find(([k]) => !isChosen(value(k)))?.[1] ?? null
 
 /** A count as sent: "0" for an empty box or a text whose leading whole number is below zero. */
 export function countOf(text: string): string {

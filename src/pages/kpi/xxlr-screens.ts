@@ -1,7 +1,7 @@
 // Member data completion: the recent sale lines whose member record needs completing, one row per
 // document, and the completion form of one member (family dates, purpose and reasons of the
 // purchase, age band, other purchase potential).
-import { textOf } from '../../lib/text'
+import { isChosen, textOf } from '../../lib/text'
 import { isEntry } from '../../lib/lists'
 import { getHytype, type PickerItem } from '../../lib/pickers'
 import { defineList } from '../../patterns/list'
@@ -170,10 +170,10 @@ export const form = defineForm<Key>({
   saveAfterLoad: true,
   hidden: (ctx) => (getCheckBox(ctx.fields, 'buyfor') === '送人' ? [] : ['sendto']),
   checks: [
-    { fails: (ctx) => getCheckBox(ctx.fields, 'buyfor') === '', toast: '请选择购买用途' },
-    { fails: (ctx) => getCheckBox(ctx.fields, 'age') === '', toast: '请选择年龄范围' },
+    { fails: (ctx) => !isChosen(getCheckBox(ctx.fields, 'buyfor')), toast: '请选择购买用途' },
+    { fails: (ctx) => !isChosen(getCheckBox(ctx.fields, 'age')), toast: '请选择年龄范围' },
     { fails: (ctx) => getCheckBox(ctx.fields, 'buyfor') === '送人' && ctx.text('sendto') === '', toast: '请输入送给谁' },
-    { fails: (ctx) => getCheckBox(ctx.fields, 'sendreason') === '', toast: '请选择为什么自戴或送人' },
+    { fails: (ctx) => !isChosen(getCheckBox(ctx.fields, 'sendreason')), toast: '请选择为什么自戴或送人' },
   ],
   // A refusal shows the answer's message where it has one, so that the clerk sees why nothing happened.
   save: { path: XXLR + 'updateMaster.do', parms: SAVE_KEYS, omitMissingIdentity: true, timeout: 5000 },

@@ -1,5 +1,21 @@
 import { openTestScreen } from '../../testing'
 
+// The screens whose page title is their own: the exam's two samples and the history sync.
+describe('page titles', () => {
+  it.each([
+    ['pxjl/pxjl_tmtkt', '考试填空题'],
+    ['pxjl/pxjl_tmwdt', '考试问答题'],
+    ['work/tbxx', '我的-同步信息'],
+  ] as const)('%s titles the page "%s" while it is open', async (page, title) => {
+    document.title = '珠宝零售手机管理平台'
+    const s = await openTestScreen(page, {}, { id: page })
+    expect(document.title).toBe(title)
+    s.w.close()
+    await s.flush()
+    expect(document.title).toBe('珠宝零售手机管理平台')
+  })
+})
+
 describe('sample question screens', () => {
   it('the fill-in blank widens by 12 px per character typed', async () => {
     const s = await openTestScreen('pxjl/pxjl_tmtkt', {}, { id: 'pxjl_tmtkt' })

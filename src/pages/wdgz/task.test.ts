@@ -1,4 +1,4 @@
-import { RWCOUNT_PATH } from '../../lib/counts'
+import { getcount, getreviewcount, REVIEWCOUNT_PATH, RWCOUNT_PATH } from '../../lib/counts'
 import { KINDS_PATH, TASKS_PATH } from '../../lib/mywork'
 import { refreshCounts } from '../../lib/frames'
 import { openTestScreen, reply, type TestScreen } from '../../testing'
@@ -106,5 +106,18 @@ describe('my-work screen', () => {
     s.w.callIn('wdgz/task', 'setcount', 11, 0)
     await s.flush()
     expect(counts(s)).toEqual(['11', '0'])
+  })
+
+  it.each([
+    ['getcount', RWCOUNT_PATH, getcount],
+    ['getreviewcount', REVIEWCOUNT_PATH, getreviewcount],
+  ] as const)('%s leaves the keys the user record lacks out of parms', async (_c, path, run) => {
+    vi.useFakeTimers()
+    const s = await children(await openTestScreen('wdgz/task', {}, { user: { usercorp: 'c', user_name: '甲' } }))
+    run(s.w)
+    await s.flush()
+    const sent = s.server.to(path).at(-1)
+    expect(sent?.parmsKeys).toEqual(['usercorp'])
+    expect(sent?.parms).toEqual({ usercorp: 'c' })
   })
 })

@@ -267,6 +267,26 @@ describe('discount codes', () => {
     expect(s.server.to(YHM)).toHaveLength(3)
   })
 
+  it.each([
+    ['a state', 'flag', ['已使用']],
+    ['a month', 'rq', ['2024', '02']],
+  ] as const)('%s picked during a pull-up ends its indicator at once; the pull-up asks nothing, the next one does', async (_c, key, texts) => {
+    const s = await openCodes((t) => t.server.on(YHM, (r: Recorded) => page(codes(30), r.form, 'qpyhmlist')))
+    await pickBar(s, 'flag', '未使用')
+    const loading = () => s.dom.find('.paged-list__loading').exists()
+    await pullUp(s.el)
+    await s.advance(500)
+    expect(loading()).toBe(true)
+    await pickBar(s, key, ...texts)
+    expect(loading()).toBe(false)
+    await s.advance(2000)
+    expect(s.server.to(YHM).map((r) => r.form.pageIndex)).toEqual(['0', '0'])
+    await pullUp(s.el)
+    expect(loading()).toBe(true)
+    await s.advance(2000)
+    expect(s.server.to(YHM).map((r) => r.form.pageIndex)).toEqual(['0', '0', '1'])
+  })
+
   it('a refusal toasts its message and switches pull-up off; a lost page is asked for again', async () => {
     const s = await openCodes((t) => t.server.on(YHM, (r: Recorded) => page(codes(30), r.form, 'qpyhmlist')))
     await pickBar(s, 'flag', '未使用')

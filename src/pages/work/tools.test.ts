@@ -10,6 +10,9 @@ import {
   pullDown,
   pullUp,
   reply,
+  swipeOffset,
+  swipeOpen,
+  swipeWidths,
   useFakeClock,
   type Recorded,
   type TestScreen,
@@ -162,7 +165,7 @@ describe('the tool lists', () => {
     expect(pages(s, id)).toEqual([0])
   })
 
-  it.each(['gzrz', 'yjfk'] as const)('%s: a refused page shows 加载失败！ without an end row; a transport failure shows nothing', async (id) => {
+  it.each(['gzrz', 'yjfk'] as const)('%s: a refused page shows 加载失败！ without an end row; a transport failure 网络链接失败！', async (id) => {
     const s = await openList(id, 'android', (t) => t.server.once(LISTS[id].path, { status: false, message: 'x' }))
     await s.advance(1000)
     expect(s.fakes.dialogs.toasts).toEqual(['加载失败！'])
@@ -170,7 +173,39 @@ describe('the tool lists', () => {
     s.server.once(LISTS[id].path, reply.noAnswer())
     await pullDown(s.el)
     await s.advance(3000)
-    expect(s.fakes.dialogs.toasts).toEqual(['加载失败！'])
+    expect(s.fakes.dialogs.toasts).toEqual(['加载失败！', '网络链接失败！'])
+    expect(ended(s)).toBe(false)
+  })
+
+  // Every list of the daily tools and the price settings: a page lost in transport says so, so
+  // that a list that a pull-down emptied never reads as one without entries.
+  it.each([
+    ['work/gzrz', '/vantor/swork/gzrz/getgzrzlist.do', 'gzrzlist'],
+    ['work/yjfk', '/work/gzrz/getgzrzlist.do', 'gzrzlist'],
+    ['work/yjx', '/vantor/work/yjx/getyjlist.do', 'yjxlist'],
+    ['work/dabg', '/vanotr/worker/getlist.do', 'dabglist'],
+    ['work/jjsz', '/vanotr/jjsz/getlist.do', 'jjszlist'],
+    ['work/kwv/jjsz', '/vantor/work/kwv/jjsz/getlist.do', 'jjszlist'],
+    ['work/kwv/hsjjsz', '/vantor/work/kwv/hsjjsz/getlist.do', 'jjszlist'],
+    ['work/kwv/jljjsz', '/vantor/work/kwv/jljjsz/getlist.do', 'jjszlist'],
+    ['work/old/jjsz', '/vanotr/old/jjsz/getlist.do', 'jjszlist'],
+    ['work/slcbsz', '/vanotr/slcbsz/getlist.do', 'jjszlist'],
+  ] as const)('%s: a page lost in transport shows 网络链接失败！ on a pull-up and a pull-down, the rows as they stood', async (p, path, key) => {
+    useFakeClock()
+    vi.setSystemTime(new Date(2024, 2, 9, 10, 0))
+    const s = await openTestScreen(p, {}, { id: p.slice('work/'.length), user: 'manager', before: (t) => t.server.on(path, answering(key, 20)) })
+    expect(shownRows(s)).toHaveLength(12)
+    s.server.on(path, reply.noAnswer())
+    await pullUp(s.el)
+    await s.advance(1500)
+    expect(s.fakes.dialogs.toasts).toEqual(['网络链接失败！'])
+    expect(shownRows(s)).toHaveLength(12)
+    await pullDown(s.el)
+    await s.advance(1500)
+    expect(s.server.to(path).map((r) => r.form.pageIndex)).toEqual(['0', '1', '0'])
+    expect(s.fakes.dialogs.toasts).toEqual(['网络链接失败！', '网络链接失败！'])
+    expect(shownRows(s)).toHaveLength(0)
+    expect(ended(s)).toBe(false)
   })
 
   it('drops the page of a superseded search', async () => {
@@ -190,29 +225,10 @@ describe('the tool lists', () => {
 describe('deleting a row', () => {
   const DELETE = '/vantor/swork/gzrz/removegzrz.do'
 
-  /** Swipe cells get a width, so that a row can slide open and closed. */
-  function widths() {
-    const orig = Element.prototype.getBoundingClientRect
-    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-      const r = orig.call(this)
-      return this.classList.contains('van-swipe-cell__right') ? { ...r.toJSON(), width: 65, height: 50 } : r
-    })
-  }
-  const offset = (s: TestScreen) => (s.dom.find('.van-swipe-cell__wrapper').element as HTMLElement).style.transform
-
-  /** Drags the first row to the left, as a thumb uncovers its buttons. */
+  const widths = () => swipeWidths(65)
+  const offset = (s: TestScreen) => swipeOffset(s.el)
   async function uncover(s: TestScreen) {
-    const el = s.dom.find('.van-swipe-cell').element
-    const at = (type: string, x: number) => {
-      const e = new Event(type, { bubbles: true, cancelable: true })
-      const t = [{ clientX: x, clientY: 300 }]
-      Object.defineProperty(e, 'touches', { value: type === 'touchend' ? [] : t })
-      Object.defineProperty(e, 'changedTouches', { value: t })
-      el.dispatchEvent(e)
-    }
-    at('touchstart', 200)
-    for (const x of [190, 170, 140, 100]) at('touchmove', x)
-    at('touchend', 100)
+    await swipeOpen(s.el)
     await s.flush()
   }
 

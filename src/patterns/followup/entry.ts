@@ -3,15 +3,14 @@
 // the history screen to reload and closes.
 import type { PagePath } from '../../runtime'
 import { identityParms } from '../../lib/request'
+import { isChosen } from '../../lib/text'
 import { defineForm, type FormContext, type FormScreen, type ParmKey } from '../form/types'
 import type { FieldValue } from '../fields/types'
 import type { Fields } from '../fields/useFields'
 import type { FollowUpOpening } from './types'
 
 /** True unless the value is absent, empty or the text "全部"; blanks count as given. */
-export function checkparm(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '' && v !== '全部'
-}
+export const checkparm: (v: unknown) => boolean = isChosen
 
 /** The values of a choice group's selected choices, in screen order, joined with ","; "" when none. */
 export function getCheckBox(set: Fields<never> | Fields, key: string): string {

@@ -1,5 +1,5 @@
 export * from './types'
-export { CALL_BUTTON, handOverButton } from './call'
+export { CALL_BUTTON, handOverButton, visitHandOvers } from './call'
 export { openFollowUp, useFollowUpList, PULL_UP_DELAY, type FollowUpListState } from './useFollowUpList'
 export { useFollowUpHistory, NO_HISTORY, HISTORY_REFUSED } from './useFollowUpHistory'
 export { defineFollowUpEntry, checkparm, getCheckBox } from './entry'

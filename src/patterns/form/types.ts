@@ -165,8 +165,11 @@ export interface FormScreen<K extends string = string> {
   photos?: PhotoConfig<FormContext<K>>
   /** The event the opener is sent whenever the form is left: back arrow, back key, swipe-back or a save that closes it. */
   leaveTells?: string
-  /** The button: its caption, its colour (default 'primary', blue) and its test hook (default "submit"). */
-  button: { text: string; type?: 'primary' | 'success'; id?: string }
+  /**
+   * The button: its caption, its colour (default 'primary', blue), its test hook (default
+   * "submit"), and whether it stays at the bottom edge of the screen while the fields scroll.
+   */
+  button: { text: string; type?: 'primary' | 'success'; id?: string; fixed?: boolean }
   /**
    * How the fields are drawn: labelled rows (default), or an entry screen's blocks: choice groups
    * and text areas under a centred label (`FieldList`'s 'stacked').

@@ -101,7 +101,8 @@ export interface PagedList<T> {
   setPullUp(on: boolean): void
   /**
    * Resets pull-up loading, ends its indicator and switches it on: on iOS 1000 ms later and at
-   * once elsewhere, or after the ms given on every system.
+   * once elsewhere, or after the ms given on every system (0: at once). A pull-up still waiting
+   * for its delay then asks for nothing.
    */
   resetPullUp(after?: number): void
   /** Takes one row out of the list (a deleted record); `pageIndex` and `total` stay. */
@@ -234,7 +235,8 @@ export function usePagedList<T>(opts: PagedListOptions, win: Win = useWindow()):
       l.pullUpOn = on
     },
     resetPullUp(after?: number) {
-      if (after !== undefined) win.setTimeout(resetNow, after)
+      if (after === 0) resetNow()
+      else if (after !== undefined) win.setTimeout(resetNow, after)
       else if (devices().device.platform() === 'ios') win.setTimeout(resetNow, 1000)
       else resetNow()
     },

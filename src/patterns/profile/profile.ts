@@ -167,7 +167,8 @@ export function fillKeys(rec: Record<string, unknown>, ctx: FormContext, keys: r
   ctx.fields.fill(part)
   if (keepNote) ctx.state.note = rec.note ?? null
   ctx.state.old_gkphone = textOf(rec.gkphone)
-  ctx.state.master_id = textOf(rec.master_id)
+  // The card number goes back as loaded: a stored null stays null.
+  ctx.state.master_id = rec.master_id ?? null
 }
 
 /** Refuses the save of a form opened on a record until the lists and the record have loaded. */
@@ -175,18 +176,21 @@ export function editGuard<K extends string>(): FormCheck<K> {
   return { fails: (ctx) => editedId(ctx as FormContext) !== '' && ctx.state.loaded !== true, toast: '资料未加载，不能保存！' }
 }
 
+/** When a field counts as set: a value at all (the default), or a choice other than "全部" (`isChosen`). */
+type Made = (v: unknown) => boolean
+
 /** A check that a field is set. */
-export const required = <K extends string>(key: K, toast: string): FormCheck<K> => ({ fails: (ctx) => !isSet(ctx.value(key)), toast })
+export const required = <K extends string>(key: K, toast: string, made: Made = isSet): FormCheck<K> => ({ fails: (ctx) => !made(ctx.value(key)), toast })
 
 /** A wheel not chosen (empty, or still showing its name). */
-export const wheelChosen = <K extends string>(key: K, shows: string, toast: string): FormCheck<K> => ({
-  fails: (ctx) => !isSet(ctx.value(key)) || ctx.text(key) === shows,
+export const wheelChosen = <K extends string>(key: K, shows: string, toast: string, made: Made = isSet): FormCheck<K> => ({
+  fails: (ctx) => !made(ctx.value(key)) || ctx.text(key) === shows,
   toast,
 })
 
 /** The gift recipient, asked for when the purpose is exactly "送人". */
-export const recipientFor = <K extends string>(yt: K, sendto: K, toast: string): FormCheck<K> => ({
-  fails: (ctx) => ctx.value(yt) === '送人' && !isSet(ctx.value(sendto)),
+export const recipientFor = <K extends string>(yt: K, sendto: K, toast: string, made: Made = isSet): FormCheck<K> => ({
+  fails: (ctx) => ctx.value(yt) === '送人' && !made(ctx.value(sendto)),
   toast,
 })
 

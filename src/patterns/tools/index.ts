@@ -1,7 +1,7 @@
 // The daily tools of the me tab that come as a list and an entry screen: the list is a
 // declaration of the generic list screen, the entry one of the form pattern. A tool gives its
 // requests, fields and texts; what they share stands here:
-//   list   12 rows a page, pulls served 1500 ms after the gesture, no time-out, nothing shown
+//   list   12 rows a page, pulls served 1500 ms after the gesture, no time-out, "网络链接失败！"
 //          when the server cannot be reached, identity keys the record lacks left out, the row's
 //          picture pair by parity within each answer, delete after "确认删除该条记录？", the row tap
 //          and the add button opening the entry with `name`, `reloadData` mounting the list afresh,
@@ -10,7 +10,7 @@
 //          (an empty list is no record; the typed entry saves without it), the save's key
 //          `sid` = `name`, "保存成功！", `reloadData` to the list's id, then close.
 import type { PagePath, ParamsOf } from '../../runtime'
-import { identityParms, parmsForm } from '../../lib/request'
+import { identityParms, NETWORK_FAILED, parmsForm } from '../../lib/request'
 import { textOf } from '../../lib/text'
 import type { Entry } from '../../lib/lists'
 import type { UserInfo } from '../../lib/user'
@@ -82,7 +82,10 @@ export interface ToolList {
   add?: string
   /** The delete request: its path; `parms` {usercorp, mend, userid} and the row's key under its name. */
   delete?: { path: string }
-  /** Failures (default: a refusal "加载失败！", a transport failure nothing). */
+  /**
+   * Failures (default: a refusal "加载失败！", a transport failure "网络链接失败！", so that a list
+   * emptied by a pull-down or a search never reads as one without entries).
+   */
   failures?: { refused?: ListFailure; transport?: ListFailure }
   /** What `reloadData` does (default: the window mounts afresh). */
   onReload?: 'window' | 'search'
@@ -144,7 +147,7 @@ export function toolList(d: ToolList): ListScreenDecl<ToolRow> {
           },
         ]
       : undefined,
-    failures: { refused: { toast: '加载失败！' }, transport: null, ...d.failures },
+    failures: { refused: { toast: '加载失败！' }, transport: { toast: NETWORK_FAILED }, ...d.failures },
     search: d.search,
     reloadOn: ['reloadData'],
     onReload: d.onReload ?? 'window',

@@ -113,6 +113,12 @@ describe('会员销售明细 cards', () => {
     expect(r?.form.parms).toBe(JSON.stringify({ usercorp: U, auth_mend: A, user_role: '2', mend: 'MD02', xdw: 'VIP7', rq1: '', rq2: '2024-3-9', user_days: '30' }))
   })
 
+  it('draws each sales line as two lines, the parts one space apart', async () => {
+    const s = await open('hyd_hyxsmx', ext, { [SALES]: { status: true, total: 1, xsmxList: [sale('N1')], zjeList: [] } })
+    const line = s.dom.find('[data-test="line"]')
+    expect(line.findAll(':scope > div').map((d) => d.element.textContent)).toEqual(['销售 编码:B1 名称:戒指', '金额:￥100 积分:1'])
+  })
+
   it.each([
     [
       'a document across a page boundary goes on in a card without head',

@@ -70,7 +70,7 @@ describe('销售明细查询', () => {
       { head: ['单号:N3', '总金额:999', '2024-3-3'], lines: 5, icon: 1 },
     ])
     const line = s.dom.find('[data-test="line"]')
-    expect(line.findAll('div').map((d) => d.text())).toEqual(['销售\u00a0\u00a0编码:N1-1\u00a0\u00a0名称:品1', '金额:￥100\u00a0\u00a0积分:1'])
+    expect(line.findAll('div').map((d) => d.text())).toEqual(['销售 编码:N1-1 名称:品1', '金额:￥100 积分:1'])
     expect(s.dom.find('[data-test="card-total"]').classes()).toContain('is-red')
 
     await more(s)

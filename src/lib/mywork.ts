@@ -29,11 +29,6 @@ export function present(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '' && v !== 'null'
 }
 
-/** The list box stays 400 px high until an answer's `total` is 3 or more; from then on it grows with its rows. */
-export function boxGrows(grown: boolean, total: unknown): boolean {
-  return grown || Number(total) >= 3
-}
-
 /** A kind with documents waiting (`sprwlist` of the kinds answer). */
 export interface KindRow {
   stype?: unknown

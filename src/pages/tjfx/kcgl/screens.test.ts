@@ -64,12 +64,21 @@ describe('库存明细 (template D)', () => {
     expect(s.server.to(KCMX).map((r) => r.form.pageIndex)).toEqual(['0', '0', '1'])
   })
 
-  it('kwv/kcmx switches pull-up on right after a pull-down', async () => {
-    const s = await open('kwv/kcmx', KWV_KCMX, paging(items(12), 8, 'kcmxList'))
+  it('kwv/kcmx switches pull-up on right after a pull-down, though the list had ended', async () => {
+    const s = await open('kwv/kcmx', KWV_KCMX, paging(items(3), 8, 'kcmxList'))
+    expect(layout(s).at(-1)).toBe('. 没有更多数据')
+    await more(s, 1500)
+    expect(s.server.to(KWV_KCMX)).toHaveLength(1)
+    // Pages remain after the pull-down; the variant's end rule leaves pull-up as the pull-down set it.
+    s.server.on(KWV_KCMX, paging(items(12), 8, 'kcmxList'))
     await pullDown(s.el)
     await s.advance(1500)
+    expect(cards(s)).toHaveLength(8)
+    // A moment after the indicator ended, well before the 1000 ms of the other lists.
+    await s.advance(100)
     await more(s, 1500)
     expect(s.server.to(KWV_KCMX).map((r) => r.form.pageIndex)).toEqual(['0', '0', '1'])
+    expect(cards(s)).toHaveLength(12)
   })
 
   it.each([

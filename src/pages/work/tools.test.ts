@@ -10,6 +10,9 @@ import {
   pullDown,
   pullUp,
   reply,
+  swipeCellWidths,
+  swipeOffset,
+  uncoverSwipe,
   useFakeClock,
   type Recorded,
   type TestScreen,
@@ -190,31 +193,8 @@ describe('the tool lists', () => {
 describe('deleting a row', () => {
   const DELETE = '/vantor/swork/gzrz/removegzrz.do'
 
-  /** Swipe cells get a width, so that a row can slide open and closed. */
-  function widths() {
-    const orig = Element.prototype.getBoundingClientRect
-    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-      const r = orig.call(this)
-      return this.classList.contains('van-swipe-cell__right') ? { ...r.toJSON(), width: 65, height: 50 } : r
-    })
-  }
-  const offset = (s: TestScreen) => (s.dom.find('.van-swipe-cell__wrapper').element as HTMLElement).style.transform
-
-  /** Drags the first row to the left, as a thumb uncovers its buttons. */
-  async function uncover(s: TestScreen) {
-    const el = s.dom.find('.van-swipe-cell').element
-    const at = (type: string, x: number) => {
-      const e = new Event(type, { bubbles: true, cancelable: true })
-      const t = [{ clientX: x, clientY: 300 }]
-      Object.defineProperty(e, 'touches', { value: type === 'touchend' ? [] : t })
-      Object.defineProperty(e, 'changedTouches', { value: t })
-      el.dispatchEvent(e)
-    }
-    at('touchstart', 200)
-    for (const x of [190, 170, 140, 100]) at('touchmove', x)
-    at('touchend', 100)
-    await s.flush()
-  }
+  const offset = (s: TestScreen) => swipeOffset(s.dom.find('.van-swipe-cell').element)
+  const uncover = (s: TestScreen) => uncoverSwipe(s.dom.find('.van-swipe-cell').element)
 
   async function tapDelete(s: TestScreen, answer: number) {
     s.fakes.dialogs.confirmAnswers.push(answer)
@@ -250,7 +230,7 @@ describe('deleting a row', () => {
     ['取消', 1],
     ['a dismissal', -1],
   ])('on %s sends nothing and slides the row closed', async (_n, answer) => {
-    widths()
+    swipeCellWidths()
     const s = await openList('gzrz')
     s.fakes.dialogs.confirmAnswers.push(answer)
     await uncover(s)

@@ -11,6 +11,7 @@ export function handOverButton<V>(kind: 'call' | 'sms', number: (row: V) => unkn
     text: kind === 'call' ? '拨打电话' : '发短信',
     icon: kind === 'call' ? 'phone-o' : 'envelop-o',
     type: kind === 'call' ? 'warning' : 'danger',
+    keepOpen: true,
     run: async (row, _ctx, area) => {
       if (!(await hand(number(row), mode))) area.close()
     },

@@ -162,6 +162,14 @@ describe('template B paged', () => {
     expect(s.server.to(KCCX_NEW).map((r) => r.form.pageIndex)).toEqual(['0', '0', '0', '0', '1'])
   })
 
+  it('klfx with total 10: one page of 10, the end row, and a pull-up asks nothing more', async () => {
+    const age = (i: number): Row => ({ mendname: '旗舰店', lb: `类${i}`, a: 1, b: 2, c: 3, d: 4 })
+    const s = await open('klfx', '/vantor/tjfx/kcgl/kncxlist.do', paging(Array.from({ length: 10 }, (_, i) => age(i + 1)), 10))
+    expect(layout(s)).toEqual(['# 旗舰店', ...Array.from({ length: 10 }, (_, i) => `类${i + 1}|1|2|3|4`), '. 没有更多数据！'])
+    await more(s, 2000)
+    expect(s.server.to('/vantor/tjfx/kcgl/kncxlist.do')).toHaveLength(1)
+  })
+
   it('a gift store with a single row shows its heading and no line', async () => {
     const gift = (mendname: string, sname: string): Row => ({ mendname, code: 'ZP1', sname, sl: 4, je: '8.00' })
     const s = await open('zpkc', '/vantor/tjfx/kcgl/zpkclist.do', paging([gift('旗舰店', '合计'), gift('万达店', '合计'), gift('万达店', '红绳')], 12))

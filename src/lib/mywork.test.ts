@@ -1,5 +1,5 @@
-import { boxGrows, documentCell, taskCell, taskTap, type DocumentRow, type TaskRow } from './mywork'
-import { REVIEW_CONTEXT_KEYS, reviewScreen } from './review'
+import { documentCell, taskCell, taskTap, type DocumentRow, type TaskRow } from './mywork'
+import { reviewScreen } from './review'
 import { startTestRuntime } from '../testing'
 
 const step = { currentflag: 1, viewstart: 1, viewend: 2, mxid: 5001, mxxh: 1, man: '张敏', preflag: 0, tfile: 'T1' }
@@ -30,7 +30,6 @@ describe('pending-document cells', () => {
     ['a routine-task log without ssid hands on ""', { stype: '常规任务审批', sid: 'CGRW1', ...step }, ''],
   ])('the step values in order, as texts: %s', (_case, row, sid) => {
     const c = documentCell(row).context
-    expect(Object.keys(c)).toEqual([...REVIEW_CONTEXT_KEYS])
     expect(Object.keys(c)).toEqual(['tfile', 'currentflag', 'viewstart', 'viewend', 'mxid', 'mxxh', 'man', 'preflag', 'sid'])
     expect(c).toEqual({ tfile: 'T1', currentflag: '1', viewstart: '1', viewend: '2', mxid: '5001', mxxh: '1', man: '张敏', preflag: '0', sid })
   })
@@ -86,13 +85,5 @@ describe('task cells', () => {
     expect(taskCell(t('计划任务', '审核'))).toBeNull()
     expect(taskCell(t('常规任务', '审核'))).not.toBeNull()
     expect(taskCell({ note: 3 })).toEqual({ tag: '', stype: '', time: '', line: ' ', note: '3', flag: '' })
-  })
-})
-
-describe('the list box', () => {
-  it('grows from a total of 3 and keeps growing', () => {
-    const seen = [2, '2', 3, 0, 1].reduce<boolean[]>((acc, total) => [...acc, boxGrows(acc.at(-1) ?? false, total)], [])
-    expect(seen).toEqual([false, false, true, true, true])
-    expect(boxGrows(false, 'x')).toBe(false)
   })
 })

@@ -27,11 +27,6 @@ export function documentsTitle(total: number | string): string {
 /** The present-value rule of the details (neither absent, null, "null" nor empty). */
 export { present }
 
-/** The list box stays 400 px high until an answer's `total` is 3 or more; from then on it grows with its rows. */
-export function boxGrows(grown: boolean, total: unknown): boolean {
-  return grown || Number(total) >= 3
-}
-
 /** A kind with documents waiting (`sprwlist` of the kinds answer). */
 export interface KindRow {
   stype?: unknown

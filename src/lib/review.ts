@@ -2,7 +2,7 @@
 // approval engine.
 import { devices, type Win } from '../runtime'
 import { menuPagePath } from './menus'
-import { accepted, identityKeys, parmsForm, post, send, showFailure, stime, type Envelope, type Form } from './request'
+import { accepted, identityKeys, parmsForm, post, stime, type Envelope, type Form } from './request'
 import { getUserInfo } from './user'
 import { textOf as text } from './text'
 
@@ -43,8 +43,8 @@ export function reviewScreen(viewurl: unknown): string | null {
 }
 
 // ---------------------------------------------------------------------------------------------
-// The approval engine: the history of a document, and the approve and reject operations that post
-// a step's approval and bring the rest of the app up to date.
+// The approval engine's library part: the history of a document, and the form each approve and
+// reject operation posts (the screens send them through the approval pattern's `reviewAction`).
 
 export const GETFLAG_PATH = '/vantor/sh/review/getflag.do'
 export const CONFIRM_PATH = '/vantor/sh/review/confirm.do'
@@ -106,10 +106,7 @@ export async function getreviewflag(parms: object, owner?: Win): Promise<ReviewH
   return loadreviewflag(a)
 }
 
-/** How an action ended: carried out, refused by the server, or not delivered. */
-export type ReviewOutcome = 'done' | 'refused' | 'failed'
-
-/** The form fields of each operation, in the order sent (`stime` follows). */
+/** The form fields of each operation, by the operation's name, in the order sent (`stime` follows). */
 export const REVIEW_FORMS = {
   reviewconfirm1: ['usercorp', 'dept', 'note', 'currentflag', 'viewend', 'mxid', 'mxxh', 'reviewopinion', 'man', 'tablename', 'fieldname', 'wherefield', 'user_id'],
   reviewconfirm: ['dept', 'note', 'currentflag', 'viewend', 'mxid', 'mxxh', 'reviewopinion', 'man', 'tablename', 'fieldname', 'wherefield', 'username', 'user_id', 'usercorp'],
@@ -136,71 +133,4 @@ export function reviewForm(op: ReviewOperation, values: Record<string, unknown>)
   const form: Form = REVIEW_FORMS[op].map((k) => [k, text(all[k])])
   form.push(['stime', stime()])
   return form
-}
-
-/**
- * The counts an accepted action brings up to date, in order: the my-work screen's
- * (`refreshReview`) and the main frame's badge (`getreviewcount`). The server has moved the
- * document on, so this runs even when the approval screen has closed meanwhile; a window that is
- * not open is skipped with its diagnostic line.
- */
-export function refreshReviewCounts(win: Win): void {
-  win.callIn('wdgz/task', 'refreshReview')
-  win.callIn('main', 'getreviewcount')
-}
-
-/**
- * Posts one approval action and runs the completion when the server accepts it: the counts and
- * the badge, "审核成功！" after an approve, the opener reloaded and the approval screen closed. A
- * refusal shows its `message`, a transport failure "网络链接失败！"; both leave everything as it was.
- */
-async function act(win: Win, op: ReviewOperation, path: string, values: Record<string, unknown>): Promise<ReviewOutcome> {
-  const openerId = win.openerId
-  let live = true
-  win.onClose(() => (live = false))
-  const r = await send(path, reviewForm(op, values), { timeout: REVIEW_TIMEOUT })
-  if (!r.ok) {
-    if (live) showFailure(r.failure, undefined)
-    return 'failed'
-  }
-  if (!accepted(r.data)) {
-    const m = r.data && typeof r.data === 'object' ? text((r.data as Envelope).message) : ''
-    if (m && live) devices().dialogs.toast(m)
-    return 'refused'
-  }
-  refreshReviewCounts(win)
-  if (op !== 'reviewcancelpre' && live) devices().dialogs.toast(APPROVED)
-  if (openerId) win.find(openerId)?.reload()
-  win.close()
-  return 'done'
-}
-
-/** The plain approve, to "/vantor/sh/review/confirm.do". */
-export function reviewconfirm1(win: Win, ...[note, currentflag, viewend, mxid, mxxh, reviewopinion, man, tablename, fieldname, wherefield]: [unknown, unknown, unknown, unknown, unknown, unknown, unknown, string, string, string]): Promise<ReviewOutcome> {
-  return act(win, 'reviewconfirm1', CONFIRM_PATH, { note, currentflag, viewend, mxid, mxxh, reviewopinion, man, tablename, fieldname, wherefield })
-}
-
-/** A kind's own approve action with the approver's name. */
-export function reviewconfirm(win: Win, ...[note, currentflag, viewend, mxid, mxxh, reviewopinion, man, tablename, fieldname, wherefield, url]: [unknown, unknown, unknown, unknown, unknown, unknown, unknown, string, string, string, string]): Promise<ReviewOutcome> {
-  return act(win, 'reviewconfirm', url, { note, currentflag, viewend, mxid, mxxh, reviewopinion, man, tablename, fieldname, wherefield })
-}
-
-/** A kind's own approve action with an assessment result. */
-export function reviewconfirm4(win: Win, ...[note, currentflag, viewend, mxid, mxxh, reviewopinion, man, tablename, fieldname, wherefield, logreviewwjlj, logymc, khjg, url]: [unknown, unknown, unknown, unknown, unknown, unknown, unknown, string, string, string, unknown, unknown, unknown, string]): Promise<ReviewOutcome> {
-  return act(win, 'reviewconfirm4', url, { note, currentflag, viewend, mxid, mxxh, reviewopinion, man, tablename, fieldname, wherefield, logreviewwjlj, logymc, khjg })
-}
-
-/** A kind's own approve action with an execution result and an assessment result. */
-export function reviewconfirm5(win: Win, ...[note, currentflag, viewend, mxid, mxxh, reviewopinion, man, tablename, fieldname, wherefield, logreviewwjlj, logymc, khjg, zxflag, url]: [unknown, unknown, unknown, unknown, unknown, unknown, unknown, string, string, string, unknown, unknown, unknown, unknown, string]): Promise<ReviewOutcome> {
-  return act(win, 'reviewconfirm5', url, { note, currentflag, viewend, mxid, mxxh, reviewopinion, man, tablename, fieldname, wherefield, logreviewwjlj, logymc, khjg, zxflag })
-}
-
-/** A kind's own approve action with the approver's name and the opinion's file fields (`url` before them). */
-export function reviewconfirm6(win: Win, ...[note, currentflag, viewend, mxid, mxxh, reviewopinion, man, tablename, fieldname, wherefield, url, logreviewwjlj, logymc]: [unknown, unknown, unknown, unknown, unknown, unknown, unknown, string, string, string, string, unknown, unknown]): Promise<ReviewOutcome> {
-  return act(win, 'reviewconfirm6', url, { note, currentflag, viewend, mxid, mxxh, reviewopinion, man, tablename, fieldname, wherefield, logreviewwjlj, logymc })
-}
-
-/** Sends the document back to its previous step, to "/vantor/sh/review/cancelpre.do". */
-export function reviewcancelpre(win: Win, ...[note, currentflag, viewend, preflag, mxid, mxxh, reviewopinion, man, tablename, fieldname, wherefield]: [unknown, unknown, unknown, unknown, unknown, unknown, unknown, unknown, string, string, string]): Promise<ReviewOutcome> {
-  return act(win, 'reviewcancelpre', CANCELPRE_PATH, { note, currentflag, viewend, mxid, mxxh, reviewopinion, man, tablename, fieldname, wherefield, preflag })
 }

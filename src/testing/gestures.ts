@@ -1,6 +1,7 @@
 // Gestures on the widgets of the screens: pull-up and pull-down of a paged list, and choices in
 // the pop-up pickers.
 import { nextTick } from 'vue'
+import { onTestFinished } from 'vitest'
 import { flushAll } from './screen'
 
 function listIn(root: Element, index = 0): Element {
@@ -101,36 +102,34 @@ export async function swipe(el: Element, dx: number): Promise<void> {
 }
 
 /**
- * Gives the swipe areas of the rows a width (happy-dom lays nothing out), so that a row can slide
- * open and closed; restore with `vi.restoreAllMocks()`.
+ * Gives the button areas of the swipe cells a width (the test DOM lays nothing out), so that a row
+ * can slide open and closed; until the end of the test.
  */
-export function swipeWidths(width: number): void {
+export function swipeCellWidths(width = 65): void {
   const orig = Element.prototype.getBoundingClientRect
-  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+  const spy = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
     const r = orig.call(this)
     return this.classList.contains('van-swipe-cell__right') ? { ...r.toJSON(), width, height: 50 } : r
   })
+  onTestFinished(() => spy.mockRestore())
 }
 
-/** Drags a row (the first by default) to the left, as a thumb uncovers its swipe buttons. */
-export async function swipeOpen(root: Element, index = 0): Promise<void> {
-  const el = root.querySelectorAll('.van-swipe-cell')[index]
-  if (!el) throw new Error('no swipe row on the screen')
+/** Drags a swipe cell to the left, as a thumb uncovers its buttons. */
+export async function uncoverSwipe(cell: Element): Promise<void> {
   const at = (type: string, x: number) => {
     const e = new Event(type, { bubbles: true, cancelable: true })
     const t = [{ clientX: x, clientY: 300 }]
     Object.defineProperty(e, 'touches', { value: type === 'touchend' ? [] : t })
     Object.defineProperty(e, 'changedTouches', { value: t })
-    el.dispatchEvent(e)
+    cell.dispatchEvent(e)
   }
   at('touchstart', 200)
   for (const x of [190, 170, 140, 100]) at('touchmove', x)
   at('touchend', 100)
-  await nextTick()
   await flushAll()
 }
 
-/** How far a row (the first by default) is slid: its wrapper's transform ("translate3d(0px, 0, 0)" when closed). */
-export function swipeOffset(root: Element, index = 0): string {
-  return (root.querySelectorAll<HTMLElement>('.van-swipe-cell__wrapper')[index]?.style.transform ?? '')
+/** Where a swipe cell's row stands: its transform ("translate3d(-65px, 0, 0)" when uncovered). */
+export function swipeOffset(cell: Element): string {
+  return (cell.querySelector('.van-swipe-cell__wrapper') as HTMLElement | null)?.style.transform ?? ''
 }

@@ -2,9 +2,8 @@
 // the end rule, the heading lines and icons, the date buttons, the pulls and the search's timing,
 // a late page of an old filter, the row tap and the call button.
 import { page } from '../../../dev/server/data'
-import { openTestScreen, pick, pickerTexts, pullDown, pullUp, useFakeClock, type Recorded, type TestScreen } from '../../testing'
+import { openTestScreen, pick, pickerTexts, pullDown, pullUp, swipeCellWidths, swipeOffset, uncoverSwipe, useFakeClock, type Recorded, type TestScreen } from '../../testing'
 import type { Platform } from '../../runtime'
-import { CALL_BUTTON } from '../../patterns/followup'
 
 const JR = '/vantor/kpi/djd/getJrgjlist.do'
 const CX = '/vantor/kpi/djd/getlist.do'
@@ -265,16 +264,21 @@ describe('deposit-order lists', () => {
   it.each<[string, string | undefined, number, string[], boolean]>([
     ['"确认" calls and leaves the area open', '13900000001', 0, ['tel:13900000001'], false],
     ['"取消" shuts the area', '13900000001', 1, [], true],
+    ['a dismissed question shuts the area', '13900000001', -1, [], true],
     ['a row without a number shuts the area', undefined, 0, [], true],
   ])('the call button: %s', async (_c, phone, answer, dialled, closed) => {
+    swipeCellWidths()
     const s = await open('kpi/djdjr', paged([{ ...(rows(1)[0] as Row), kh_phone: phone as string }]))
     s.fakes.dialogs.confirmAnswers.push(answer)
-    const close = vi.fn()
+    const cell = s.dom.find('.van-swipe-cell').element
+    await uncoverSwipe(cell)
+    expect(swipeOffset(cell)).toContain('-65px')
     const btn = s.dom.find('[data-test="swipe-action"]')
     expect(btn.attributes('aria-label')).toBe('拨打电话')
-    await CALL_BUTTON.run({ entry: { kh_phone: phone }, icon: 'kcmx_bg1' }, {} as never, { close })
+    await btn.trigger('click')
+    await s.flush()
     expect(s.fakes.device.dialled).toEqual(dialled)
-    expect(close).toHaveBeenCalledTimes(closed ? 1 : 0)
+    expect(swipeOffset(cell)).toContain(closed ? 'translate3d(0' : '-65px')
   })
 
   it('answers a row without a number "电话号码为空" and asks nothing', async () => {

@@ -11,6 +11,7 @@ const DELETE = '/vantor/kpi/jdkh/delete.do'
 const SAVE = '/vantor/kpi/jdkh/savejdkh.do'
 const LOAD = '/vantor/kpi/jdkh/getbyid.do'
 const OPTIONS = '/vantor/kpi/qzkh/getqzcs.do'
+const CODE = '/vantor/kpi/jdkh/getDataBybm.do'
 const START = ['usercorp', 'user_role', 'auth_mend', 'mend', 'userid', 'user_days']
 const FILTERS = ['rq1', 'rq2', 'gklb', 'ddrs', 'nl', 'yt', 'sr', 'zgx', 'whysend', 'likeks', 'ljqd']
 const SEARCH = [...FILTERS, 'mend', 'user_role', 'auth_mend', 'usercorp', 'userid', 'user_days']
@@ -140,6 +141,11 @@ describe('the received-customer list', () => {
     const s = await open(paged(rows(1)))
     await swipeTap(s, '修改')
     expect(s.win('kpi/jdkh_add')!.extras).toEqual({ name: 'r1' })
+    s.win('kpi/jdkh_add')!.close()
+    await s.flush()
+    await s.dom.findAll('button').find((b) => b.text() === '录入')!.trigger('click')
+    await s.flush()
+    expect(s.win('kpi/jdkh_add')!.extras).toEqual({ name: '' })
   })
 })
 
@@ -180,6 +186,41 @@ describe('the received-customer form', () => {
     expect(t.fakes.dialogs.toasts).toEqual(['请输入姓名', '保存成功'])
     expect(t.windows()).toEqual(['jdkh'])
     expect(listRequests()).toBe(before + 1)
+  })
+
+  const RECORD = {
+    sid: 'JD7', gkname: '王女士', gksex: '女', gkphone: '13912345678', gkzy: '医生', gklb: '婚庆,自购', ddrs: '1,3', gkage: '25-30', yt: '结婚',
+    sendto: '', zgx: '价格', whysend: '', kzfw: '需要', likeks: '', isljpl: '是', wherelj: '朋友', ljwmqd: '', ysfw: '5000', sm: '看手镯',
+    ssyq: '轻巧', needdate: '2024-6-1', master_id: 'VIP9', note: '旧备注', bm1: 'X1',
+  }
+  const chips = (dom: ReturnType<TestScreen['screen']>, key: string) => dom.findAll(`[data-key="${key}"] button`)
+  const lit = (dom: ReturnType<TestScreen['screen']>, key: string) => chips(dom, key).filter((b) => b.attributes('aria-pressed') === 'true').map((b) => b.text())
+  const value = (dom: ReturnType<TestScreen['screen']>, name: string) => (dom.find(`input[name="${name}"], textarea[name="${name}"]`).element as HTMLInputElement).value
+
+  it('fills an edited record from its own module: boxes, sex, need date and the chips it stores; the save sends them back', async () => {
+    const { t, dom } = await fromList('JD7', (x) => x.server.on(LOAD, { status: true, qzkhobj: RECORD }))
+    expect(t.server.requests.map((r) => r.path).filter((p) => p !== LIST && p !== LISTS)).toEqual([OPTIONS, LOAD])
+    expect([t.server.last(LOAD)!.parms, t.server.last(LOAD)!.timeout]).toEqual([{ sid: 'JD7', usercorp: 'varirudoru_604417.dbo.' }, 10000])
+    expect(['gkname', 'gkphone', 'gkzy', 'ssyq', 'wherelj', 'ysfw', 'sm', 'needdate', 'bm1'].map((k) => value(dom, k))).toEqual(['王女士', '13912345678', '医生', '轻巧', '朋友', '5000', '看手镯', '2024-6-1', ''])
+    expect(['gksex', 'gklb', 'ddrs', 'gkage', 'yt', 'zgx', 'kzfw', 'isljpl'].map((k) => lit(dom, k))).toEqual([['女'], ['婚庆客户', '自购客户'], ['单人', '三人'], ['25~30'], ['结婚'], ['价格'], ['需要'], ['是']])
+    await submit(t, dom)
+    expect(t.server.last(SAVE)!.parms).toMatchObject({ sid: 'JD7', note: '旧备注', old_gkphone: '13912345678', master_id: 'VIP9', gklb: '婚庆,自购', ddrs: '1,3', gkage: '25-30', isljpl: '是', needdate: '2024-6-1', bm1: '' })
+  })
+
+  it.each([
+    [{ status: true, lib: { bm: 'JZ1001', name: '足金手镯', sname: '￥6880' } }, 'JZ1001', 'JZ1001足金手镯￥6880', []],
+    [{ status: true, lib: null }, '', '', ['没有找到该编码！']],
+    [{ status: false }, 'JZ1001', '', ['加载失败！']],
+    [reply.noAnswer(), 'JZ1001', '', ['网络链接失败！']],
+  ])('checks a code on its own module: %j leaves the code %j and the line %j', async (answer, code, info, toasts) => {
+    const { t, dom } = await fromList('', (x) => x.server.on(CODE, answer))
+    await dom.find('input[name="bm2"]').setValue('JZ1001')
+    await dom.find('[data-test="bm2-confirm"]').trigger('click')
+    await t.flush()
+    const r = t.server.last(CODE)!
+    expect([r.parms, r.timeout]).toEqual([{ usercorp: 'varirudoru_604417.dbo.', bm: 'JZ1001' }, 0])
+    expect([value(dom, 'bm2'), dom.find('[data-test="bm2-info"]').text()]).toEqual([code, info])
+    expect(t.fakes.dialogs.toasts).toEqual(toasts)
   })
 
   it('in edit mode sends the record back; back sends nothing; a failed load refuses the save', async () => {

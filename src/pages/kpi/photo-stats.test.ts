@@ -32,6 +32,17 @@ describe('the photo statistics', () => {
     expect(ended(s)).toEqual(['没有更多数据！'])
   })
 
+  it('shows "查询中" while a page is asked for, and gives up after 15000 ms with "错误：0"', async () => {
+    const s = await open(reply.timeout())
+    expect(s.server.last(PATH)!.timeout).toBe(15000)
+    expect(s.fakes.dialogs.openWaitings()).toEqual(['查询中'])
+    await s.advance(14999)
+    expect([s.fakes.dialogs.toasts, s.fakes.dialogs.openWaitings()]).toEqual([[], ['查询中']])
+    await s.advance(1)
+    expect([s.fakes.dialogs.toasts, s.fakes.dialogs.openWaitings()]).toEqual([['错误：0'], []])
+    expect(ended(s)).toEqual([])
+  })
+
   it('exactly 12 rows end at once; a store over two pages keeps one heading, one coming back gets another', async () => {
     const a = await open(paged(Array.from({ length: 12 }, (_, i) => row('旗舰店', i))))
     expect(dataLines(a)).toHaveLength(12)

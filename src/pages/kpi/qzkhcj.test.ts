@@ -200,12 +200,15 @@ describe('the deal detail', () => {
     await dom.find('[data-key="picked"]').trigger('click')
     await t.flush()
     await pick(document.body, '单2')
+    const asked = t.server.to(CUSTOMERS).length
     await save(t)
     const r = t.server.last(SAVE)!
     expect(r.parmsKeys).toEqual(['usercorp', 'userid', 'user_role', 'gkname', 'gkphone', 'yyy', 'mend', 'xsnote', 'sid'])
     expect(r.parms).toMatchObject({ gkname: '陈女士', gkphone: '', yyy: 'Y011', mend: 'MD01', xsnote: 'XS2', sid: 'QZ7' })
     expect(t.fakes.dialogs.toasts).toEqual(['请填写销售单号！', '成交保存成功'])
-    // The picker reloads and the detail closes.
+    // The picker starts afresh (its first page with the identity keys alone) and the detail closes.
+    const again = t.server.to(CUSTOMERS).slice(asked)
+    expect(again.map((q) => [q.form.pageIndex, q.parmsKeys])).toEqual([['0', ['usercorp', 'auth_mend', 'user_role', 'userid', 'user_days']]])
     expect(t.windows()).toEqual(['kpi/qzkhcjadd'])
   })
 

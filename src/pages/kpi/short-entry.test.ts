@@ -1,7 +1,6 @@
 // The short potential-customer entry: its checks in order, the phone rule, the chips' values, the
 // budget, the record sent, and every chip put out after each tap while the other fields stay.
 import { openPicker, openTestScreen, pick, reply, useFakeClock, type TestScreen } from '../../testing'
-import { shortEntry } from './short-entry'
 
 const LISTS = '/vantor/kpi/qzkh/getqzcs.do'
 const SAVE = '/vantor/kpi/qzkh/saveqzkh.do'
@@ -65,11 +64,17 @@ async function fill(s: TestScreen, skip: string[] = []) {
 }
 
 describe('short potential-customer entry', () => {
-  it('checks in this order, the sex (a radio that cannot be put out on screen) among them', () => {
-    expect(shortEntry.checks?.map((c) => ('toast' in c ? c.toast : null))).toEqual([
-      '请输入姓名', '请选择性别', '请选择年龄', '请输入有效的手机号', '请选择类型', '请选择款式', '请选择到店人数', '请选择顾客类别', '请选择用途',
-      '请选择送给谁', '请选择最关心', '请输入预算范围',
-    ])
+  it('checks in screen order: a form filled up to a field stops at that field\'s check', async () => {
+    const ORDER = ['gkname', 'gkage', 'gkphone', 'needsp', 'jtneed', 'ddrs', 'gklb', 'yt', 'zgx', 'ysfw']
+    const shown: string[] = []
+    for (let i = 0; i < ORDER.length; i++) {
+      const s = await open()
+      await fill(s, ORDER.slice(i))
+      await submit(s)
+      shown.push(...s.fakes.dialogs.toasts)
+    }
+    // The sex check stands between name and age; its radio starts on "女" and cannot be put out.
+    expect(shown).toEqual(['请输入姓名', '请选择年龄', '请输入有效的手机号', '请选择类型', '请选择款式', '请选择到店人数', '请选择顾客类别', '请选择用途', '请选择最关心', '请输入预算范围'])
   })
 
   it.each<[string, string[], (s: TestScreen) => Promise<void>]>([

@@ -1,7 +1,7 @@
 // The birthday return visits: the start screen, both lists' queries, the end rule, failures as
 // toasts, call and message on a row, the row tap, and a member's visit history.
 import { page } from '../../../dev/server/data'
-import { openTestScreen, pick, pullDown, pullUp, reply, startTestRuntime, swipeOffset, swipeOpen, swipeWidths, useFakeClock, type Recorded, type TestRuntime, type TestScreen } from '../../testing'
+import { openTestScreen, pick, pullDown, pullUp, reply, startTestRuntime, swipeCellWidths, swipeOffset, uncoverSwipe, useFakeClock, type Recorded, type TestRuntime, type TestScreen } from '../../testing'
 
 const JR = '/vantor/kpi/srhf/getlist.do'
 const CX = '/vantor/kpi/srhf/getKhlist.do'
@@ -147,11 +147,12 @@ describe('birthday return visit lists', () => {
     ['call, "暂无电话"', 'call', '暂无电话', 0, null, { dialled: [], composed: [] }, true],
     ['message, "暂无电话"', 'message', '暂无电话', 0, null, { dialled: [], composed: [] }, true],
   ])('the swipe area: %s', async (_c, kind, phone, answer, question, out, open_) => {
-    swipeWidths(120)
+    swipeCellWidths(120)
     const s = await open('kpi/srhfjrcx', (r) => page(rows(1, { master_phone: phone }), r.form, 'srhflist'))
-    await swipeOpen(s.el)
+    const cell = s.dom.find('.van-swipe-cell').element
+    await uncoverSwipe(cell)
     await s.flush()
-    expect(swipeOffset(s.el)).toContain('-120px')
+    expect(swipeOffset(cell)).toContain('-120px')
     s.fakes.dialogs.confirmAnswers.push(answer)
     await swipe(s, kind === 'call' ? '拨打电话' : '发短信')?.trigger('click')
     await s.flush()
@@ -159,7 +160,7 @@ describe('birthday return visit lists', () => {
     expect(s.fakes.dialogs.toasts).toEqual(question ? [] : ['电话号码为空'])
     expect(s.fakes.device.dialled).toEqual(out.dialled)
     expect(s.fakes.device.composed.map((c) => c.uri)).toEqual(out.composed)
-    expect(swipeOffset(s.el)).toContain(open_ ? '-120px' : 'translate3d(0')
+    expect(swipeOffset(cell)).toContain(open_ ? '-120px' : 'translate3d(0')
   })
 
   it('opens the history with the row\'s hfsid and master_id, popping in', async () => {

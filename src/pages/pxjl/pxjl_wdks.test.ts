@@ -1,9 +1,10 @@
-import { openTestScreen, reply, type TestScreen } from '../../testing'
+import { openTestScreen, reply, type Recorded, type TestScreen } from '../../testing'
 
 const LIST = '/vantor/work/wdks/getlist.do'
 const UNDONE = "已交卷','待考试"
 
 const rowsOf = (s: TestScreen, tab: number) => s.dom.findAll(`[data-test="exam-rows-${tab}"] [data-test="exam-row"]`)
+const titles = (s: TestScreen, tab: number) => rowsOf(s, tab).map((r) => r.find('h3').text())
 const activeTab = (s: TestScreen) => s.dom.findAll('.van-tab').findIndex((t) => t.classes('van-tab--active'))
 const row = (o: Record<string, unknown>) => ({ sname1: '月考', zf: 60, szkssc: 30, fs: 45, sjsid: 9, wdsjsid: 8, flag: '已阅卷', ...o })
 
@@ -21,18 +22,24 @@ describe('my exams', () => {
   })
 
   it('asks for a tab again whenever it comes into view; an answer goes to the tab of its type and replaces its rows', async () => {
-    const s = await openTestScreen('pxjl/pxjl_wdks', { aa: 1 }, { id: 'pxjl_wdks', user: 'manager' })
+    const s = await openTestScreen('pxjl/pxjl_wdks', { aa: 1 }, {
+      id: 'pxjl_wdks',
+      user: 'manager',
+      before: (t) => t.server.on(LIST, (r: Recorded) => ({ status: true, wdkslist: [row({ sname1: r.parms?.type === '已阅卷' ? '阅卷一' : '待考一' })] })),
+    })
+    expect([titles(s, 0), titles(s, 1)]).toEqual([['阅卷一'], ['待考一']])
     s.server.once(LIST, { status: true, wdkslist: [] })
     await s.dom.findAll('.van-tab').at(0)?.trigger('click')
     await s.flush()
     expect(s.server.to(LIST).map((r) => r.parms?.type)).toEqual(['已阅卷', UNDONE, '已阅卷'])
-    expect(rowsOf(s, 0)).toHaveLength(0)
-    expect(rowsOf(s, 1).length).toBeGreaterThan(0)
-    s.server.once(LIST, { status: false, message: 'x' })
+    expect([titles(s, 0), titles(s, 1)]).toEqual([[], ['待考一']])
+    // A refusal that still carries rows changes nothing.
+    s.server.once(LIST, { status: false, message: 'x', wdkslist: [row({ sname1: '别的' })] })
     await s.dom.findAll('.van-tab').at(1)?.trigger('click')
     await s.flush()
+    expect(s.server.to(LIST).map((r) => r.parms?.type)).toEqual(['已阅卷', UNDONE, '已阅卷', UNDONE])
     expect(s.fakes.dialogs.toasts).toEqual(['加载失败！'])
-    expect(rowsOf(s, 1).length).toBeGreaterThan(0)
+    expect([titles(s, 0), titles(s, 1)]).toEqual([[], ['待考一']])
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import { defineComponent, h } from 'vue'
-import { openTestScreen, pick, reply, startTestRuntime, type TestScreen } from '../../testing'
+import { openTestScreen, pick, reply, startTestRuntime, swipe, type TestScreen } from '../../testing'
 import { useWindow } from '../../runtime'
 
 const W = '/vantor/pxjl/wdrw/'
@@ -44,6 +44,20 @@ describe('task detail: routine task', () => {
     expect(has(s, '[data-test="remove-wjlj"]')).toBe(false)
     expect(s.dom.get('[data-test="submit"]').text()).toBe('提交')
     expect(has(s, '[data-test="confirm"]')).toBe(false)
+  })
+
+  it.each([
+    ['ios', { url: FILES + '/upload/wdrw/opening-checklist.html', title: '开店检查标准' }],
+    ['android', null],
+  ] as const)('"附件资料：" on %s opens the task\'s attachment with its name', async (platform, viewer) => {
+    const s = await openTestScreen('wdgz/work_information', routine('CG0101'), { user: 'manager', platform })
+    const link = s.dom.get('[data-test="attachment"] button')
+    expect(link.text()).toBe('开店检查标准')
+    await link.trigger('click')
+    await s.flush()
+    if (viewer) expect(s.win('wdgz/reviewfile')?.extras).toEqual(viewer)
+    else expect(s.fakes.downloads.map((d) => d.url)).toEqual([FILES + '/upload/wdrw/opening-checklist.html'])
+    expect(s.fakes.dialogs.toasts).toEqual([])
   })
 
   it('offers the four statuses in order; a recorded task opens with its status, text and photos, ready to change', async () => {
@@ -253,6 +267,7 @@ describe('task detail: leaving', () => {
     ['the back key', async (s: Awaited<ReturnType<typeof startTestRuntime>>) => void s.rt.windows.back()],
     ['the back arrow', async (s: Awaited<ReturnType<typeof startTestRuntime>>) => void (await s.screen('detail').get('[data-test="back"]').trigger('click'))],
     ['a saved record', async (s: Awaited<ReturnType<typeof startTestRuntime>>) => void (await s.screen('detail').get('[data-test="submit"]').trigger('click'))],
+    ['a swipe to the right', async (s: Awaited<ReturnType<typeof startTestRuntime>>) => swipe(s.win('detail')!.el, 200)],
   ])('%s sends ch to the opener and closes the screen', async (_n, leave) => {
     const seen: string[] = []
     const t = await startTestRuntime({ user: 'manager', pages: { 'test/opener': Opener } })

@@ -10,9 +10,9 @@ import {
   pullDown,
   pullUp,
   reply,
+  swipeCellWidths,
   swipeOffset,
-  swipeOpen,
-  swipeWidths,
+  uncoverSwipe,
   useFakeClock,
   type Recorded,
   type TestScreen,
@@ -225,12 +225,8 @@ describe('the tool lists', () => {
 describe('deleting a row', () => {
   const DELETE = '/vantor/swork/gzrz/removegzrz.do'
 
-  const widths = () => swipeWidths(65)
-  const offset = (s: TestScreen) => swipeOffset(s.el)
-  async function uncover(s: TestScreen) {
-    await swipeOpen(s.el)
-    await s.flush()
-  }
+  const offset = (s: TestScreen) => swipeOffset(s.dom.find('.van-swipe-cell').element)
+  const uncover = (s: TestScreen) => uncoverSwipe(s.dom.find('.van-swipe-cell').element)
 
   async function tapDelete(s: TestScreen, answer: number) {
     s.fakes.dialogs.confirmAnswers.push(answer)
@@ -266,7 +262,7 @@ describe('deleting a row', () => {
     ['取消', 1],
     ['a dismissal', -1],
   ])('on %s sends nothing and slides the row closed', async (_n, answer) => {
-    widths()
+    swipeCellWidths()
     const s = await openList('gzrz')
     s.fakes.dialogs.confirmAnswers.push(answer)
     await uncover(s)

@@ -1,5 +1,5 @@
 import { CANCELPRE_PATH, GETFLAG_PATH } from '../../lib/review'
-import { cancelPicker, openTestScreen, pick, pickerTexts, type TestOptions, type TestScreen } from '../../testing'
+import { cancelPicker, demoUser, openTestScreen, pick, pickerTexts, type TestOptions, type TestScreen } from '../../testing'
 
 const CTX = { tfile: 'T', currentflag: '1', viewstart: '1', viewend: '2', mxid: '5001', mxxh: '1', man: '王店长', preflag: '0', sid: 'D01' }
 const LAST = { ...CTX, currentflag: '2' }
@@ -76,7 +76,7 @@ describe('the approval kinds', () => {
     expect([r.form.tablename, r.form.fieldname, r.form.wherefield, r.form.note]).toEqual([tablename, fieldname, wherefield, 'D01'])
     expect(r.form.reviewopinion).toBe(graded ? '同意' : '好')
     if (graded) expect([r.form.khjg, r.form.logreviewwjlj, r.form.logymc, r.form.zxflag]).toEqual(['', '', '', page === 'gzjhrz' || page === 'xmrzsh' ? '' : undefined])
-    if (['djdbsh', 'jbsqsh', 'qjsqsh'].includes(page)) expect(r.form.username).toBeTruthy()
+    if (['djdbsh', 'jbsqsh', 'qjsqsh'].includes(page)) expect(r.form.username).toBe(demoUser(s.server).user_name)
   })
 })
 
@@ -311,7 +311,7 @@ describe('the money, goods, staff and training kinds', () => {
     else expect(s.fakes.dialogs.confirms).toEqual([])
     const r = s.server.last(R + action)!
     expect([r.form.tablename, r.form.fieldname, r.form.wherefield, r.form.note, r.form.reviewopinion]).toEqual([tablename, fieldname, wherefield, 'D01', '同意'])
-    if (action !== 'confirm.do') expect([r.form.logreviewwjlj, r.form.logymc, r.form.username !== undefined]).toEqual(['', '', true])
+    if (action !== 'confirm.do') expect([r.form.logreviewwjlj, r.form.logymc, r.form.username]).toEqual(['', '', demoUser(s.server).user_name])
   })
 
   it.each(['ygfpsh', 'yglzsh', 'ygydsh'])('%s rejects through the common reject', async (page) => {

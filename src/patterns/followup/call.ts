@@ -16,6 +16,7 @@ export function handOverButton<V>(
     text: kind === 'call' ? '拨打电话' : '发短信',
     icon: kind === 'call' ? 'phone-o' : 'envelop-o',
     type: kind === 'call' ? 'warning' : 'danger',
+    keepOpen: true,
     run: async (row, _ctx, area) => {
       const r = await handOverNumber(kind, number(row), mode)
       if (r === 'declined' || (r === 'none' && !o.emptyStays)) area.close()

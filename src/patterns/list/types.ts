@@ -77,6 +77,8 @@ export type SwipeAction<V> = {
   icon?: string
   /** Vant button type: 'primary', 'danger', 'warning', 'success' (default 'primary'). */
   type?: 'primary' | 'danger' | 'warning' | 'success' | 'default'
+  /** A tap leaves the swipe area open; the action slides it closed itself where it should. */
+  keepOpen?: boolean
 } & ({ run: (row: V, ctx: ListContext, area: SwipeArea) => void | Promise<unknown> } | { write: SwipeWrite<V> })
 
 /**

@@ -20,6 +20,8 @@ async function open(page: string, path?: string, answer?: unknown): Promise<Test
 
 const button = (s: TestScreen, key: string) => s.dom.find(`.report__filterbutton[data-key="${key}"]`).text()
 const toasts = (s: TestScreen) => s.fakes.dialogs.toasts
+/** Each statement line's cells as black or red. */
+const colours = (s: TestScreen) => s.dom.findAll('[data-test="row"]').map((r) => r.findAll('td').map((c) => (c.classes('is-red') ? 'red' : 'black')).join('|'))
 
 /** A store's statement whose every amount names its field and the store (a1@MD01). */
 function store(mend: string, mendname: string): Row {
@@ -42,7 +44,8 @@ describe('利润统计', () => {
     expect(s.dom.findAll('[data-test="column-header"] th').map((h) => h.text())).toEqual(['项目', '本期余额', '累计金额'])
     expect(layout(s)).toEqual(['# 旗舰店', ...statementOf('MD01'), '# 万达店', ...statementOf('MD02')])
     expect(layout(s).filter((l) => !l.startsWith('#'))).toHaveLength(48)
-    expect(s.dom.find('.statement__amount').classes()).toContain('statement__amount')
+    // The labels in black, both amounts of every line in red.
+    expect(colours(s)).toEqual(Array.from({ length: 48 }, () => 'black|red|red'))
     expect(button(s, 'mend')).toBe('万达店')
     // The store button's value is still none: the month pick sends no store.
     await pickBar(s, 'rq', '2024', '01')
@@ -81,6 +84,7 @@ describe('利润统计', () => {
     expect(s.server.to(LRTJ_OLD)[0]?.parms).toEqual(demoIdentity('manager', 'usercorp', 'auth_mend', 'user_mend'))
     expect(s.dom.findAll('[data-test="column-header"] th').map((h) => h.text())).toEqual(['科目', '余额'])
     expect(layout(s)).toEqual(['# 旗舰店', '主营业务收入|100.00', '净利润|20.00', '# 万达店', '主营业务收入|80.00'])
+    expect(colours(s)).toEqual(['black|red', 'black|red', 'black|red'])
     expect(button(s, 'mend')).toBe('万达店')
     s.server.on(LRTJ_OLD, { status: false, message: '无数据' })
     await pickBar(s, 'rq', '2024', '02')

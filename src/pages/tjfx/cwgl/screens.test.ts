@@ -48,6 +48,18 @@ describe('grouping forms', () => {
       ['2024-03-01|房租|10', '# 万达店合计金额：￥30', '2024-03-02|房租|30', '. 没有更多数据！'],
     ],
     [
+      'fyfx: the accounts of every store in one ranked table, without store headers',
+      'tjfx/cwgl/fyfx',
+      '/vantor/tjfx/cwgl/fyfxlist.do',
+      paging([
+        { mendname: '旗舰店', orderby: 1, mc: 1, km_sname: '房租', je: '50', zb: '50%' },
+        { mendname: '万达店', mc: 2, km_sname: '水电费', je: '30', zb: '30%' },
+        { mendname: '旗舰店', mc: 3, km_sname: '工资', je: '20', zb: '20%' },
+      ], 12),
+      0,
+      ['1|房租|50|50%', '2|水电费|30|30%', '3|工资|20|20%', '. 没有更多数据！'],
+    ],
+    [
       'wltj: the same with a total row marked by the text "1"',
       'tjfx/cwgl/wltj',
       WLTJ,
@@ -114,6 +126,24 @@ describe('grouping forms', () => {
     expect(s.server.to(SKTJ).map((r) => r.form.pageIndex)).toEqual(['0', '1', '2'])
     expect(layout(s)).toEqual(['# 旗舰店', ...days, '3-13|1|2|3', '. 没有更多数据！'])
     expect(s.dom.findAll('[data-test="row"] td:last-child').every((c) => c.classes('is-red'))).toBe(true)
+  })
+})
+
+describe('费用统计 on template A', () => {
+  it('a refused page toasts its message, keeps the rows and leaves pull-up off until the next search', async () => {
+    const rows = Array.from({ length: 30 }, (_, i) => posting('旗舰店', `3-${i + 1}`, '1'))
+    const s = await open('tjfx/cwgl/fytj', FYTJ, paging(rows, 12))
+    const first = layout(s)
+    expect(first).toHaveLength(12)
+    s.server.once(FYTJ, { status: false, message: '无权查询' })
+    await more(s, 2000)
+    expect(s.fakes.dialogs.toasts).toEqual(['无权查询'])
+    expect(layout(s)).toEqual(first)
+    await more(s, 2000)
+    expect(s.server.to(FYTJ).map((r) => r.form.pageIndex)).toEqual(['0', '1'])
+    await search(s)
+    await more(s, 2000)
+    expect(s.server.to(FYTJ).map((r) => r.form.pageIndex)).toEqual(['0', '1', '0', '1'])
   })
 })
 

@@ -64,12 +64,21 @@ describe('库存明细 (template D)', () => {
     expect(s.server.to(KCMX).map((r) => r.form.pageIndex)).toEqual(['0', '0', '1'])
   })
 
-  it('kwv/kcmx switches pull-up on right after a pull-down', async () => {
-    const s = await open('kwv/kcmx', KWV_KCMX, paging(items(12), 8, 'kcmxList'))
+  it('kwv/kcmx switches pull-up on right after a pull-down, though the list had ended', async () => {
+    const s = await open('kwv/kcmx', KWV_KCMX, paging(items(3), 8, 'kcmxList'))
+    expect(layout(s).at(-1)).toBe('. 没有更多数据')
+    await more(s, 1500)
+    expect(s.server.to(KWV_KCMX)).toHaveLength(1)
+    // Pages remain after the pull-down; the variant's end rule leaves pull-up as the pull-down set it.
+    s.server.on(KWV_KCMX, paging(items(12), 8, 'kcmxList'))
     await pullDown(s.el)
     await s.advance(1500)
+    expect(cards(s)).toHaveLength(8)
+    // A moment after the indicator ended, well before the 1000 ms of the other lists.
+    await s.advance(100)
     await more(s, 1500)
     expect(s.server.to(KWV_KCMX).map((r) => r.form.pageIndex)).toEqual(['0', '0', '1'])
+    expect(cards(s)).toHaveLength(12)
   })
 
   it.each([
@@ -151,6 +160,14 @@ describe('template B paged', () => {
     await pickBar(s, 'mend', '旗舰店')
     await more(s, 2000)
     expect(s.server.to(KCCX_NEW).map((r) => r.form.pageIndex)).toEqual(['0', '0', '0', '0', '1'])
+  })
+
+  it('klfx with total 10: one page of 10, the end row, and a pull-up asks nothing more', async () => {
+    const age = (i: number): Row => ({ mendname: '旗舰店', lb: `类${i}`, a: 1, b: 2, c: 3, d: 4 })
+    const s = await open('klfx', '/vantor/tjfx/kcgl/kncxlist.do', paging(Array.from({ length: 10 }, (_, i) => age(i + 1)), 10))
+    expect(layout(s)).toEqual(['# 旗舰店', ...Array.from({ length: 10 }, (_, i) => `类${i + 1}|1|2|3|4`), '. 没有更多数据！'])
+    await more(s, 2000)
+    expect(s.server.to('/vantor/tjfx/kcgl/kncxlist.do')).toHaveLength(1)
   })
 
   it('a gift store with a single row shows its heading and no line', async () => {

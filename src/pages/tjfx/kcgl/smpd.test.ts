@@ -88,6 +88,26 @@ describe('扫码盘点', () => {
   })
 
   it.each([
+    ['not delivered', reply.noAnswer()],
+    ['timed out', reply.timeout()],
+  ])('a save %s toasts "网络链接失败！" and changes nothing: the typed code stays, no count, no reload', async (_, failure) => {
+    const s = await open()
+    await pickNote(s)
+    s.server.on(SAVE, failure)
+    await type(s, '0110001')
+    await confirm(s)
+    await s.advance(5000)
+    await scan(s, '6901234567892')
+    await s.advance(5000)
+    expect(s.server.to(SAVE).map((r) => r.parms?.bm)).toEqual(['0110001', '6901234567892'])
+    expect(toasts(s)).toEqual(['网络链接失败！', '网络链接失败！'])
+    expect(input(s).element.value).toBe('0110001')
+    expect(shown(s, 'count')).toBe(false)
+    expect(s.server.to(LIST)).toEqual([])
+    expect(s.dom.find('[data-test="save"]').attributes('disabled')).toBeUndefined()
+  })
+
+  it.each([
     ['a code of 20 characters beginning with "http"', 'http' + 'x'.repeat(16), true],
     ['a code of 21 characters beginning with "http"', 'http' + 'x'.repeat(17), false],
   ])('%s: saved %s; a scanned code leaves the typed one alone', async (_, code, saved) => {

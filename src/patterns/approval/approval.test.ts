@@ -177,17 +177,26 @@ describe('the attachment button', () => {
     ['android', 'an empty name', detail({ fjymc: '' })],
     ['ios', 'no name', detail({ fjymc: undefined })],
     ['android', 'a null name', detail({ fjymc: null })],
-    ['ios', 'a path that would reach another server', detail({ fj: '@evil.example/a.html' })],
-    ['android', 'a path that would reach another port', detail({ fj: ':9999/a.html' })],
-    ['android', 'a path that would reach another host', detail({ fj: '.evil.example/a.html' })],
   ] as const)('on %s, %s answers "暂无附件！" and opens nothing', async (platform, _case, answer) => {
-    // A file server named without a path, where a path can move the address to another server.
-    const user = { ...demoUser((await startTestRuntime()).server), serverurl: 'http://files.example.com' }
-    const s = await open('byjsqsh', { [DETAIL]: answer }, CTX, { platform, user })
+    const s = await open('byjsqsh', { [DETAIL]: answer }, CTX, { platform })
     await tap(s, 'attachment')
     expect(s.fakes.dialogs.toasts).toEqual(['暂无附件！'])
     expect(s.fakes.downloads).toEqual([])
     expect(s.windows()).not.toContain('wdgz/reviewfile')
+  })
+
+  it.each([
+    ['ios', 'another server', detail({ fj: '@evil.example/a.html' }), 'http://files.example.com/@evil.example/a.html'],
+    ['android', 'another port', detail({ fj: ':9999/a.html' }), 'http://files.example.com/:9999/a.html'],
+    ['android', 'another host', detail({ fj: '.evil.example/a.html' }), 'http://files.example.com/.evil.example/a.html'],
+  ] as const)('on %s, a path that would name %s opens as a path on the file server', async (platform, _case, answer, url) => {
+    // A file server named without a path: the "/" put between keeps every path on it.
+    const user = { ...demoUser((await startTestRuntime()).server), serverurl: 'http://files.example.com' }
+    const s = await open('byjsqsh', { [DETAIL]: answer }, CTX, { platform, user })
+    await tap(s, 'attachment')
+    const opened = platform === 'ios' ? s.win('wdgz/reviewfile')?.extras.url : s.fakes.downloads[0]?.url
+    expect(opened).toBe(url)
+    expect(s.fakes.dialogs.toasts).toEqual([])
   })
 
   it('the emergency event has none to show', async () => {

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core'
-import { launch, pageErrors, phone, startAsManager, win } from './browser'
+import { baseUrl, launch, pageErrors, phone, startAsManager, storeManager, win } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -9,8 +9,12 @@ afterAll(async () => {
   await browser?.close()
 })
 
-async function openMe(page: Page, caption: string) {
-  await startAsManager(page)
+async function openMe(page: Page, caption: string, platform?: 'ios') {
+  if (platform) {
+    await storeManager(page.context())
+    await page.goto(baseUrl() + '?platform=' + platform)
+    await page.locator(win('main')).waitFor({ state: 'attached' })
+  } else await startAsManager(page)
   await page.tap(`${win('main')} [data-tab="work/nav_my"]`)
   await page.locator(win('work/nav_my')).getByText(caption, { exact: true }).click()
 }
@@ -57,6 +61,33 @@ describe('the sign-off review', () => {
     const r = await fetched
     expect(r.status()).toBe(200)
     expect(r.url()).toMatch(/\/upload\/gg\/holiday\.pdf\.swf$/)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('on iOS a notice\'s PDF opens in the attachment viewer, which shows the document', async () => {
+    const { page, context } = await phone(browser)
+    const errors = pageErrors(page)
+    await openMe(page, '公告', 'ios')
+    const rows = page.locator(win('gg')).locator('[data-test="row"]')
+    await rows.nth(1).waitFor()
+    await rows.nth(1).click()
+    const viewer = page.locator(win('../wdgz/reviewfile'))
+    await expect.poll(() => viewer.locator('.screen-bar__title').textContent()).toBe('公告详情')
+    // The browser's PDF viewer has the document laid out (its pages give the frame a height), and
+    // no frame shows the page of blocked content.
+    const pdfViewer = async () => {
+      for (const f of page.frames()) {
+        const height = await f
+          .evaluate(() => (document.querySelector('embed[type="application/x-google-chrome-pdf"]') ? (document.querySelector('#sizer') as HTMLElement | null)?.offsetHeight ?? 0 : 0))
+          .catch(() => 0)
+        if (height > 0) return true
+      }
+      return false
+    }
+    await expect.poll(pdfViewer, { timeout: 15000 }).toBe(true)
+    expect(page.frames().some((f) => f.url().startsWith('chrome-error:'))).toBe(false)
+    await expect.poll(() => page.locator('.rt-waiting').count()).toBe(0)
     expect(errors).toEqual([])
     await context.close()
   })

@@ -49,6 +49,50 @@ describe('training', () => {
   })
 })
 
+describe('choices on the exam screen', () => {
+  // The paper is not handed in: the paper of every question type below takes it next.
+  it('a tapped option shows as chosen at once, and the box ticked is the answer saved', async () => {
+    const { page, context } = await phone(browser)
+    const errors = pageErrors(page)
+    // The answers that the saves carry, in order.
+    const saved: unknown[] = []
+    page.on('request', (r) => {
+      if (!r.url().endsWith('/vantor/work/wdks/dosj1.do')) return
+      saved.push(JSON.parse(new URLSearchParams(r.postData() ?? '').get('parms') ?? '{}').checkbox)
+    })
+    await startAsManager(page)
+    await page.locator(win('main')).locator('[role="tab"][data-tab="pxjl/pxjl_train"]').click()
+    await page.locator(win('pxjl/pxjl_train')).getByRole('button', { name: '去考试' }).click()
+    const exams = page.locator(win('pxjl_wdks'))
+    await exams.locator('[data-test="exam-row"]', { hasText: '黄金知识月考' }).getByRole('button', { name: '开始考试' }).click()
+
+    const exam = page.locator(win('pxjl_tm'))
+    const ticks = () => exam.locator('[data-test="option"] input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).checked))
+    await exam.getByText('1.足金的含金量不低于多少？').waitFor()
+    await exam.getByText('B、999‰').click()
+    expect(await exam.getByRole('radio', { name: 'B、999‰' }).isChecked()).toBe(true)
+    await exam.getByRole('radio', { name: 'C、916‰' }).click()
+    expect(await ticks()).toEqual([false, false, true, false])
+    await exam.getByRole('button', { name: '下一题' }).click()
+    await exam.getByText('2.以下哪些属于贵金属？').waitFor()
+    await exam.getByText('A、黄金').click()
+    await exam.getByRole('checkbox', { name: 'B、铂金' }).click()
+    expect(await ticks()).toEqual([true, true, false, false])
+    // Unticking shows at once as well.
+    await exam.getByText('A、黄金').click()
+    expect(await ticks()).toEqual([false, true, false, false])
+    await exam.getByRole('button', { name: '下一题' }).click()
+    await exam.getByText('3.18K金的含金量为75%。').waitFor()
+    await expect.poll(() => saved).toEqual(['C', ['B']])
+    // Back on question 2 the boxes still show what was saved.
+    await exam.getByRole('button', { name: '上一题' }).click()
+    await exam.getByText('2.以下哪些属于贵金属？').waitFor()
+    expect(await ticks()).toEqual([false, true, false, false])
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
 describe('exams', () => {
   it('from the training home a user takes a paper of every question type, hands it in, and reads a graded result', async () => {
     const { page, context } = await phone(browser)

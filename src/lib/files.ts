@@ -24,7 +24,7 @@ export async function downloadfile(url: string): Promise<void> {
 
 /**
  * The address of a notice's document: its stored path with the first ".swf" as ".pdf" and every
- * backslash as "/", after `serverurl` directly. Null for an empty path, and for one whose address
+ * backslash as "/", on the file server (`serverFileUrl`). Null for an empty path, and for one whose address
  * would reach another server than `serverurl`.
  */
 export function noticeAddress(serverurl: unknown, nr: unknown): string | null {

@@ -149,10 +149,14 @@ describe('stored files on the file server', () => {
     ['http://files.example.com/upload/', 'a.pdf', 'http://files.example.com/upload/a.pdf'],
     ['http://files.example.com', '', 'http://files.example.com'],
     ['https://files.example.com', undefined, 'https://files.example.com'],
-    ['http://files.example.com:8080', '@evil.example/x.pdf', null],
-    ['http://files.example.com', '.evil.example/x.pdf', null],
-    ['http://files.example.com', ':9999/x.pdf', null],
-    ['http://files.example.com', 'x', null],
+    // Exactly one "/" between the two, whichever side brings it.
+    ['http://files.example.com/files', 'upload/wdrw/a.png', 'http://files.example.com/files/upload/wdrw/a.png'],
+    ['http://files.example.com/files/', '/upload/a.png', 'http://files.example.com/files/upload/a.png'],
+    // A path that would name another host or port stays a path on the file server.
+    ['http://files.example.com:8080', '@evil.example/x.pdf', 'http://files.example.com:8080/@evil.example/x.pdf'],
+    ['http://files.example.com', '.evil.example/x.pdf', 'http://files.example.com/.evil.example/x.pdf'],
+    ['http://files.example.com', ':9999/x.pdf', 'http://files.example.com/:9999/x.pdf'],
+    ['http://files.example.com', 'x', 'http://files.example.com/x'],
     ['', '/a.pdf', null],
     [undefined, 'http://evil.example/a.pdf', null],
     ['javascript:', 'alert(1)', null],

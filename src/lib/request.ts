@@ -269,14 +269,18 @@ function encodeSegment(seg: string): string {
   return encodeURIComponent(raw)
 }
 
+/** A base address and a path joined with exactly one "/" between them; an empty path adds nothing. */
+function joinAtOneSlash(base: string, path: string): string {
+  if (!path) return base
+  return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
+}
+
 /**
  * Joins a base address and a file path from the server with exactly one "/" between them;
  * every segment of the path is encoded, so a name cannot change the address's query or host.
  */
 export function joinUrl(base: string, path: string): string {
-  if (!path) return base
-  const enc = path.replace(/^\/+/, '').split('/').map(encodeSegment).join('/')
-  return base.replace(/\/+$/, '') + '/' + enc
+  return joinAtOneSlash(base, path.replace(/^\/+/, '').split('/').map(encodeSegment).join('/'))
 }
 
 function originOf(address: string): string | null {
@@ -289,13 +293,14 @@ function originOf(address: string): string | null {
 }
 
 /**
- * The address of a stored file on the company's file server: `serverurl` followed directly by the
- * stored path, as the server keeps them. Null when the result would reach another server than
- * `serverurl` (another scheme, host or port, as "@host/…" or ".host/…" would make it).
+ * The address of a stored file on the company's file server: `serverurl` and the stored path as
+ * the server keeps them, with exactly one "/" between the two (the server gives paths with and
+ * without a leading "/", and `serverurl` with and without a trailing one). Null when the result
+ * would reach another server than `serverurl` (another scheme, host or port).
  */
 export function serverFileUrl(serverurl: unknown, path: unknown): string | null {
   const base = serverurl === undefined || serverurl === null ? '' : String(serverurl)
-  const address = base + (path === undefined || path === null ? '' : String(path))
+  const address = joinAtOneSlash(base, path === undefined || path === null ? '' : String(path))
   const origin = originOf(base)
   return origin && originOf(address) === origin ? address : null
 }

@@ -5,7 +5,7 @@ import type { Devices } from './types'
 export * from './types'
 export * from './windows'
 export { encodeForm } from './http'
-export { plainFileName } from './files'
+export { fileTypeOf, plainFileName } from './files'
 export { stepAsideWhileOpen } from './step-aside'
 export { resizeWithKeyboard } from './keyboard'
 

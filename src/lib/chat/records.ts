@@ -103,3 +103,13 @@ export function readDataContent(v: unknown): DataContent | undefined {
   }
   return isObject(o) && 'action' in o ? (o as DataContent) : undefined
 }
+
+/** The `extend` of a sign frame: a leading comma, then each id followed by a comma ("," for none). */
+export function signList(ids: readonly string[]): string {
+  return ',' + ids.map((id) => id + ',').join('')
+}
+
+/** The ids that a sign frame's `extend` holds. */
+export function signedIds(extend: unknown): string[] {
+  return typeof extend === 'string' ? extend.split(',').filter((id) => id !== '') : []
+}

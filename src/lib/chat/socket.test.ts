@@ -130,6 +130,17 @@ describe('chat socket client', () => {
     expect(x.server.frames[1]).toHaveLength(4)
   })
 
+  it('keeps each signed id once across the sign frames that find the socket closed', async () => {
+    const x = await setup()
+    x.chat.init()
+    await opened(x)
+    await drop(x)
+    for (const ids of [',7,8,', ',7,8,', ',8,9,9,', ',', ',7,']) x.chat.signMsgList(ids)
+    await vi.advanceTimersByTimeAsync(4000)
+    await until(() => (x.server.frames[1]?.length ?? 0) >= 3, 'the kept frames')
+    expect(x.server.frames[1]!.map((f) => JSON.parse(f).extend)).toEqual(['acc-u1', ',7,8,', ',9,'])
+  })
+
   it('resends a heartbeat once after 5000 ms and drops one given while the reconnect is pending', async () => {
     const x = await setup()
     x.chat.init()

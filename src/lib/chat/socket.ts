@@ -3,7 +3,7 @@
 import { devices, type SocketLike, type Win } from '../../runtime'
 import messageSound from '../../assets/sound/message.mp3'
 import { nettyServerUrl } from './config'
-import { CHAT, CONNECT, ChatMsg, DataContent, isObject, KEEPALIVE, PULL_FRIEND, readDataContent, sameId, SIGNED, type MsgType } from './records'
+import { CHAT, CONNECT, ChatMsg, DataContent, isObject, KEEPALIVE, PULL_FRIEND, readDataContent, sameId, SIGNED, signedIds, signList, type MsgType } from './records'
 import { chatUser, saveUserChatHistory, saveUserChatSnapshot } from './store'
 
 /** The sound of a message that arrives. */
@@ -108,7 +108,8 @@ export class ChatSocket {
     const action = Number(readDataContent(text)?.action)
     if (action === CHAT || action === SIGNED) {
       // A message that the conversation screen shows as sent, or a sign frame: never dropped.
-      this.queue.push(text)
+      const kept = action === SIGNED ? this.signToKeep(text) : text
+      if (kept !== null) this.queue.push(kept)
       this.reconnect()
       this.host.loadingChatSnapshot()
       return
@@ -117,6 +118,19 @@ export class ChatSocket {
     this.reconnect()
     this.win.setTimeout(() => this.reChat(text), RESEND_MS)
     this.host.loadingChatSnapshot()
+  }
+
+  /**
+   * A sign frame to keep until the socket opens: the unread pull asks again at every heartbeat and
+   * gets the same unsigned messages, so only the ids that no kept sign frame holds yet are kept;
+   * null when it adds none.
+   */
+  private signToKeep(text: string): string | null {
+    const kept = this.queue.map((t) => readDataContent(t)).filter((f) => Number(f?.action) === SIGNED)
+    if (!kept.length) return text
+    const held = new Set(kept.flatMap((f) => signedIds(f?.extend)))
+    const ids = [...new Set(signedIds(readDataContent(text)?.extend))].filter((id) => !held.has(id))
+    return ids.length ? JSON.stringify(DataContent(SIGNED, null, signList(ids), null)) : null
   }
 
   /** Sends the frame if the socket is open by now; else drops it. */

@@ -2,6 +2,8 @@ import { defineComponent } from 'vue'
 import { useWindow } from '../../runtime'
 import { openTestScreen, type TestScreen, type TestOptions } from '../../testing'
 import { CHAT_LIST } from '../../lib/chat'
+import { createBrowserSockets } from '../../runtime/sockets'
+import { SOCKET_TEST_TIMERS, startTestSocketServer, until, type TestSocketServer } from '../../testing/chat-socket-server'
 
 const LIST = '../chat/chatlist'
 const PULL = '/chat/chat/getUnReadMsgList.do'
@@ -45,10 +47,13 @@ interface ListOptions {
   pages?: TestOptions['pages']
   before?: TestOptions['before']
   platform?: TestOptions['platform']
+  /** The chat socket server that the list's real socket reaches (the one running at each connect). */
+  socketServer?: () => TestSocketServer
 }
 
 async function openList(o: ListOptions = {}): Promise<TestScreen> {
-  vi.useFakeTimers()
+  // A real socket's input and output need the real setImmediate.
+  vi.useFakeTimers(o.socketServer ? SOCKET_TEST_TIMERS : undefined)
   const local: Record<string, string> = { ...(o.local ?? {}) }
   if (o.snapshots) local['chat-snapshotmanager'] = JSON.stringify(o.snapshots)
   if (o.contacts !== null) {
@@ -63,6 +68,11 @@ async function openList(o: ListOptions = {}): Promise<TestScreen> {
     pages: { 'chat/chatting': Chatting, ...(o.pages ?? {}) },
     before: async (t) => {
       t.server.on(PULL, o.pull ?? { status: 200, data: [] })
+      const to = o.socketServer
+      if (to) {
+        const browser = createBrowserSockets()
+        t.fakes.devices.sockets = { available: browser.available, connect: () => browser.connect(to().url) }
+      }
       await o.before?.(t)
     },
   })
@@ -105,6 +115,27 @@ describe('chat/chatlist', () => {
     await s.flush()
     expect(marks(s)).toEqual([false])
     expect(calls).toContainEqual(['chatting-1001', 'initChatHistory'])
+  })
+
+  it('marks a snapshot read once it drew it in the open conversation: the heartbeats after leave that conversation alone, and no mark stays once it closes', async () => {
+    let listed: unknown[] = []
+    const s = await openList({ snapshots: [snap('1001', 'hi', false)], pull: () => ({ status: 200, data: listed }) })
+    s.rt.windows.open('chat/chatting', 'chatting-1001', { animation: 'none' })
+    await s.flush()
+    s.fakes.sockets[0]!.open()
+    await s.flush()
+    const asked = (op: string) => calls.filter((c) => c[0] === 'chatting-1001' && c[1] === op).length
+    expect(asked('initChatHistory')).toBe(1)
+    expect((stored(s, 'chat-snapshotmanager') as { isRead: boolean }[])[0]!.isRead).toBe(true)
+    // A message pulled while the conversation is open, and pulled again at the next heartbeats.
+    listed = [{ id: 'q1', sendUserId: '1001', acceptUserId: 'manager', msg: '新消息', msgtype: 'text' }]
+    for (let i = 0; i < 3; i++) await s.advance(10000)
+    expect([asked('receiveMsg'), asked('initChatHistory')]).toEqual([1, 2])
+    expect(marks(s)).toEqual([false])
+    s.win('chatting-1001')!.close()
+    await s.advance(10000)
+    expect(marks(s)).toEqual([false])
+    expect(asked('initChatHistory')).toBe(2)
   })
 
   it.each([
@@ -357,5 +388,63 @@ describe('chat/chatlist', () => {
     await s.advance(30000)
     expect(s.server.requests.length).toBe(sent)
     expect(s.fakes.local.get('chat-manager-1001')).toBeNull()
+  })
+
+  describe('while the socket is down and the unread pull still answers', () => {
+    let server: TestSocketServer | undefined
+    afterEach(async () => {
+      await server?.stop()
+      server = undefined
+    })
+    const pulled = { id: 'p1', sendUserId: '1001', acceptUserId: 'manager', msg: '还在吗', msgtype: 'text' }
+    const signs = (x: TestSocketServer) => x.frames.flat().map((f) => JSON.parse(f) as { action: number; extend: string }).filter((f) => f.action === 3)
+    const signedP1 = () => !!server && signs(server).some((f) => f.extend.includes(',p1,'))
+
+    it('stores and shows a message pulled at every heartbeat once, counts it once and signs it once when the socket is back', async () => {
+      server = await startTestSocketServer()
+      const port = server.port
+      // The chat HTTP service lists the message (and two entries it cannot be) until its sign has
+      // reached the socket server.
+      let listed: unknown[] = []
+      const s = await openList({
+        socketServer: () => server!,
+        pages: { main: Main },
+        before: (t) => {
+          t.server.on(FRIENDS, { status: 200, data: CONTACTS })
+          t.server.on(PULL, async () => {
+            if (server?.open() && listed.length) await until(signedP1, 'the sign', 2000).catch(() => undefined)
+            return { status: 200, data: signedP1() ? [] : listed }
+          })
+        },
+      })
+      const closes = () => s.fakes.logs.filter((l) => l.text.includes('socket closed')).length
+      await until(() => server!.frames[0]?.length === 2, 'the connect frame and the first sign')
+      // The socket server goes away; the heartbeats find the socket closed, and reconnecting fails.
+      await server.stop()
+      await until(() => closes() === 1, 'the client to see the drop')
+      listed = [pulled, { ...pulled, id: 'x1', acceptUserId: 'clerk' }, null]
+      for (let i = 1; i <= 3; i++) {
+        await s.advance(10000)
+        // The reconnect 4000 ms after the heartbeat before fails.
+        await until(() => closes() === i, 'the failed reconnect')
+      }
+      expect(s.server.to(PULL)).toHaveLength(4)
+      expect(stored(s, 'chat-manager-1001')).toEqual([{ myId: 'manager', friendId: '1001', msg: '还在吗', flag: 2, isread: false, msgType: 'text' }])
+      expect(s.fakes.logs.filter((l) => /skipped|ignored/.test(l.text))).toHaveLength(2)
+      expect(names(s)).toEqual(['陈女士'])
+      expect(marks(s)).toEqual([true])
+
+      // The server is back: the third heartbeat's reconnect sends the kept sign once.
+      server = await startTestSocketServer(port)
+      await s.advance(4000)
+      await until(() => signs(server!).at(-1)?.extend === ',', 'the sign of the pull at the opening, after the kept ones')
+      expect(signs(server).map((f) => f.extend)).toEqual([',p1,', ','])
+      expect(stored(s, 'chat-manager-1001')).toHaveLength(1)
+      s.rt.windows.open('main', 'main', { animation: 'none' })
+      await s.flush()
+      ;(rows(s)[0]!.querySelector('.list-rows__row') as HTMLElement).click()
+      await s.flush()
+      expect(calls).toContainEqual(['main', 'setBadges', '1'])
+    })
   })
 })

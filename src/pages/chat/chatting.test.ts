@@ -303,7 +303,6 @@ describe('chat/chatting photo send', () => {
     ['no answer', { status: 0, body: '' }, '上传失败'],
     ['a 200 with an empty body', { status: 200, body: '' }, '上传失败'],
     ['a 200 with a blank body', { status: 200, body: ' \n' }, '上传失败'],
-    ['an address off the file server', { status: 200, body: '@evil.example/x.png' }, '上传失败'],
   ])('sends nothing after %s', async (_n, answer, toast) => {
     const s = await openChat()
     s.fakes.photos.uploadAnswers.push(answer)
@@ -311,6 +310,14 @@ describe('chat/chatting photo send', () => {
     expect(s.fakes.photos.uploads).toHaveLength(1)
     expect(s.fakes.dialogs.toasts).toEqual([toast])
     expect([rows(s), frames, s.fakes.local.get(HISTORY_KEY), s.fakes.sounds]).toEqual([[], [], null, []])
+  })
+
+  it('keeps a stored path that would name another host on the file server', async () => {
+    const s = await openChat()
+    s.fakes.photos.uploadAnswers.push({ status: 200, body: '@evil.example/x.png' })
+    await sendPhoto(s)
+    expect(JSON.parse(frames[0] as string).chatMsg.msg).toBe('http://files.example/@evil.example/x.png')
+    expect(s.fakes.dialogs.toasts).toEqual([])
   })
 
   it('drops the uploaded photo when the network is gone after the upload', async () => {

@@ -223,7 +223,6 @@ describe('course detail: the material download', () => {
 
   it.each([
     ['an empty path', ''],
-    ['a path that leads to another server', '@evil.example/x.pdf'],
   ])('%s answers "没有上传附件", downloads nothing and leaves the mark', async (_n, jxzlwjlj) => {
     const s = await open(course({ jxzlwjlj }), '102', 'http://files.example.com:8080')
     await tap(s, 'material')
@@ -234,9 +233,15 @@ describe('course detail: the material download', () => {
     expect(s.fakes.dialogs.toasts).toEqual(['请先查看学习文件或者视频!'])
   })
 
-  it('a video whose path leads to another server gets no source', async () => {
+  it('a path that would name another server is downloaded from the file server', async () => {
+    const s = await open(course({ jxzlwjlj: '@evil.example/x.pdf' }), '102', 'http://files.example.com:8080')
+    await tap(s, 'material')
+    expect(s.fakes.downloads.map((d) => d.url)).toEqual(['http://files.example.com:8080/@evil.example/x.pdf'])
+  })
+
+  it('a video whose path would name another host plays from the file server', async () => {
     const s = await open(course({ filetype: '视频', jxzlwjlj: '.evil.example/v.webm' }), '102', 'http://files.example.com')
-    expect(s.dom.get('video').attributes('src')).toBeUndefined()
+    expect(s.dom.get('video').attributes('src')).toBe('http://files.example.com/.evil.example/v.webm')
   })
 })
 

@@ -49,10 +49,14 @@ describe('routine-task log check', () => {
   it('opens the photo through the download, and on iOS in the viewer without a title', async () => {
     const s = await open()
     await tap(s, '[data-test="line"]:last-child button')
-    expect(s.fakes.downloads).toEqual([{ url: FILES + 'upload/wdrw/counter-before.png' }])
+    // The log keeps the photo's path under the file server without a leading "/".
+    expect(s.fakes.downloads).toEqual([{ url: FILES + '/upload/wdrw/counter-before.png' }])
     const i = await open(log(), 'ios')
     await tap(i, '[data-test="line"] button')
     expect(i.win('wdgz/reviewfile')?.extras).toEqual({ url: FILES + '/upload/wdrw/opening-checklist.html' })
+    i.win('wdgz/reviewfile')?.close()
+    await tap(i, '[data-test="line"]:last-child button')
+    expect(i.win('wdgz/reviewfile')?.extras).toEqual({ url: FILES + '/upload/wdrw/counter-before.png' })
   })
 
   it('提交审批 without a result shows the toast and no dialog; with a result and an empty opinion it asks, then sends', async () => {

@@ -49,7 +49,7 @@ describe('notices', () => {
   it.each([
     ['".swf" twice and backslashes', '\\upload\\gg\\a.swf.swf', 'http://files.test/f/upload/gg/a.pdf.swf'],
     ['a plain path', '/upload/gg/b.swf', 'http://files.test/f/upload/gg/b.pdf'],
-    ['a path that would change the host', '.evil.test/x.pdf', null],
+    ['a path that would change the host', '.evil.test/x.pdf', 'http://files.test/.evil.test/x.pdf'],
     ['an empty path', '', null],
   ])('builds the document address of %s', (_c, nr, url) => {
     expect(noticeAddress(nr.startsWith('.') ? 'http://files.test' : 'http://files.test/f', nr)).toBe(url)

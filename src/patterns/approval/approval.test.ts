@@ -177,17 +177,26 @@ describe('the attachment button', () => {
     ['android', 'an empty name', detail({ fjymc: '' })],
     ['ios', 'no name', detail({ fjymc: undefined })],
     ['android', 'a null name', detail({ fjymc: null })],
-    ['ios', 'a path that would reach another server', detail({ fj: '@evil.example/a.html' })],
-    ['android', 'a path that would reach another port', detail({ fj: ':9999/a.html' })],
-    ['android', 'a path that would reach another host', detail({ fj: '.evil.example/a.html' })],
   ] as const)('on %s, %s answers "暂无附件！" and opens nothing', async (platform, _case, answer) => {
-    // A file server named without a path, where a path can move the address to another server.
-    const user = { ...demoUser((await startTestRuntime()).server), serverurl: 'http://files.example.com' }
-    const s = await open('byjsqsh', { [DETAIL]: answer }, CTX, { platform, user })
+    const s = await open('byjsqsh', { [DETAIL]: answer }, CTX, { platform })
     await tap(s, 'attachment')
     expect(s.fakes.dialogs.toasts).toEqual(['暂无附件！'])
     expect(s.fakes.downloads).toEqual([])
     expect(s.windows()).not.toContain('wdgz/reviewfile')
+  })
+
+  it.each([
+    ['ios', 'another server', detail({ fj: '@evil.example/a.html' }), 'http://files.example.com/@evil.example/a.html'],
+    ['android', 'another port', detail({ fj: ':9999/a.html' }), 'http://files.example.com/:9999/a.html'],
+    ['android', 'another host', detail({ fj: '.evil.example/a.html' }), 'http://files.example.com/.evil.example/a.html'],
+  ] as const)('on %s, a path that would name %s opens as a path on the file server', async (platform, _case, answer, url) => {
+    // A file server named without a path: the "/" put between keeps every path on it.
+    const user = { ...demoUser((await startTestRuntime()).server), serverurl: 'http://files.example.com' }
+    const s = await open('byjsqsh', { [DETAIL]: answer }, CTX, { platform, user })
+    await tap(s, 'attachment')
+    const opened = platform === 'ios' ? s.win('wdgz/reviewfile')?.extras.url : s.fakes.downloads[0]?.url
+    expect(opened).toBe(url)
+    expect(s.fakes.dialogs.toasts).toEqual([])
   })
 
   it('the emergency event has none to show', async () => {
@@ -225,6 +234,48 @@ describe('the attachment viewer', () => {
     expect(s.dom.find('iframe').exists()).toBe(false)
     expect(s.fakes.dialogs.waitings).toEqual([])
     expect(s.fakes.logs.some((l) => l.text.includes('not an http or https address'))).toBe(true)
+  })
+
+  it('shows a picture as a picture, and the spinner goes once it has loaded', async () => {
+    const s = await openTestScreen('wdgz/reviewfile', { url: 'http://localhost:3001/files/upload/wdrw/a.png' })
+    expect(s.dom.find('iframe').exists()).toBe(false)
+    const img = s.dom.get('img.embedded-page__picture')
+    expect(img.attributes('src')).toBe('http://localhost:3001/files/upload/wdrw/a.png')
+    img.element.dispatchEvent(new Event('load'))
+    await s.flush()
+    expect(s.fakes.dialogs.openWaitings()).toEqual([])
+  })
+
+  describe('a PDF', () => {
+    const PDF_URL = 'http://localhost:3001/files/upload/gg/rules.pdf'
+    afterEach(() => void vi.unstubAllGlobals())
+    const served = (type: string, status = 200) => vi.fn(async () => new Response('%PDF-1.4 …', { status, headers: { 'Content-Type': type } }))
+
+    it('is shown from the client\'s own copy, typed as a PDF, in a frame the browser\'s PDF viewer reads', async () => {
+      const fetched = served('application/pdf')
+      vi.stubGlobal('fetch', fetched)
+      const s = await openTestScreen('wdgz/reviewfile', { url: PDF_URL, title: '公告详情' })
+      await vi.waitFor(() => expect(s.dom.find('iframe').exists()).toBe(true))
+      const frame = s.dom.get('iframe')
+      expect(fetched.mock.calls.map((c: unknown[]) => c[0])).toEqual([PDF_URL])
+      expect(frame.attributes('src')).toMatch(/^blob:/)
+      expect(frame.attributes('sandbox')).toBeUndefined()
+      expect(s.fakes.dialogs.openWaitings()).toEqual([''])
+      frame.element.dispatchEvent(new Event('load'))
+      await s.flush()
+      expect(s.fakes.dialogs.openWaitings()).toEqual([])
+    })
+
+    it.each([
+      ['a page', served('text/html; charset=utf-8')],
+      ['a refusal', served('application/pdf', 404)],
+      ['no answer', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch')))],
+    ])('that the server answers with %s is shown as a page, in the sandboxed frame', async (_n, answer) => {
+      vi.stubGlobal('fetch', answer)
+      const s = await openTestScreen('wdgz/reviewfile', { url: PDF_URL })
+      await vi.waitFor(() => expect(s.dom.find('iframe').exists()).toBe(true))
+      expect(s.dom.get('iframe').attributes()).toMatchObject({ src: PDF_URL, sandbox: 'allow-scripts allow-forms' })
+    })
   })
 
   it('the back arrow closes the spinner with the viewer', async () => {

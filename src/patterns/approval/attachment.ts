@@ -5,7 +5,7 @@ import { downloadfile } from '../../lib/files'
 import { serverFileUrl } from '../../lib/request'
 
 /**
- * Opens `serverurl` followed directly by the stored path; the viewer gets `title` only when one is
+ * Opens the stored path on the file server (`serverFileUrl`); the viewer gets `title` only when one is
  * given. False (and a diagnostic line) when the address would leave the file server: nothing opens.
  */
 export function openServerFile(win: Win, serverurl: unknown, path: unknown, title?: string): boolean {

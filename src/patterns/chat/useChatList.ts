@@ -23,6 +23,7 @@ import {
   saveUserChatSnapshot,
   setContactList,
   SIGNED,
+  signList,
   updateUnreadNumber,
   type ChatId,
   type ChatMsg,
@@ -53,6 +54,19 @@ export function useChatList() {
   })
   /** The user read at the start, for the delete button. */
   let user: ReturnType<typeof chatUser>
+  /**
+   * The pulled messages stored (or skipped) so far, by user and message id: the pull lists a
+   * message until its sign reaches the server, so while the socket is down every heartbeat gets it
+   * again. It is stored, shown and logged once; it is signed at every pull.
+   */
+  const pulled = new Set<string>()
+  /** True the first time this window meets a pulled entry for the user. */
+  function firstPull(me: ChatId, key: string): boolean {
+    const k = String(me) + '\n' + key
+    if (pulled.has(k)) return false
+    pulled.add(k)
+    return true
+  }
 
   /** Shows a friend's message in the open conversation, as data. */
   function showIn(friendId: unknown, msg: unknown, type: unknown): void {
@@ -72,8 +86,12 @@ export function useChatList() {
       let mark = false
       if (s.isRead === false) {
         const to = chatting(s.friendId)
-        if (win.find(to.id)) win.callIn(to, 'initChatHistory')
-        else mark = true
+        if (win.find(to.id)) {
+          // Drawn in its open conversation, the snapshot is read: the next drawing leaves the
+          // conversation as the user scrolled it, and no red mark stays once it is closed.
+          win.callIn(to, 'initChatHistory')
+          readUserChatSnapshot((u as { user_id: string }).user_id, s.friendId)
+        } else mark = true
       }
       out.push({
         friendUserId: s.friendId,
@@ -92,25 +110,29 @@ export function useChatList() {
     if (!u) return
     const data = await getUnReadMsgList(u, win)
     if (!data) return
-    let ids = ','
+    const ids: string[] = []
     for (const m of data) {
+      const id = isObject(m) ? text(m.id) : ''
+      // An entry without an id is known by its text.
+      const key = id === '' ? 'entry:' + JSON.stringify(m) : 'id:' + id
       if (!isObject(m) || m.sendUserId === undefined || m.sendUserId === null) {
-        d.log.error('chat: a pulled entry that is not a message skipped')
+        if (firstPull(u.user_id, key)) d.log.error('chat: a pulled entry that is not a message skipped')
         continue
       }
       // Only the logged-in user's own messages go into this phone's history.
       if (!sameId(m.acceptUserId, u.user_id)) {
-        d.log.error('chat: a pulled message for another user ignored')
+        if (firstPull(u.user_id, key)) d.log.error('chat: a pulled message for another user ignored')
         continue
       }
+      ids.push(id)
+      if (id !== '' && !firstPull(u.user_id, key)) continue
       const me = m.acceptUserId as ChatId
       const friend = m.sendUserId as ChatId
       saveUserChatHistory(me, friend, text(m.msg), 2, false, text(m.msgtype))
       saveUserChatSnapshot(me, friend, text(m.msg), false, text(m.msgtype))
-      ids += text(m.id) + ','
       showIn(friend, m.msg, m.msgtype)
     }
-    CHAT.signMsgList(ids)
+    CHAT.signMsgList(signList(ids))
     loadingChatSnapshot()
   }
 

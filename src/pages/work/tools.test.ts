@@ -238,6 +238,7 @@ describe('deleting a row', () => {
   afterEach(() => vi.restoreAllMocks())
 
   it('asks first; on 确认 sends the row key, toasts the message and takes the row out, pageIndex and total kept', async () => {
+    swipeCellWidths()
     const s = await openList('gzrz')
     const sid = s.server.last(LISTS.gzrz.path) && shownRows(s).length
     expect(sid).toBe(12)
@@ -249,6 +250,8 @@ describe('deleting a row', () => {
     expect(r.parms).toMatchObject({ usercorp: USERCORP, mend: 'MD01', userid: 'manager' })
     expect(s.fakes.dialogs.toasts).toEqual(['删除成功！'])
     expect(shownRows(s)).toHaveLength(11)
+    // The row that takes its place stands closed.
+    expect(offset(s)).toContain('translate3d(0')
     await pullUp(s.el)
     await s.advance(1500)
     expect(asked(s, 'gzrz').at(-1)?.form.pageIndex).toBe('1')
@@ -277,9 +280,11 @@ describe('deleting a row', () => {
   it.each([
     ['a refusal', { status: false, message: '不能删除' }, []],
     ['a transport failure', reply.noAnswer(), ['网络链接失败！']],
-  ])('after %s keeps the row', async (_n, answer, toasts) => {
+  ])('after %s keeps the row, its delete button uncovered', async (_n, answer, toasts) => {
+    swipeCellWidths()
     const s = await openList('gzrz', 'android', (t) => t.server.on(DELETE, answer))
     await tapDelete(s, 0)
+    expect(offset(s)).toContain('-65px')
     expect(s.server.to(DELETE)).toHaveLength(1)
     expect(s.fakes.dialogs.toasts).toEqual(toasts)
     expect(shownRows(s)).toHaveLength(12)

@@ -136,6 +136,8 @@ export function toolList(d: ToolList): ListScreenDecl<ToolRow> {
           {
             text: '删除',
             type: 'danger',
+            // A refused delete leaves its button uncovered; a declined question slides the row closed.
+            keepOpen: true,
             write: {
               path: d.delete.path,
               form: (r, ctx) => parmsForm(deleteParms(r.entry, ctx, key)),

@@ -1,7 +1,7 @@
 // Accessibility: an axe-core audit over the main screens, and the controls found by their role and name.
 import AxeBuilder from '@axe-core/playwright'
 import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launch, logInAsManager, openFromMenu, phone, startAsManager, toLoginScreen, win } from './browser'
+import { baseUrl, launch, logInAsManager, openFromMenu, openFromStatistics, phone, startAsManager, storeManager, toLoginScreen, win, winOfPage } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -14,9 +14,9 @@ afterAll(async () => {
 /**
  * Colours that the screens' own descriptions fix, which the audit lets pass in colour contrast:
  * figures and totals in red, store names and labels in blue, the red badge, the menu glyphs in
- * the colour the server gives each entry.
+ * the colour the server gives each entry, a suggestion's handling state in green or red.
  */
-const FIXED_COLOURS = ['is-red', 'is-blue', 'tab-frame__badge', 'app-icon']
+const FIXED_COLOURS = ['is-red', 'is-blue', 'tab-frame__badge', 'app-icon', 'yjx-state__line']
 const fixedColour = (html: string) => FIXED_COLOURS.some((c) => new RegExp(`^<[^>]*class="[^"]*\\b${c}\\b`).test(html))
 
 interface Finding {
@@ -310,6 +310,156 @@ describe('accessibility audit of the profit and stock-take screens', () => {
     const counting = page.locator(win('kcgl/smpd'))
     await counting.getByRole('button', { name: '请选择单号' }).waitFor()
     expect(['stock-take', await audit(page)]).toEqual(['stock-take', []])
+    await context.close()
+  })
+})
+
+/** Opens a screen from an open window, as that window's menu or rows do, without an animation. */
+async function openIn(page: Page, opener: string, address: string, id: string, extras?: object): Promise<void> {
+  await page.waitForFunction(() => !!(window as unknown as { __runtime?: unknown }).__runtime)
+  await page.evaluate(
+    ([o, a, i, x]) => {
+      const r = (window as unknown as { __runtime: { windows: { get(id: string): { open(a: string, i: string, o: object): unknown } } } }).__runtime
+      r.windows.get(o as string)!.open(a as string, i as string, { animation: 'none', extras: x })
+    },
+    [opener, address, id, extras] as const,
+  )
+}
+
+describe('accessibility audit of the photo screens, the embedded pages and the approval buttons', () => {
+  it('an order photo with its camera icon, and its photo sheet, whose overlay is a named control', async () => {
+    const { page, context } = await phone(browser)
+    await startAsManager(page)
+    await openIn(page, 'kpi/nav_kpi', 'pz_add', 'kpi/pz_add', { name: 'DH0001', act: 'dh' })
+    const order = page.locator(win('kpi/pz_add'))
+    await order.getByRole('img', { name: '暂无图片' }).waitFor()
+    expect(['frame', await audit(page)]).toEqual(['frame', []])
+    await order.getByRole('button', { name: '拍照' }).click()
+    const sheet = page.getByRole('dialog', { name: '商品图片' })
+    await sheet.getByRole('button', { name: '从手机相册选择' }).waitFor()
+    expect(['sheet', await audit(page)]).toEqual(['sheet', []])
+    await page.getByRole('button', { name: '关闭', exact: true }).click()
+    await sheet.waitFor({ state: 'detached' })
+    await context.close()
+  })
+
+  it('the link viewer\'s frame has a name', async () => {
+    const { page, context } = await phone(browser)
+    await startAsManager(page)
+    // The first banner is an inner link: the viewer shows the web site's page.
+    await page.locator(win('tjfx/nav_tjfx')).locator('.carousel__slide').nth(1).click()
+    await page.frameLocator(`${winOfPage('tjfx/url_details')} iframe`).locator('h1').waitFor()
+    expect(await audit(page)).toEqual([])
+    await context.close()
+  })
+
+  it('an approval screen with its 不通过 button, and the attachment viewer named by the attachment\'s title (iOS)', async () => {
+    const { page, context } = await phone(browser)
+    await storeManager(context)
+    await page.goto(baseUrl() + '?platform=ios')
+    await page.locator(`${win('main')} [data-tab="wdgz/task"]`).click()
+    await page.locator(`${win('wdgz/splist')} [data-test="row"]`).filter({ hasText: '备用金申请审批' }).click()
+    await page.locator(`${win('wdgz/work_sp')} [data-test="row"]`).filter({ hasText: '2000' }).click()
+    const screen = page.locator(win('byjsqsh'))
+    await expect.poll(() => screen.locator('[data-test="line"]').last().textContent()).toBe('附件：备用金申请单')
+    await screen.getByRole('button', { name: '不通过' }).waitFor()
+    expect(['approval', await audit(page)]).toEqual(['approval', []])
+    await screen.getByRole('button', { name: '查看正文' }).click()
+    const viewer = page.locator(win('wdgz/reviewfile'))
+    await viewer.frameLocator('iframe[title="备用金申请单"]').locator('h1').waitFor()
+    await expect.poll(() => page.locator('.rt-waiting').count()).toBe(0)
+    expect(['viewer', await audit(page)]).toEqual(['viewer', []])
+    await context.close()
+  })
+})
+
+describe('accessibility audit of the daily tools, the note picker and the dashboard', () => {
+  it('each address book\'s departments: a row is one button, named by its department', async () => {
+    const { page, context } = await phone(browser)
+    await startAsManager(page)
+    for (const book of ['txl', 'wltxl']) {
+      await openIn(page, 'work/nav_my', book, book)
+      const depts = page.locator(win(book))
+      await depts.locator('[data-test="row"]').first().waitFor()
+      expect([book, await audit(page)]).toEqual([book, []])
+      expect([book, await depts.getByRole('button', { name: '旗舰店' }).count()]).toEqual([book, 1])
+      await depts.getByRole('button', { name: '返回' }).click()
+      await depts.waitFor({ state: 'detached' })
+    }
+    await context.close()
+  })
+
+  it('the discount codes with their column headings, and a handled suggestion shown read-only', async () => {
+    const { page, context } = await phone(browser)
+    await startAsManager(page)
+    await openIn(page, 'work/nav_my', 'qpyhm', 'qpyhm')
+    const codes = page.locator(win('qpyhm'))
+    await codes.getByRole('columnheader', { name: '优惠码' }).waitFor()
+    await codes.locator('[data-key="rq"]').click()
+    await page.locator('.van-popup--bottom:visible').getByRole('button', { name: '确认' }).click()
+    await codes.locator('[data-test="row"]').first().waitFor()
+    expect(['codes', await audit(page)]).toEqual(['codes', []])
+    await codes.getByRole('button', { name: '返回' }).click()
+    await codes.waitFor({ state: 'detached' })
+
+    await openIn(page, 'work/nav_my', 'yjx', 'yjx')
+    await page.locator(win('yjx')).locator('[data-test="row"]', { hasText: '已处理' }).first().click()
+    const entry = page.locator(win('yjxadd'))
+    await entry.locator('[data-test="opinion"]').waitFor()
+    expect(['suggestion', await audit(page)]).toEqual(['suggestion', []])
+    await context.close()
+  })
+
+  it('the note picker with its month button, and the sales dashboard that the keyboard scrolls', async () => {
+    const { page, context } = await phone(browser)
+    await startAsManager(page)
+    await openIn(page, 'kpi/nav_kpi', 'pz_library', 'pz_library', { type: 'rk' })
+    const picker = page.locator(win('pz_library'))
+    await picker.getByRole('radio').first().waitFor()
+    expect(['picker', await audit(page)]).toEqual(['picker', []])
+    await picker.getByRole('button', { name: /^\d{4}-\d{2} 选择月份$/ }).click()
+    await page.locator('.van-popup--bottom:visible').locator('.van-picker-column__item').first().waitFor()
+    await page.keyboard.press('Escape')
+
+    await openIn(page, 'tjfx/nav_tjfx', 'xsgl/vrq/xstj_graph', 'xsgl/vrq/xstj_graph')
+    const dashboard = page.locator(win('xsgl/vrq/xstj_graph'))
+    await dashboard.locator('[data-test="rank"]').first().waitFor()
+    expect(['dashboard', await audit(page)]).toEqual(['dashboard', []])
+    await context.close()
+  })
+
+  it('a member\'s profile with its 举报 button', async () => {
+    const { page, context } = await phone(browser)
+    await startAsManager(page)
+    await page.waitForFunction(() => !!(window as unknown as { __runtime?: unknown }).__runtime)
+    await page.evaluate(() => {
+      const rt = (window as unknown as { __runtime: { windows: { open(a: string, id: string, o: object): unknown } } }).__runtime
+      rt.windows.open('chat/memberinfo', 'memberinfo-1001', { animation: 'none', extras: { friendUserId: '1001', friendNickname: '陈女士', friendFaceImage: '' } })
+    })
+    const profile = page.locator(win('memberinfo-1001'))
+    await expect.poll(() => profile.locator('.memberinfo__value').first().textContent()).toBe('HY0001001')
+    await profile.getByRole('button', { name: '举报' }).waitFor()
+    expect(await audit(page)).toEqual([])
+    await context.close()
+  })
+})
+
+describe('accessibility audit of reports with figures and headings in red', () => {
+  it('the store ranking\'s red figures, and the cashier drill-down\'s stores under red headings', async () => {
+    const { page, context } = await phone(browser)
+    await startAsManager(page)
+    await openFromStatistics(page, 'xsgl/mdpm')
+    const ranking = page.locator(winOfPage('tjfx/xsgl/mdpm'))
+    await ranking.locator('[data-test="row"] td.is-red').first().waitFor()
+    expect(['ranking', await audit(page)]).toEqual(['ranking', []])
+    await page.keyboard.press('Escape')
+    await ranking.waitFor({ state: 'detached' })
+    await openFromStatistics(page, 'xsgl/xsrb')
+    const cashier = page.locator(winOfPage('tjfx/xsgl/xsrb'))
+    await cashier.locator('[data-test="table-goods"] [data-test="row"]').first().click()
+    const byStore = page.locator(win('xsrb_mx'))
+    await byStore.locator('[data-test="heading"] td.is-red').first().waitFor()
+    expect(['stores', await audit(page)]).toEqual(['stores', []])
     await context.close()
   })
 })

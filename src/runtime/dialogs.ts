@@ -31,6 +31,9 @@ function nameOpenDialog(name: string) {
   })
 }
 
+/** The action sheet's overlay: a tap on it closes the sheet, so it is a control with a name. */
+const SHEET_OVERLAY: object = { 'aria-label': '关闭' }
+
 /** The runtime's native dialogs, drawn with Vant. */
 export function createBrowserDialogs(): Dialogs {
   const waitings: OpenWaiting[] = []
@@ -178,6 +181,9 @@ export function createBrowserDialogs(): Dialogs {
               cancelText: cancel ?? '取消',
               actions: buttons.map((name) => ({ name })),
               closeOnClickAction: true,
+              // A dialog named by its title.
+              'aria-label': title || buttons.join('、'),
+              overlayProps: SHEET_OVERLAY,
               'onUpdate:show': (v: boolean) => (show.value = v),
               onSelect: (_: unknown, i: number) => (result = i),
               onClosed: () => {

@@ -243,22 +243,6 @@ describe('the edit of a registered check', () => {
     expect(t.server.to(MRPD + 'savemrpd.do')).toHaveLength(0)
   })
 
-  it.each([
-    ['before the check has come', 'hold', []],
-    ['after the load failed in transport', reply.noAnswer(), ['网络链接失败！']],
-    ['after an answer without the check', { status: true, lblist: LOADED.lblist }, ['加载失败！']],
-  ] as const)('%s "保存" is off and a tap sends nothing', async (_n, answer, toasts) => {
-    const { t } = await withList(PAGE, 'PD1', (x) => {
-      if (answer === 'hold') void x.server.hold(MRPD + 'getlbbynote.do')
-      else x.server.on(MRPD + 'getlbbynote.do', answer)
-    })
-    expect(t.fakes.dialogs.toasts).toEqual(toasts)
-    expect(t.screen(PAGE).find('[data-test="submit"]').attributes('disabled')).toBeDefined()
-    await tap(t, PAGE, 'submit')
-    await t.flush()
-    expect(t.server.to(MRPD + 'savemrpd.do')).toHaveLength(0)
-  })
-
   it.each(['kpi/mrpdedit', 'kpi/mrpdqr'] as const)('%s: a refused load shows its message, reloads the query list and closes', async (page) => {
     const { t, got } = await withList(page, 'PD1', load({ status: false, message: '<b>单据不存在</b>' }))
     expect(t.fakes.dialogs.toasts).toEqual(['<b>单据不存在</b>'])
@@ -352,25 +336,36 @@ describe('the confirmation of a check', () => {
     expect(t.windows()).toEqual(['kpi/mrpdcx'])
   })
 
-  it.each([
-    ['before the check has come', 'hold', []],
-    ['after the load failed in transport', reply.noAnswer(), ['网络链接失败！']],
-    ['after an answer without the check', { status: true, lblist: LOADED.lblist }, ['加载失败！']],
-  ] as const)('%s both buttons are off and a tap sends nothing', async (_n, answer, toasts) => {
-    const { t } = await withList(PAGE, 'PD1', (x) => {
-      if (answer === 'hold') void x.server.hold(MRPD + 'getlbbynote.do')
-      else x.server.on(MRPD + 'getlbbynote.do', answer)
-    })
-    expect(t.fakes.dialogs.toasts).toEqual(toasts)
-    expect(disabled(t)).toEqual([true, true])
-    await tap(t, PAGE, 'confirm')
-    await tap(t, PAGE, 'cancel')
-    await t.flush()
-    expect([COMPARE, CONFIRM, CANCEL].flatMap((p) => t.server.to(p))).toEqual([])
-  })
-
   it("a second checker's check opens with both buttons off for good", async () => {
     const { t } = await withList(PAGE, 'PD1', (x) => x.server.on(MRPD + 'getlbbynote.do', { ...LOADED, mrpdobj: { ...LOADED.mrpdobj, iszp: '0' } }))
     expect(disabled(t)).toEqual([true, true])
   })
+})
+
+describe('a check not shown', () => {
+  // The writes of each screen over the loaded check, and the buttons that start them.
+  const SCREENS = {
+    'kpi/mrpdedit': { buttons: ['submit'], writes: ['savemrpd.do'] },
+    'kpi/mrpdqr': { buttons: ['confirm', 'cancel'], writes: ['checkzpfp.do', 'qrmrpd.do', 'qxmrpd.do'] },
+  } as const
+  const LOADS = [
+    ['before the check has come', 'hold', []],
+    ['after the load failed in transport', reply.noAnswer(), ['网络链接失败！']],
+    ['after an answer without the check', { status: true, lblist: LOADED.lblist }, ['加载失败！']],
+  ] as const
+  it.each((['kpi/mrpdedit', 'kpi/mrpdqr'] as const).flatMap((page) => LOADS.map(([n, answer, toasts]) => [page, n, answer, toasts] as const)))(
+    '%s: %s its buttons are off and a tap sends nothing',
+    async (page, _n, answer, toasts) => {
+      const { t } = await withList(page, 'PD1', (x) => {
+        if (answer === 'hold') void x.server.hold(MRPD + 'getlbbynote.do')
+        else x.server.on(MRPD + 'getlbbynote.do', answer)
+      })
+      const { buttons, writes } = SCREENS[page]
+      expect(t.fakes.dialogs.toasts).toEqual(toasts)
+      expect(buttons.map((b) => t.screen(page).find(`[data-test="${b}"]`).attributes('disabled') !== undefined)).toEqual(buttons.map(() => true))
+      for (const b of buttons) await tap(t, page, b)
+      await t.flush()
+      expect(writes.flatMap((w) => t.server.to(MRPD + w))).toEqual([])
+    },
+  )
 })

@@ -94,6 +94,19 @@ describe('field kinds', () => {
   })
 })
 
+/** A screen that draws a set of the fields; `setup` gets the set as it is made. */
+function openFields(fields: Field[], setup: (set: Fields) => void): Promise<TestScreen> {
+  useFakeClock()
+  const Page = defineComponent({
+    setup() {
+      const set = useFields(fields)
+      setup(set)
+      return () => h(FieldList, { set })
+    },
+  })
+  return openTestScreen('test/fields', {}, { user: 'manager', pages: { 'test/fields': Page } })
+}
+
 describe('the field component', () => {
   const fields: Field[] = [
     { kind: 'text', key: 'name', name: '姓名', placeholder: '姓名' },
@@ -102,16 +115,7 @@ describe('the field component', () => {
     { kind: 'scan', key: 'bm1', name: '编码1', bmid: 'scan1', placeholder: '请输入编码1' },
   ]
   let set: Fields
-  async function open(): Promise<TestScreen> {
-    useFakeClock()
-    const Page = defineComponent({
-      setup() {
-        set = useFields(fields)
-        return () => h(FieldList, { set })
-      },
-    })
-    return openTestScreen('test/fields', {}, { user: 'manager', pages: { 'test/fields': Page } })
-  }
+  const open = () => openFields(fields, (s) => (set = s))
 
   it('types, lights chips, picks from a list and takes a scanned code from the scanner event', async () => {
     const s = await open()
@@ -144,17 +148,11 @@ describe('fields fed by the server share one picker', () => {
     { kind: 'loader', key: 'stype', name: '类型', load: () => undefined },
   ]
   let set: Fields
-  async function open(): Promise<TestScreen> {
-    useFakeClock()
-    const Page = defineComponent({
-      setup() {
-        set = useFields(fields)
-        set.sPicker.setItems([{ text: '类型一', value: 'T1' }])
-        return () => h(FieldList, { set })
-      },
+  const open = () =>
+    openFields(fields, (s) => {
+      set = s
+      s.sPicker.setItems([{ text: '类型一', value: 'T1' }])
     })
-    return openTestScreen('test/fields', {}, { user: 'manager', pages: { 'test/fields': Page } })
-  }
 
   it("a field's picker shows its own list alone: empty until its answer, never the list another field asked for", async () => {
     const s = await open()

@@ -24,9 +24,6 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
   const refuresh = d.end?.control === 'refuresh'
   const filters = d.filters ?? []
 
-  // The sheet's (or the top bar's) fields; loaders get the screen's context.
-  const set = useFields<ReportContext>(filters, { context: () => ctx, firstDateMonthStart: true })
-  const fields = set.state
   const state = reactive<Record<string, unknown>>({})
   const sheetOpen = ref(false)
   /** Choices kept for the next query from page 0 (fields whose `onPick` is 'next'). */
@@ -63,6 +60,14 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
     toast: (t) => d_.dialogs.toast(t),
     alert: (t) => void d_.dialogs.alert(t),
   }
+
+  // The first page is asked for as soon as its request can be built, and the fields are set up
+  // while it is on its way; a screen that checks its fields before every request sets them up first.
+  if (!d.checkEveryRequest) start()
+  // The sheet's (or the top bar's) fields; loaders get the screen's context.
+  const set = useFields<ReportContext>(filters, { context: () => ctx, firstDateMonthStart: true })
+  const fields = set.state
+  if (d.checkEveryRequest) start()
 
   /** The context of a row shown earlier, whose sheet values are those of its moment. */
   const ctxWith = (sheet: Record<string, unknown> | undefined): ReportContext =>
@@ -338,6 +343,7 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
 
   // Start.
 
+  /** The first load (run once, by the setup above). */
   function start() {
     const parms = firstLoadParms()
     if (d.firstLoadKeys !== null && d.requestAtStart !== false) list.query(parms, { emptyNow: true })
@@ -369,7 +375,6 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
     openCell,
     openDetail,
     tappable,
-    start,
   }
 }
 

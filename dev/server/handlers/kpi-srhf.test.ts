@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { createDemoServer, type DemoServer } from '../app'
 import { DEMO_USERCORP, STORES, createDb } from '../data'
 
@@ -23,6 +26,18 @@ describe('demo birthday visits', () => {
     expect(all.some((r) => r.master_phone === '暂无电话')).toBe(true)
     expect(all.some((r) => r.hfflag === '已回访')).toBe(true)
     expect((post(s, S + 'getKhlist.do', { ...who, flag: '未回访' }, [100, 0]).srhfkhcxlist as Row[]).every((r) => r.hfflag === '未回访')).toBe(true)
+  })
+
+  it('serves every visit photo its histories name from the demo files', async () => {
+    const s = await createDemoServer(createDb(() => NOW))
+    const photos = new Set<string>()
+    for (const v of post(s, S + 'getKhlist.do', { ...who, rq1: '', rq2: '', flag: '' }, [100, 0]).srhfkhcxlist as Row[]) {
+      const h = post(s, S + 'getSrhfMx.do', { usercorp: DEMO_USERCORP, auth_mend: A, master_id: v.master_id, hfsid: v.hfsid }).hflist as Row[]
+      for (const e of h) if (e.path) photos.add(e.path)
+    }
+    expect(photos.size).toBeGreaterThan(0)
+    const files = join(dirname(fileURLToPath(import.meta.url)), '..', 'files')
+    for (const p of photos) expect(existsSync(join(files, p)), join(files, p)).toBe(true)
   })
 
   it('saves a visit into the history and marks it made', async () => {

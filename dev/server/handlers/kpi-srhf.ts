@@ -51,7 +51,7 @@ function seed(db: Db): SrhfVisit[] {
     }
     // Some were visited already, one of them with a photo.
     if (n % 4 === 3 && due < today) {
-      v.done.push({ nr: `${dayText(new Date(due))} ${clerk} 电话回访：是否有意向领取礼品：是；是否有意向消费：否。`, path: n % 8 === 7 ? `upload/srhf/${v.hfsid}.svg` : '' })
+      v.done.push({ nr: `${dayText(new Date(due))} ${clerk} 电话回访：是否有意向领取礼品：是；是否有意向消费：否。`, path: n % 8 === 7 ? 'upload/srhf/visit.svg' : '' })
     }
     out.push(v)
   }

@@ -87,21 +87,22 @@ export function reloadQueryList(win: Win) {
 
 /** Shows a loaded check: its head as text and value, its checker type ("1" main, any other second), its rows. */
 export function showCheck(c: LoadedCheck, fields: { fill(r: Record<string, unknown>): void }, rows: CountRows) {
-  if (c.head) fields.fill({ ...c.head, iszp: c.iszp === '1' ? '1' : '0' })
+  fields.fill({ ...c.head, iszp: c.iszp === '1' ? '1' : '0' })
   if (c.rows.length) rows.replace(c.rows)
 }
 
 export interface LoadedCheck {
-  /** The check's checker type as loaded ("" without a head). */
+  /** The check's checker type as loaded. */
   iszp: string
-  head: Record<HeadKey, string> | null
+  head: Record<HeadKey, string>
   rows: CountRow[]
 }
 
 /**
  * The check of `note`, for the edit and the confirmation screen. A refusal shows its message
  * ("加载失败！" when it has none), reloads the query list and closes the screen; a transport
- * failure shows "网络链接失败！" and leaves the screen as it is.
+ * failure shows "网络链接失败！" and leaves the screen as it is. An accepted answer without the
+ * check's head (`mrpdobj`) is no check: "加载失败！", and the screen acts on nothing.
  */
 export async function loadCheck(win: Win, note: string): Promise<LoadedCheck | undefined> {
   const a = await post<unknown>(MRPD + 'getlbbynote.do', parmsForm(keysOf('load', note)), { timeout: 5000, owner: win })
@@ -112,15 +113,19 @@ export async function loadCheck(win: Win, note: string): Promise<LoadedCheck | u
     win.close()
     return undefined
   }
-  const obj = isEntry(a.mrpdobj) ? a.mrpdobj : null
+  const obj = a.mrpdobj
+  if (!isEntry(obj)) {
+    devices().dialogs.toast(LOAD_FAILED)
+    return undefined
+  }
   const rows = entriesOf(a.lblist, win.id, 'lblist').map((e) => {
     const name = textOf(e.mc)
     const count = textOf(e.pdjs)
     return { code: textOf(e.lb), name, label: name + '：', count, differs: count !== textOf(e.kcjs) }
   })
   return {
-    iszp: obj ? textOf(obj.iszp) : '',
-    head: obj ? (Object.fromEntries(HEAD_KEYS.map((k) => [k, textOf(obj[k])])) as Record<HeadKey, string>) : null,
+    iszp: textOf(obj.iszp),
+    head: Object.fromEntries(HEAD_KEYS.map((k) => [k, textOf(obj[k])])) as Record<HeadKey, string>,
     rows,
   }
 }

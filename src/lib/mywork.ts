@@ -24,9 +24,6 @@ export function documentsTitle(total: number | string): string {
   return `我的审批(${total})`
 }
 
-/** The present-value rule of the details (neither absent, null, "null" nor empty). */
-export { present }
-
 /** A kind with documents waiting (`sprwlist` of the kinds answer). */
 export interface KindRow {
   stype?: unknown

@@ -1,7 +1,6 @@
 // The monthly task summary and the month's task history: the figures worked out from one summary
 // answer, and the history rows routed to the pane of their result group.
-import { present } from './mywork'
-import { textOf } from './text'
+import { present, textOf } from './text'
 
 export const SUMMARY_PATH = '/vantor/pxjl/wdrw/gridhzlist.do'
 export const HISTORY_PATH = '/vantor/pxjl/wdrw/gridmxlist.do'

@@ -1,8 +1,7 @@
 // An approval screen is a declaration of its kind: title, details, attachment, the kind's table
 // names and its approve operation. The screen pattern draws and runs every kind alike.
-import { present } from '../../lib/mywork'
 import type { ReviewContext } from '../../lib/review'
-import { textOf as text } from '../../lib/text'
+import { present, textOf as text } from '../../lib/text'
 
 /** One line of the details: the label (ending in its colon) and the detail key shown after it. */
 export interface DetailField {

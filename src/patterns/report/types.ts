@@ -366,6 +366,11 @@ export interface ReportScreen<K extends string = string, F extends string = stri
   /** A search empties the list at once (default: list form yes, table form no: the first new page replaces it). */
   searchEmptiesAtOnce?: boolean
   /**
+   * Events from other windows (a detail's accepted write) on which the screen repeats its last
+   * query from page 0 with the same request object; the rows shown stay until the answer comes.
+   */
+  repeatOn?: readonly string[]
+  /**
    * Rows drawn by the screen itself (cards) instead of the table: the items of a page, rendered
    * by the screen's `rows` slot.
    */

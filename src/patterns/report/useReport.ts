@@ -272,6 +272,13 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
     if (paged && (d.searchResetsPullUp ?? !refuresh)) list.resetPullUp()
   }
 
+  /** The last query again from page 0, the rows shown standing until its first page comes. */
+  function repeatQuery() {
+    list.query(list.parms, { emptyNow: false })
+    if (paged && (d.searchResetsPullUp ?? !refuresh)) list.resetPullUp()
+  }
+  for (const ev of d.repeatOn ?? []) win.onEvent(ev, repeatQuery)
+
   /** The screen's checks before a search (or any request): true when one refused, after showing it. */
   function refuse(): boolean {
     const refusal = d.beforeSearch?.(ctx)

@@ -177,7 +177,10 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
       if (figures) headline.value = figures
       return
     }
-    const { rows, notAList } = pageRowsOf(a, d.listKey, win.pagePath)
+    const page = pageRowsOf(a, d.listKey, win.pagePath, d.listOf)
+    // Rows are objects; a list of values reaches only the screen's `pageItems`, as it came.
+    const { notAList } = page
+    const rows = page.rows as Row[]
     if (notAList) {
       list.fail()
       failedToShow(new Error(`"${d.listKey}" is not a list`))

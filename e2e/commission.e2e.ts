@@ -18,7 +18,7 @@ async function asManager() {
 }
 
 describe('commission of a day', () => {
-  it('a clerk opens a day of the commission query, confirms it, sees the new state after a search, and cancels it again', async () => {
+  it('a clerk opens a day of the commission query, confirms it, sees the new state at once, and cancels it again', async () => {
     const { page, context, errors } = await asManager()
     await openFromMenu(page, '提成查询')
     const query = page.locator(winOfPage('tjfx/xsgl/tccx'))
@@ -34,10 +34,7 @@ describe('commission of a day', () => {
     expect(await detail.locator('[data-test="line"]').first().textContent()).toContain(`日期：${day}`)
     await detail.getByRole('button', { name: '确认' }).click()
     await detail.waitFor({ state: 'detached' })
-    // The query keeps what it showed until it is asked again.
-    expect(await firstDay.locator('td').nth(1).textContent()).toBe('未确认')
-    await query.locator('[data-test="search-icon"]').click()
-    await query.locator('[data-test="search"]').click()
+    // The query runs its last search again: the day shows its new state.
     await expect.poll(() => firstDay.locator('td').nth(1).textContent()).toBe('已确认')
 
     // A second confirmation is refused and leaves the detail open; the cancel goes through.
@@ -49,6 +46,8 @@ describe('commission of a day', () => {
     await expect.poll(() => detail.getByRole('button', { name: '确认' }).isEnabled()).toBe(true)
     await detail.getByRole('button', { name: '取消' }).click()
     await detail.waitFor({ state: 'detached' })
+    await expect.poll(() => firstDay.locator('td').nth(1).textContent()).toBe('未确认')
+    await page.screenshot({ path: 'e2e/artifacts/commission-after-cancel.png' })
     expect(errors).toEqual([])
     await context.close()
   })

@@ -91,6 +91,26 @@ describe('login', () => {
     expect(errors).toEqual([])
     await context.close()
   })
+
+  it('a login that the server accepts without a user record stays on the login screen and stores nothing', async () => {
+    const { page, context } = await phone(browser)
+    const errors = pageErrors(page)
+    await page.goto(baseUrl())
+    await page.waitForSelector(win('mainbz'), { state: 'attached' })
+    await toLoginScreen(page)
+    const before = await page.evaluate(() => localStorage.getItem('$userinfo'))
+    await page.route('**/vantor/login/loginCheck.do', (r) =>
+      r.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify({ status: true, userinfo: {} }) }),
+    )
+    await typeManagerLogin(page)
+    await page.locator('.van-toast', { hasText: '登录失败！' }).waitFor()
+    await page.screenshot({ path: 'e2e/artifacts/login-without-record.png' })
+    expect(await page.locator(win('main')).count()).toBe(0)
+    expect(await page.evaluate(() => localStorage.getItem('$userinfo'))).toBe(before)
+    await expect.poll(() => page.locator(`${win('index')} [data-test="login_btn"]`).isEnabled()).toBe(true)
+    expect(errors).toEqual([])
+    await context.close()
+  })
 })
 
 describe('consent dialog on iOS', () => {

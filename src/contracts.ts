@@ -85,6 +85,7 @@ declare module './runtime/windows' {
     'tjfx/kcgl/smpd': { events: { doit: ScanResultEvent } }
     'tjfx/banner_details': { params: { sid: string | number } }
     'tjfx/url_details': { params: { lurl: string } }
+    'tjfx/xsgl/tccx': { events: { reloadData: Record<string, never> } }
     'tjfx/xsgl/tccxmx': { params: TccxmxParams }
     'tjfx/xsgl/xshz_mx': { params: XshzMxParams }
     'tjfx/xsgl/xsrb_mx': { params: XsrbMxParams }

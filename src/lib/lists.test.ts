@@ -1,4 +1,4 @@
-import { getDataList, getDataListAll, getFytj, refuresh_list_load, createGenerations, totalOf } from './lists'
+import { getDataList, getDataListAll, getFytj, refuresh_list_load, createGenerations, pageRowsOf, totalOf } from './lists'
 import type { Envelope } from './request'
 import { reply, startTestRuntime } from '../testing'
 
@@ -116,6 +116,16 @@ describe('list queries', () => {
     expect(calls).toEqual(complete ? [] : ['on'])
     vi.advanceTimersByTime(1)
     expect(calls).toEqual(complete ? ['end', 'off'] : ['on'])
+  })
+
+  it.each<[string, 'entries' | 'values', unknown[], unknown[], string[]]>([
+    ['rows', 'entries', [{ a: 1 }, 'x', null, [1]], [{ a: 1 }], ['s: 3 entries of "k" that are not objects skipped']],
+    ['values', 'values', ['1月', 2, '0.5'], ['1月', 2, '0.5'], []],
+    ['values with rows among them', 'values', ['1月', { a: 1 }, [2], 3], ['1月', 3], ['s: 2 entries of "k" that are not values skipped']],
+  ])('reads a list of %s, skipping with a line what it should not hold', async (_n, of, list, rows, lines) => {
+    const t = await startTestRuntime()
+    expect(pageRowsOf({ k: list }, 'k', 's', of)).toEqual({ rows, notAList: false })
+    expect(t.fakes.logs.map((l) => l.text)).toEqual(lines)
   })
 
   it.each([

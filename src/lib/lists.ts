@@ -110,16 +110,35 @@ export function entriesOf(list: unknown, screen: string, key: string): Entry[] {
 }
 
 /**
- * The rows of a paged answer under `key`. An answer whose key holds something other than a list
- * (an object, a text, null) while its `total` promises rows is no page at all: `notAList`.
+ * The entries of an answer's list of values (the labels or figures of a chart), in answer order,
+ * as they come. An entry that is an object or a list is skipped with a diagnostic line naming the
+ * screen and the key; a value that is not a list at all gives no entries.
  */
-export function pageRowsOf(answer: Envelope, key: string, screen: string): { rows: Entry[]; notAList: boolean } {
+export function valuesOf(list: unknown, screen: string, key: string): unknown[] {
+  if (!Array.isArray(list)) return []
+  const out = list.filter((v) => !(v && typeof v === 'object'))
+  const skipped = list.length - out.length
+  if (skipped) devices().log.error(`${screen}: ${skipped} entr${skipped === 1 ? 'y' : 'ies'} of "${key}" that are not values skipped`)
+  return out
+}
+
+/** What a list of an answer holds: rows (objects), or values (texts and numbers). */
+export type ListOf = 'entries' | 'values'
+
+/**
+ * The rows of a paged answer under `key`: its entries, or its values where the list holds texts
+ * or numbers. An answer whose key holds something other than a list (an object, a text, null)
+ * while its `total` promises rows is no page at all: `notAList`.
+ */
+export function pageRowsOf(answer: Envelope, key: string, screen: string, of?: 'entries'): { rows: Entry[]; notAList: boolean }
+export function pageRowsOf(answer: Envelope, key: string, screen: string, of?: ListOf): { rows: unknown[]; notAList: boolean }
+export function pageRowsOf(answer: Envelope, key: string, screen: string, of: ListOf = 'entries'): { rows: unknown[]; notAList: boolean } {
   const raw = answer[key]
   if (!Array.isArray(raw) && raw !== undefined && totalOf(answer) > 0) {
     devices().log.error(`${screen}: "${key}" is not a list although total is ${String(answer.total)}`)
     return { rows: [], notAList: true }
   }
-  return { rows: entriesOf(raw, screen, key), notAList: false }
+  return { rows: of === 'values' ? valuesOf(raw, screen, key) : entriesOf(raw, screen, key), notAList: false }
 }
 
 /** The end condition of a paged list: it compares rows, not pages. */

@@ -2,12 +2,14 @@
 // login screen's requests (login, pre-check, SMS code), its count-down and its remembered accounts.
 import { devices, type ConfirmOptions, type Win } from '../runtime'
 import { accepted, call, NETWORK_FAILED, post, type Envelope, type FailureText, type Form, flatForm, parmsForm } from './request'
-import { setUserInfo, type UserInfo } from './user'
+import { setUserInfo, usableUserRecord, type UserInfo } from './user'
 import { textOf as text } from './text'
 
 export const LOGIN_PATH = '/vantor/login/loginCheck.do'
 export const PRECHECK_PATH = '/vantor/login/getclientid.do'
 export const SMS_PATH = '/vantor/login/getyzm.do'
+/** What a login that the server accepted without a usable user record shows, where it gives no `message`. */
+export const LOGIN_FAILED = '登录失败！'
 
 /** The object a login request carries as JSON in `parms`. */
 export interface LoginParms {
@@ -54,17 +56,17 @@ export interface LoginAnswer extends Envelope {
 }
 
 /**
- * Stores the user record of an accepted silent login. An answer without a record (no
- * `userinfo`, or one that is not an object with keys) leaves the stored record as it was, so
- * that an accepted login never leaves nobody stored; true when a record was stored.
+ * Stores the user record of an accepted login when it is usable (`usableUserRecord`). An
+ * answer without one leaves the stored record and its digest as they were, so that an accepted
+ * login never leaves nobody (or a record that cannot serve) stored; true when a record was stored.
  */
 export function storeLoginRecord(a: LoginAnswer): boolean {
-  const u: unknown = a.userinfo
-  if (!u || typeof u !== 'object' || Array.isArray(u) || Object.keys(u).length === 0) {
-    devices().log.error('login accepted without a user record; the stored record stays')
+  const rec = usableUserRecord(a.userinfo)
+  if (!rec) {
+    devices().log.error('login accepted without a usable user record; the stored record stays')
     return false
   }
-  setUserInfo(u as UserInfo)
+  setUserInfo(rec)
   return true
 }
 
@@ -110,10 +112,11 @@ export interface LoginRefusal {
 }
 
 /**
- * The login screen's login. Accepted: the answer's user record is stored and `callback` runs with
- * no argument. Refused (whatever `message` holds): the screen drops its remembered password and
- * `callback` runs with the refusal. A transport failure shows "网络链接失败！" and the failure word;
- * `callback` does not run and nothing changes.
+ * The login screen's login. Accepted with a usable user record: the record is stored and
+ * `callback` runs with no argument. Accepted without one: a failed login, `callback` runs with the
+ * answer's `message` (else "登录失败！") and nothing is stored. Refused (whatever `message` holds):
+ * the screen drops its remembered password and `callback` runs with the refusal. A transport
+ * failure shows "网络链接失败！" and the failure word; `callback` does not run and nothing changes.
  */
 export async function logininfo(
   screen: LoginScreen,
@@ -127,9 +130,11 @@ export async function logininfo(
   })
   if (a === undefined) return
   if (accepted(a)) {
-    setUserInfo(a.userinfo)
-    callback()
-    return
+    // An accepted answer without a usable user record is a failed login: nothing is stored and
+    // the screen keeps what it holds, its remembered password too (the server took it).
+    if (storeLoginRecord(a)) return callback()
+    const m = a.message
+    return callback({ message: typeof m === 'string' && m !== '' ? m : LOGIN_FAILED })
   }
   screen.dropRememberedPassword()
   const message = a && typeof a === 'object' ? text((a as Envelope).message) : ''

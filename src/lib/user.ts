@@ -70,6 +70,30 @@ export function setUserInfo(info?: UserInfo | '' | null): void {
   d.local.set(USERINFO_KEY, JSON.stringify(rec))
 }
 
+/** The fields of the user record that the client reads besides its company key and user id. */
+const IDENTITY_FIELDS = [
+  'user_pwd', 'user_name', 'user_tel', 'user_role', 'edition', 'user_mend', 'mend', 'mendname', 'auth_mend', 'days', 'serverurl', 'appversion',
+] as const
+
+/**
+ * The user record of a login answer as it is stored, or null when it cannot serve: a record is
+ * usable when it is an object whose `usercorp` and `user_id` are non-empty texts and whose other
+ * identity fields are texts or numbers (a number is kept as its text); a field that is absent or
+ * null stays so. Every other field is kept as it comes.
+ */
+export function usableUserRecord(v: unknown): UserInfo | null {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return null
+  const rec = { ...(v as UserInfo) }
+  for (const k of ['usercorp', 'user_id'] as const) if (typeof rec[k] !== 'string' || rec[k] === '') return null
+  for (const k of IDENTITY_FIELDS) {
+    const x: unknown = rec[k]
+    if (x === undefined || x === null || typeof x === 'string') continue
+    if (typeof x !== 'number') return null
+    rec[k] = String(x)
+  }
+  return rec
+}
+
 /** True when a user is stored. */
 export function flagUserInfo(..._ignored: unknown[]): boolean {
   const t = devices().local.get(USERINFO_KEY)

@@ -120,6 +120,7 @@ describe('login screen: opening', () => {
     ['the pre-check is refused', { status: false, message: '账号不存在!' }, undefined, [], MARKS],
     ['the pre-check fails', reply.timeout(), undefined, ['网络链接失败！timeout'], MARKS],
     ['the login is refused', { status: true, clientidflag: false }, { status: false, message: '密码已修改!' }, ['密码已修改!'], ''],
+    ['the login is accepted without a user record', { status: true, clientidflag: false }, { status: true }, ['登录失败！'], MARKS],
   ])('stays on the login screen when %s', async (_n, pre, login, toasts, pwd) => {
     vi.useFakeTimers()
     const s = await open(REMEMBERED, login ? { [PRE]: pre, [LOGIN]: login } : { [PRE]: pre })
@@ -245,6 +246,42 @@ describe('login screen: the login button', () => {
     expect(value(s, 'userpwd')).toBe('')
     expect(s.windows()).toEqual(['index'])
     expect(s.fakes.local.get('$userinfo')).toBeNull()
+  })
+
+  const { user_id: _id, ...withoutId } = stored
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no userinfo', {}, '登录失败！'],
+    ['an empty userinfo', { userinfo: {} }, '登录失败！'],
+    ['a record without user_id', { userinfo: withoutId }, '登录失败！'],
+    ['an empty user_id', { userinfo: { ...stored, user_id: '' } }, '登录失败！'],
+    ['usercorp as a number', { userinfo: { ...stored, usercorp: 604417 } }, '登录失败！'],
+    ['a list in place of the record', { userinfo: [stored] }, '登录失败！'],
+    ['a list as auth_mend', { userinfo: { ...stored, auth_mend: ['MD01', 'MD02'] } }, '登录失败！'],
+    ['an object as user_name', { userinfo: { ...stored, user_name: { text: '王店长' } } }, '登录失败！'],
+    ['no usable record and a message', { message: '账号已停用', userinfo: {} }, '账号已停用'],
+  ])('an accepted login with %s is a failed login: nothing stored, no main frame', async (_n, answer, toast) => {
+    const settings = { autoLogin: true, cxdl: true }
+    const s = await open({ user: { ...stored, user_name: '旧记录' }, settings }, { [LOGIN]: { status: true, ...answer } })
+    const before = s.fakes.local.get('$userinfo')
+    await type(s, 'userpwd', 'demo123')
+    await tap(s, 'yszccheck')
+    await tap(s, 'login_btn')
+    expect(s.server.to(LOGIN)).toHaveLength(1)
+    expect(s.fakes.dialogs.toasts).toEqual([toast])
+    expect(s.windows()).toEqual(['index'])
+    expect(s.fakes.local.get('$userinfo')).toBe(before)
+    expect(s.fakes.protectedStore.get('userinfo.user_pwd')).toBe(stored.user_pwd)
+    expect(JSON.parse(s.fakes.local.get('$settings') as string)).toEqual(settings)
+    expect(s.fakes.local.get('$userinfo1')).toBeNull()
+    expect(disabled(s, 'login_btn')).toBe(false)
+  })
+
+  it('stores an accepted record with its numbers as text and its other fields as they come', async () => {
+    const s = await open({}, { [LOGIN]: { status: true, userinfo: { ...stored, user_role: 2, days: 30, user_tel: null, face: { url: 'a.png' } } } })
+    await fill(s, '604417', 'manager', 'demo123')
+    await tap(s, 'login_btn')
+    expect(s.windows().slice(0, 2)).toEqual(['index', 'main'])
+    expect(JSON.parse(s.fakes.local.get('$userinfo') as string)).toMatchObject({ user_role: '2', days: '30', user_tel: null, face: { url: 'a.png' } })
   })
 
   it('is disabled while its login runs', async () => {

@@ -37,7 +37,7 @@ describe('launch screen', () => {
     vi.setSystemTime(1700000000000)
     const s = await launch({ user: stored, settings: { cxdl: false } }, {
       status: true,
-      userinfo: { ...stored, user_pwd: 'fresh-digest', user_name: '王店长' },
+      userinfo: { ...stored, user_pwd: 'fresh-digest', user_name: '王店长', user_role: 3 },
     })
     const r = s.server.last(LOGIN)
     expect(r?.fields).toEqual([
@@ -47,7 +47,7 @@ describe('launch screen', () => {
     ])
     expect(r?.timeout).toBe(8000)
     expect(topLevel(s)).toEqual(['login', 'main'])
-    expect(JSON.parse(s.fakes.local.get('$userinfo') as string)).toMatchObject({ user_name: '王店长' })
+    expect(JSON.parse(s.fakes.local.get('$userinfo') as string)).toMatchObject({ user_name: '王店长', user_role: '3' })
     expect(s.fakes.local.get('$userinfo')).not.toContain('digest')
     expect(s.fakes.protectedStore.get('userinfo.user_pwd')).toBe('fresh-digest')
   })
@@ -57,6 +57,11 @@ describe('launch screen', () => {
     ['with a null userinfo', { status: true, userinfo: null }],
     ['with an empty userinfo', { status: true, userinfo: {} }],
     ['with a text as userinfo', { status: true, userinfo: 'manager' }],
+    ['with a list as userinfo', { status: true, userinfo: [stored] }],
+    ['with a record without user_id', { status: true, userinfo: { ...stored, user_id: '' } }],
+    ['with a number as usercorp', { status: true, userinfo: { ...stored, usercorp: 604417 } }],
+    ['with a list as an identity field', { status: true, userinfo: { ...stored, auth_mend: ['MD01'] } }],
+    ['with an object as an identity field', { status: true, userinfo: { ...stored, user_role: { id: 2 } } }],
   ])('an accepted login %s keeps the stored record and opens the main frame with it', async (_case, answer) => {
     const s = await launch({ user: stored, settings: { cxdl: false } }, answer)
     const before = s.fakes.local.get('$userinfo')
@@ -64,7 +69,7 @@ describe('launch screen', () => {
     expect(s.fakes.local.get('$userinfo')).toBe(before)
     expect(JSON.parse(before as string)).toMatchObject({ user_id: 'manager' })
     expect(s.fakes.protectedStore.get('userinfo.user_pwd')).toBe('stored-digest')
-    expect(s.fakes.logs.some((l) => l.text.includes('without a user record'))).toBe(true)
+    expect(s.fakes.logs.some((l) => l.text.includes('without a usable user record'))).toBe(true)
   })
 
   it('opens the login screen on a refusal and leaves the record as it was', async () => {

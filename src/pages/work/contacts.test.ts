@@ -260,24 +260,38 @@ describe('the staff file change entry', () => {
     expect(s.server.to(LIST).map((q) => q.form.pageIndex)).toEqual(['0', '0'])
   })
 
-  it('keeps "保存" off while the file is on its way', async () => {
+  it('a save while the file is on its way sends empty present values', async () => {
     useFakeClock()
     const s = await openTestScreen('work/dabgadd', { name: '' }, { id: 'dabgadd', user: 'manager', before: (t) => void t.server.hold(FILE) })
     expect(s.server.to(FILE)).toHaveLength(1)
-    expect(s.dom.find('[data-test="submit"]').attributes('disabled')).toBeDefined()
+    s.server.on(SAVE, { status: true, message: '变更申请已提交' })
+    await s.dom.find('[data-key="worker_name"] input').setValue('王小明')
+    await s.dom.find('[data-test="submit"]').trigger('click')
+    await s.flush()
+    expect(s.server.to(SAVE).map((r) => r.parms)).toEqual([
+      expect.objectContaining({ worker_name: '王小明', yworker_name: '', yworker_tel: '', yworker_bank: '', yworker_gzkh: '' }),
+    ])
   })
 
   it.each([
-    ['refused', { status: false }, 'srch失败！'],
-    ['without dabgmx', { status: true }, '加载失败！'],
-    ['lost in transport', reply.status(500), '网络链接失败！'],
-  ])('keeps "保存" off when the file was %s', async (_c, answer, toast) => {
+    ['refused', { status: false }, ['srch失败！']],
+    ['without dabgmx', { status: true }, ['加载失败！']],
+    ['an empty dabgmx', { status: true, dabgmx: [] }, []],
+    ['lost in transport', reply.status(500), ['网络链接失败！']],
+  ])('a file %s leaves the present values empty, and a save sends them empty', async (_c, answer, toasts) => {
     const s = await openEntry(answer)
-    expect(s.fakes.dialogs.toasts).toEqual([toast])
+    expect(s.fakes.dialogs.toasts).toEqual(toasts)
+    expect(['yworker_name', 'yworker_tel', 'yworker_bank', 'yworker_gzkh'].map((k) => (input(s, k).element as HTMLInputElement).value)).toEqual(['', '', '', ''])
+    s.server.on(SAVE, { status: true, message: '变更申请已提交' })
     await input(s, 'worker_bank').setValue('建设银行')
-    expect(submit(s).attributes('disabled')).toBeDefined()
+    expect(submit(s).attributes('disabled')).toBeUndefined()
     await submit(s).trigger('click')
     await s.flush()
-    expect(s.server.to(SAVE)).toEqual([])
+    expect(s.server.to(SAVE).map((r) => r.parms)).toEqual([{
+      usercorp: ID.usercorp, worker_id: 'manager', mend: 'MD01',
+      worker_name: '', worker_tel: '', worker_bank: '建设银行', worker_gzkh: '',
+      yworker_name: '', yworker_tel: '', yworker_bank: '', yworker_gzkh: '',
+    }])
+    expect(s.windows()).toEqual(['dabg'])
   })
 })

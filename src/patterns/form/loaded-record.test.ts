@@ -1,6 +1,7 @@
 // A save over a loaded record waits for that record: the edit screens keep their button off until
 // an answer that holds the record has been shown, and for good after a failed load. What the user
-// and the server see, screen by screen, for every way the record's answer can go.
+// and the server see, screen by screen, for every way the record's answer can go. A request that
+// asks for a change and overwrites nothing (the staff file change) does not wait.
 import { openTestScreen, pick, reply, useFakeClock, type Recorded, type TestScreen } from '../../testing'
 
 interface EditScreen {
@@ -18,6 +19,12 @@ interface EditScreen {
   edit?: (s: TestScreen) => Promise<void>
   /** What the save sends over the record shown. */
   sent: Record<string, unknown>
+  /**
+   * A save that asks rather than overwrites, and so does not wait for its record: the button is on
+   * whatever became of the load, and the save sends this where the record did not come; the
+   * toasts that differ from the other screens'.
+   */
+  withoutRecord?: { sent: Record<string, unknown>; toasts?: Partial<Record<Outcome, string[]>> }
 }
 
 const GZRZ = { rq: '2024-2-1', nr: '旧内容' }
@@ -54,6 +61,11 @@ const SCREENS: Record<string, EditScreen> = {
     record: { worker_name: '王店长', worker_tel: '13800000001', worker_bank: '工商银行', worker_gzkh: '6222001' },
     save: '/vanotr/worker/saveWorker.do', edit: typeIn('worker_bank', '建设银行'),
     sent: { worker_bank: '建设银行', worker_name: '', yworker_name: '王店长', yworker_tel: '13800000001', yworker_bank: '工商银行', yworker_gzkh: '6222001' },
+    // The change request overwrites nothing: without the file it carries empty present values.
+    withoutRecord: {
+      sent: { worker_bank: '建设银行', worker_name: '', yworker_name: '', yworker_tel: '', yworker_bank: '', yworker_gzkh: '' },
+      toasts: { empty: [] },
+    },
   },
   qzkhcjmx: {
     page: 'kpi/qzkhcjmx', extras: { sid: 'QZ1' }, load: '/vantor/kpi/qzkh/getQzkhCjBm.do', key: 'cjmx', asList: false,
@@ -125,15 +137,15 @@ describe('an edit screen over a loaded record', () => {
     const e = SCREENS[id]!
     const s = await open(e, o)
     expect(s.server.to(e.load)).toHaveLength(1)
-    expect(s.fakes.dialogs.toasts).toEqual(TOASTS[o])
+    expect(s.fakes.dialogs.toasts).toEqual(e.withoutRecord?.toasts?.[o] ?? TOASTS[o])
     await e.edit?.(s)
-    const on = o === 'shown'
+    const on = o === 'shown' || !!e.withoutRecord
     expect(button(s).attributes('disabled') === undefined).toBe(on)
     await tap(s)
     const saves = s.server.to(e.save)
     if (!on) return expect(saves).toEqual([])
     expect(saves).toHaveLength(1)
-    expect((saves[0] as Recorded).parms).toMatchObject(e.sent)
+    expect((saves[0] as Recorded).parms).toMatchObject(o === 'shown' ? e.sent : (e.withoutRecord?.sent ?? {}))
   })
 })
 

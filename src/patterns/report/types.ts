@@ -8,6 +8,7 @@
 //
 // Texts in a declaration are the system's own, used exactly as the screens show and send them.
 import type { Envelope } from '../../lib/request'
+import type { ListOf } from '../../lib/lists'
 import type { IdentityKey } from '../../lib/request'
 import type { UserInfo } from '../../lib/user'
 import type { DateField, FixedField, LoaderField, MonthField, NumberField, SwitchField, TextField, YearField } from '../fields/types'
@@ -340,6 +341,11 @@ export interface ReportScreen<K extends string = string, F extends string = stri
   header?: (ctx: ReportContext) => readonly string[]
   /** The answer's key of the page's rows (`list`). */
   listKey: string
+  /**
+   * What that list holds: rows (objects, the default), or values (texts and numbers, a chart's
+   * labels), read as they come and handed to `pageItems`, which draws them.
+   */
+  listOf?: ListOf
   grouping?: Grouping<F> | null
   totalRows?: TotalRows<F> | null
   /** The row cells in column order; hidden cells anywhere. */
@@ -365,6 +371,11 @@ export interface ReportScreen<K extends string = string, F extends string = stri
   titleTap?: 'top' | 'none'
   /** A search empties the list at once (default: list form yes, table form no: the first new page replaces it). */
   searchEmptiesAtOnce?: boolean
+  /**
+   * Events from other windows (a detail's accepted write) on which the screen repeats its last
+   * query from page 0 with the same request object; the rows shown stay until the answer comes.
+   */
+  repeatOn?: readonly string[]
   /**
    * Rows drawn by the screen itself (cards) instead of the table: the items of a page, rendered
    * by the screen's `rows` slot.

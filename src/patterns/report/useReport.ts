@@ -177,7 +177,10 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
       if (figures) headline.value = figures
       return
     }
-    const { rows, notAList } = pageRowsOf(a, d.listKey, win.pagePath)
+    const page = pageRowsOf(a, d.listKey, win.pagePath, d.listOf)
+    // Rows are objects; a list of values reaches only the screen's `pageItems`, as it came.
+    const { notAList } = page
+    const rows = page.rows as Row[]
     if (notAList) {
       list.fail()
       failedToShow(new Error(`"${d.listKey}" is not a list`))
@@ -271,6 +274,13 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
     if (d.searchScrolls !== false) list.scrollToTop()
     if (paged && (d.searchResetsPullUp ?? !refuresh)) list.resetPullUp()
   }
+
+  /** The last query again from page 0, the rows shown standing until its first page comes. */
+  function repeatQuery() {
+    list.query(list.parms, { emptyNow: false })
+    if (paged && (d.searchResetsPullUp ?? !refuresh)) list.resetPullUp()
+  }
+  for (const ev of d.repeatOn ?? []) win.onEvent(ev, repeatQuery)
 
   /** The screen's checks before a search (or any request): true when one refused, after showing it. */
   function refuse(): boolean {

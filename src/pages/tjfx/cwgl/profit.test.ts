@@ -151,6 +151,8 @@ describe('利润分析', () => {
       [{ name: '利润', values: [7, 8] }],
       [{ name: '本年', values: [7, 8] }, { name: '同期', values: ['7.5'] }],
     ])
+    // The profits are figures, as they should be: nothing to report.
+    expect(s.fakes.logs).toEqual([])
   })
 
   it('offers this year and the 8 before it; a store pick after a year pick sends rq as a number and mend', async () => {

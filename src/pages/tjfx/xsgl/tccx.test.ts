@@ -1,9 +1,10 @@
 import { page } from '../../../../dev/server/data'
-import { openTestScreen, pick, pullUp, useFakeClock, type Recorded, type TestScreen } from '../../../testing'
+import { openTestScreen, pick, pullUp, reply, useFakeClock, type Recorded, type TestScreen } from '../../../testing'
 
 const PATH = '/vantor/tjfx/xsgl/gettccxlist.do'
 const LINES = '/vantor/tjfx/xsgl/getmxbyrq.do'
 const CONFIRM = '/vantor/tjfx/xsgl/confirm.do'
+const CANCEL = '/vantor/tjfx/xsgl/cancel.do'
 
 type Day = { rq: string; flag: string; tcje: number; jltcje: number; hjje: number; orderby: number }
 const day = (d: number, orderby = 0): Day => ({ rq: orderby ? `${d}月合计` : `2024-3-${d}`, flag: orderby ? '' : '未确认', tcje: d, jltcje: 10, hjje: d + 10, orderby })
@@ -78,17 +79,61 @@ describe('提成查询', () => {
     expect(s.server.last(LINES)?.parms?.rq).toBe('2024-3-2')
   })
 
-  it('a confirmed day closes its detail and leaves the query as it was', async () => {
+  it.each([
+    ['confirm', CONFIRM, '已确认'],
+    ['cancel', CANCEL, '未确认'],
+  ])('an accepted %s closes the detail and repeats the last search from page 0, the rows standing until its answer', async (button, path, flag) => {
+    let state = '未确认'
+    const s = await open((r) => page([{ ...day(1), flag: state }, ...days(14).slice(1)], r.form))
+    await s.dom.find('[data-test="search-icon"]').trigger('click')
+    await s.dom.find('.report-sheet__field[data-key="lb"] button').trigger('click')
+    await s.flush()
+    await pick(s.el, '足金')
+    await s.dom.find('[data-test="search"]').trigger('click')
+    await s.flush()
+    await more(s)
+    expect(lines(s)).toHaveLength(14)
+    const searched = s.server.last(PATH)!
+    expect(searched.parms?.lb).toBeTruthy()
+    await s.dom.find('[data-test="row"]').trigger('click')
+    await s.win('tccxmx')?.ready
+    await s.flush()
+    s.server.on(path, { status: true })
+    state = flag === '已确认' ? '已确认' : '已取消'
+    const held = s.server.hold(PATH)
+    await s.screen('tccxmx').find(`[data-test="${button}"]`).trigger('click')
+    await s.flush()
+    expect(s.windows()).toEqual(['tjfx/xsgl/tccx'])
+    const again = await held
+    const r = s.server.last(PATH)!
+    expect(r.form.pageIndex).toBe('0')
+    expect(r.parmsKeys).toEqual(searched.parmsKeys)
+    expect(r.parms).toEqual(searched.parms)
+    expect(lines(s)).toHaveLength(14)
+    expect(lines(s)[0]).toBe('2024-3-1|未确认|1|10|11')
+    again.answer(page([{ ...day(1), flag: state }, ...days(14).slice(1)], r.form))
+    await s.flush()
+    expect(lines(s)).toHaveLength(12)
+    expect(lines(s)[0]).toBe(`2024-3-1|${state}|1|10|11`)
+    // pull-up goes on from the page the repeat loaded
+    await more(s)
+    expect(s.server.last(PATH)?.form.pageIndex).toBe('1')
+    expect(lines(s)).toHaveLength(14)
+  })
+
+  it.each<[string, unknown]>([
+    ['refused', { status: false, message: '已确认过' }],
+    ['lost', reply.noAnswer()],
+  ])('a confirm %s leaves the query as it was', async (_n, answer) => {
     const s = await open(answering([day(1), day(2)]))
     await s.dom.find('[data-test="row"]').trigger('click')
     await s.win('tccxmx')?.ready
     await s.flush()
     const before = s.server.to(PATH).length
-    s.server.on(CONFIRM, { status: true })
+    s.server.on(CONFIRM, answer)
     await s.screen('tccxmx').find('[data-test="confirm"]').trigger('click')
     await s.flush()
-    expect(s.windows()).toEqual(['tjfx/xsgl/tccx'])
+    expect(s.windows()).toEqual(['tjfx/xsgl/tccx', 'tccxmx'])
     expect(s.server.to(PATH)).toHaveLength(before)
-    expect(lines(s)).toEqual(['2024-3-1|未确认|1|10|11', '2024-3-2|未确认|2|10|12'])
   })
 })

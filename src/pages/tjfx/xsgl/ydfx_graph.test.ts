@@ -45,6 +45,8 @@ describe('月度分析', () => {
       ['bar', '利润同期比较', '单位(万元)', true],
     ])
     expect(curves?.category.labels).toEqual(['1月', '2月', '3月'])
+    // The labels are texts, as they should be: nothing to report.
+    expect(s.fakes.logs).toEqual([])
     expect(curves?.series).toEqual([
       { name: '销售额', values: [40, 41, 42] },
       { name: '利润', values: [4, 5, 6] },

@@ -60,7 +60,8 @@ describe('the sign-off review', () => {
     await rows.first().click()
     const r = await fetched
     expect(r.status()).toBe(200)
-    expect(r.url()).toMatch(/\/upload\/gg\/holiday\.pdf\.swf$/)
+    expect(r.url()).toMatch(/\/upload\/gg\/holiday\.pdf$/)
+    expect(r.headers()['content-type']).toBe('application/pdf')
     expect(errors).toEqual([])
     await context.close()
   })

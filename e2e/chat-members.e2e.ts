@@ -44,8 +44,8 @@ describe('chat members', () => {
     const profile = page.locator(PROFILE)
     await expect.poll(() => profile.locator('.memberinfo__value').first().textContent()).toBe('HY0001001')
     await profile.getByRole('tab', { name: '销售' }).click()
-    await expect.poll(() => profile.locator('[data-page="销售"] .memberinfo__row').count()).toBe(3)
-    expect(await profile.locator('[data-page="销售"] .memberinfo__row').first().textContent()).toBe('2026-11-18足金古法手镯￥12680.00')
+    await expect.poll(() => profile.locator('[data-page="销售"] .memberinfo__row').count()).toBe(4)
+    expect(await profile.locator('[data-page="销售"] .memberinfo__row').first().textContent()).toMatch(/^\d{4}-\d{2}-\d{2}足金古法手镯￥12680\.00$/)
     await profile.getByRole('tab', { name: '退货' }).click()
     expect(await profile.locator('[data-page="退货"] .memberinfo__row').count()).toBe(1)
 

@@ -118,11 +118,16 @@ describe('chat', () => {
     await chat.getByRole('button', { name: '会员资料' }).click()
     const profile = page.locator(win('memberinfo-1001'))
     await profile.getByText('HY0001001').waitFor()
-    const rowsOf = (tab: string) => profile.locator(`[data-page="${tab}"] .memberinfo__row`).allTextContents()
+    // A row is its date (the demo's records are dated back from today), the goods and the amount.
+    const rowsOf = async (tab: string) => {
+      const rows = await profile.locator(`[data-page="${tab}"] .memberinfo__row`).allTextContents()
+      for (const r of rows) expect(r).toMatch(/^\d{4}-\d{2}-\d{2}/)
+      return rows.map((r) => r.slice(10))
+    }
     await profile.getByRole('tab', { name: '销售' }).click()
-    expect(await rowsOf('销售')).toEqual(['2026-11-18足金古法手镯￥12680.00', '2026-09-0218K金钻石戒指￥8990.00', '2026-06-01足金转运珠￥1560.00'])
+    expect(await rowsOf('销售')).toEqual(['足金古法手镯￥12680.00', '18K金钻石戒指￥8990.00', '银饰手链￥580.00', '足金转运珠￥1560.00'])
     await profile.getByRole('tab', { name: '回收' }).click()
-    expect(await rowsOf('回收')).toEqual(['2026-11-18旧金项链￥3120.00'])
+    expect(await rowsOf('回收')).toEqual(['旧金项链￥3120.00'])
     await profile.getByRole('button', { name: '拨打电话' }).click()
     const ask = page.getByRole('dialog', { name: '提示' })
     await ask.getByText('是否拨打139 0000 1001?').waitFor()

@@ -60,18 +60,20 @@ describe('the sign-off review', () => {
     await rows.first().click()
     const r = await fetched
     expect(r.status()).toBe(200)
-    expect(r.url()).toMatch(/\/upload\/gg\/holiday\.pdf\.swf$/)
+    expect(r.url()).toMatch(/\/upload\/gg\/holiday\.pdf$/)
+    expect(r.headers()['content-type']).toBe('application/pdf')
     expect(errors).toEqual([])
     await context.close()
   })
 
-  it('on iOS a notice\'s PDF opens in the attachment viewer, which shows the document', async () => {
+  it('on iOS the newest notice\'s PDF opens in the attachment viewer, which shows the document', async () => {
     const { page, context } = await phone(browser)
     const errors = pageErrors(page)
     await openMe(page, '公告', 'ios')
     const rows = page.locator(win('gg')).locator('[data-test="row"]')
-    await rows.nth(1).waitFor()
-    await rows.nth(1).click()
+    await rows.first().waitFor()
+    expect(await rows.first().textContent()).toContain('春节营业时间调整')
+    await rows.first().click()
     const viewer = page.locator(win('../wdgz/reviewfile'))
     await expect.poll(() => viewer.locator('.screen-bar__title').textContent()).toBe('公告详情')
     // The browser's PDF viewer has the document laid out (its pages give the frame a height), and

@@ -161,15 +161,15 @@ function errorsOf(s: TestScreen): unknown[] {
   return s.windows().flatMap((id) => s.rt.windows.errorsOf(id))
 }
 
-beforeAll(async () => {
-  // Every page's modules are in before the first screen opens, so that a module's own one-time
-  // set-up is not taken for a screen's leftover.
-  await Promise.all(pagePaths.map((p) => loadPage(p)))
-  // Vue's first renderer sets a one-time timer of its own; it is set here, outside every test.
-  createApp({ render: () => null }).mount(document.createElement('div')).$.appContext.app.unmount()
-  // Vant's swipe watches the page's visibility once for every window to come.
-  usePageVisibility()
-})
+// Every page's modules are in before the first screen opens, so that a module's own one-time
+// set-up is not taken for a screen's leftover. They load while the file is collected, as the
+// static imports of any test file do: loading three hundred pages takes what the machine takes,
+// and no test or hook time limit counts it.
+await Promise.all(pagePaths.map((p) => loadPage(p)))
+// Vue's first renderer sets a one-time timer of its own; it is set here, outside every test.
+createApp({ render: () => null }).mount(document.createElement('div')).$.appContext.app.unmount()
+// Vant's swipe watches the page's visibility once for every window to come.
+usePageVisibility()
 
 describe('every screen', () => {
   it.each(pagePaths)('%s mounts, sends its first request and leaves nothing behind', async (pagePath) => {

@@ -18,6 +18,8 @@ export function attachChatSocket(server: Server, db: () => Db, opts: ChatSocketO
     path: '/ws',
     ...(allow ? { verifyClient: (info: { origin: string; req: { headers: { host?: string } } }) => allow(info.origin || undefined, info.req.headers.host) } : {}),
   })
+  // The HTTP server's own errors (a port already taken) come here too: its owner reports them.
+  wss.on('error', () => undefined)
   wss.on('connection', (ws: WebSocket) => {
     const conn: ChatConn = { send: (t) => ws.readyState === ws.OPEN && ws.send(t) }
     const base = db()

@@ -10,6 +10,7 @@ import { createDemoServer } from './app'
 import { attachChatSocket } from './chat-socket'
 import { accessOptions, allowedOrigin, hostAllowed, socketAllowed } from './access'
 import type { UploadedPart } from './types'
+import { DEFAULT_CHAT_PORT, portInUseLine } from '../ports.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -189,14 +190,23 @@ async function main() {
     // The chat socket's own port, as the client's default address reaches it.
     const chat = createServer((_req, res) => res.writeHead(404).end('not found'))
     attachChatSocket(chat, () => demo.db, { quiet, allow: (o, h) => socketAllowed(o, h, httpPort(), access) })
+    chat.on('error', (e) => listenFailed(e, chatPort))
     chat.listen(chatPort, access.host, () => console.log(`chat socket server listening on ws://localhost:${chatPort}/ws`))
   }
+  server.on('error', (e) => listenFailed(e, port))
   server.listen(port, access.host, () => {
     const a = server.address()
     const p = typeof a === 'object' && a ? a.port : port
     console.log(`demo server listening on http://localhost:${p}`)
     if (access.exposed) console.log(`  also reachable from the network on ${access.host}:${p} (--host)`)
   })
+}
+
+/** A port that another server holds: one line that says so and how to go on, and exit 1. */
+function listenFailed(e: NodeJS.ErrnoException, at: number): never {
+  if (e.code === 'EADDRINUSE') console.error(portInUseLine(at, { port, chatPort: chatPort || DEFAULT_CHAT_PORT }, 'npx tsx dev/server/main.ts'))
+  else console.error(`The demo server cannot listen on port ${at}: ${e.message}`)
+  process.exit(1)
 }
 
 void main()

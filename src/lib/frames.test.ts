@@ -5,16 +5,26 @@ import { REVIEWCOUNT_PATH } from './counts'
 import { demoUser, type TestScreen } from '../testing'
 import { GUEST_TABS, MAIN_TABS, openFrame, settleFrame } from '../testing/frames'
 
-/** Logs an account in over the open main frame, as the login screen does after an accepted login. */
+/**
+ * Logs an account in over the open main frame, as the login screen does after an accepted login;
+ * with the requests sent from the login on (the login screen's own, at its opening, before it).
+ */
 async function loginOver(s: TestScreen, user: Record<string, unknown>) {
   const login = s.rt.windows.open('index', 'index')!
+  await login.ready
+  await s.flush()
+  const before = s.server.requests.length
   setUserInfo(user)
   openMainFrame(login)
   await settleFrame(s, 'main')
-  return s.win('main')
+  return { frame: s.win('main'), sent: s.server.requests.slice(before).map((r) => r.path) }
 }
 
 describe('opening the main frame after a login', () => {
+  // The frames' timers (the two-minute tick, the task list's first pull-up) run only when a test
+  // advances the clock, never while a slow machine is still loading the tab pages.
+  beforeEach(() => vi.useFakeTimers())
+
   it.each([
     ['the same account', {}],
     ['the same user id in other letter case', { user_id: 'MANAGER' }],
@@ -22,27 +32,25 @@ describe('opening the main frame after a login', () => {
     const s = await openFrame('main')
     const tabs = MAIN_TABS.map((id) => s.win(id))
     await s.dom.get('[data-tab="work/nav_my"]').trigger('click')
-    const before = s.server.requests.length
-    const again = await loginOver(s, { ...demoUser(s.server, 'manager'), ...change })
+    const { frame: again, sent } = await loginOver(s, { ...demoUser(s.server, 'manager'), ...change })
     expect(again).toBe(s.w)
     expect(s.rt.windows.top()?.id).toBe('main')
     expect(MAIN_TABS.map((id) => s.win(id))).toEqual(tabs)
     expect(s.win('work/nav_my')?.visible).toBe(true)
     expect(s.dom.get('[data-test="title"]').text()).toBe('我的')
-    expect(s.server.requests.length).toBe(before)
+    expect(sent).toEqual([])
   })
 
   it.each<[string, Record<string, string>]>([
     ['another user', { user_id: 'clerk', user_name: '李店员' }],
     ['the same user id of another company', { usercorp: 'varirudoru_618352.dbo.' }],
   ])('%s gets a new main frame, and the old one closes with its tab windows and timers', async (_case, change) => {
-    vi.useFakeTimers()
     const s = await openFrame('main')
     const oldTabs = MAIN_TABS.map((id) => s.win(id))
     const oldTimers = s.rt.windows.activeTimers()
     s.server.reset(LOGIN_PATH)
     s.server.on(LOGIN_PATH, { status: true })
-    const fresh = await loginOver(s, { ...demoUser(s.server, 'manager'), ...change })
+    const { frame: fresh } = await loginOver(s, { ...demoUser(s.server, 'manager'), ...change })
     expect(fresh).toBeDefined()
     expect(fresh).not.toBe(s.w)
     expect(s.w.el.isConnected).toBe(false)
@@ -78,7 +86,7 @@ describe('opening the main frame after a login', () => {
 
   it('with no main frame open, opens one', async () => {
     const s = await openFrame('mainbz')
-    const fresh = await loginOver(s, demoUser(s.server, 'manager'))
+    const { frame: fresh } = await loginOver(s, demoUser(s.server, 'manager'))
     expect(fresh?.id).toBe('main')
     expect(s.rt.windows.top()?.id).toBe('main')
   })

@@ -1,4 +1,4 @@
-import { call, flatForm, identityKeys, identityParms, joinUrl, pagedForm, parmsForm, post, serverFileUrl, withQuery } from './request'
+import { accepted, call, flatForm, identityKeys, identityParms, joinUrl, pagedForm, parmsForm, post, serverFileUrl, withQuery } from './request'
 import { reply, startTestRuntime } from '../testing'
 
 const user = {
@@ -83,6 +83,26 @@ describe('request conventions', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(await p).toBeUndefined()
     expect(t.fakes.dialogs.toasts).toEqual([toast])
+  })
+
+  // Only the boolean true accepts: a text or a number that looks like success is a refusal.
+  it.each<[string, unknown, boolean]>([
+    ['status true', { status: true }, true],
+    ['status true beside a message', { status: true, message: '保存成功' }, true],
+    ['status false', { status: false, message: 'no' }, false],
+    ['status "true"', { status: 'true' }, false],
+    ['status "false"', { status: 'false' }, false],
+    ['status 1', { status: 1 }, false],
+    ['status "ok"', { status: 'ok' }, false],
+    ['status "1"', { status: '1' }, false],
+    ['no status', { message: 'ok' }, false],
+    ['status null', { status: null }, false],
+    ['a list', [{ status: true }], false],
+    ['a text', 'true', false],
+    ['true itself', true, false],
+    ['null', null, false],
+  ])('accepted() of an answer with %s', (_case, answer, yes) => {
+    expect(accepted(answer)).toBe(yes)
   })
 
   it('call: a refusal shows the message (or the screen text) and returns nothing', async () => {

@@ -1,6 +1,7 @@
 // Opening the frames in tests: the login re-check answered (accepted by default) and every tab
 // window mounted before the test looks at it.
 import { LOGIN_PATH } from '../lib/login'
+import { KINDS_PATH, TASKS_PATH } from '../lib/mywork'
 import { demoUser, openTestScreen, type TestOptions, type TestScreen } from './screen'
 import type { Answerer } from './fake-server'
 
@@ -26,15 +27,27 @@ export async function openFrame(frame: 'main' | 'mainbz', opts: FrameOptions = {
   return s
 }
 
-/** Waits until the frame's tab windows have mounted. */
-export async function settleFrame(s: Pick<TestScreen, 'win' | 'flush'>, frame: 'main' | 'mainbz'): Promise<void> {
+/**
+ * Waits until the frame's tab windows have mounted, and every window they opened in turn (the
+ * my-work tab's two lists): a page loads in its own time, so what the test counts afterwards
+ * (windows, timers, requests) does not depend on how fast the machine loads it.
+ */
+export async function settleFrame(s: Pick<TestScreen, 'win' | 'flush' | 'windows'>, frame: 'main' | 'mainbz'): Promise<void> {
   for (const id of frame === 'main' ? MAIN_TABS : GUEST_TABS) await s.win(id)?.ready
   await s.flush()
+  for (let seen = ''; seen !== s.windows().join(); ) {
+    seen = s.windows().join()
+    for (const id of s.windows()) await s.win(id)?.ready
+    await s.flush()
+  }
 }
 
-/** The requests that the tab homes send themselves (their menus and banners, the training home's sections). */
+/**
+ * The requests that the tab homes send themselves (their menus and banners, the training home's
+ * sections, the my-work tab's two lists).
+ */
 export function isTabHomeRequest(r: { path: string }): boolean {
-  return r.path.startsWith('/vantor/menu/') || TRAINING_HOME_PATHS.includes(r.path)
+  return r.path.startsWith('/vantor/menu/') || TRAINING_HOME_PATHS.includes(r.path) || r.path === KINDS_PATH || r.path === TASKS_PATH
 }
 
 /** The training home's courses, pending exams and ranks. */

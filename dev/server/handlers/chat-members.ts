@@ -26,42 +26,74 @@ interface Profile {
   jfjllist: Points[]
 }
 
-const p = (act: string, rq: string, sname: string, xsje: string): Purchase => ({ act, rq, sname, xsje })
-const j = (rq: string, stype: string, change: string): Points => ({ rq, stype, change })
+/** A member's records, each dated by the days before today: purchases of every kind and points changes. */
+interface Member {
+  data: Omit<Profile['data'], 'jf'>
+  /** Kind, days back, goods, amount; newest first, as the server lists them. */
+  list: [string, number, string, number][]
+  /** Days back, kind of change, points; newest first. */
+  points: [number, string, number][]
+}
 
-/** The profile of each demo member, by the member's chat id. */
-export const MEMBER_PROFILES: Record<string, Profile> = {
+/**
+ * The demo members, by their chat id. The totals are counted from the records: the purchases are
+ * the sales ("销售"), the amount spent their sum less the returns, the days since the last
+ * purchase those since the latest sale, the points total the sum of the points changes.
+ */
+const MEMBERS_ON_RECORD: Record<string, Member> = {
   '1001': {
-    data: { master_id: 'HY0001001', type: '金卡会员', master_phone: '139 0000 1001', master_csrq: '1986-05-12', jf: '3260' },
-    xfzcs: 5,
-    xfzje: '28650.00',
-    sleepdays: 12,
+    data: { master_id: 'HY0001001', type: '金卡会员', master_phone: '139 0000 1001', master_csrq: '1986-05-12' },
     list: [
-      p('销售', '2026-11-18', '足金古法手镯', '12680.00'),
-      p('回收', '2026-11-18', '旧金项链', '3120.00'),
-      p('销售', '2026-09-02', '18K金钻石戒指', '8990.00'),
-      p('换货', '2026-08-20', '足金耳钉', '0.00'),
-      p('退货', '2026-07-15', '银饰手链', '-580.00'),
-      p('销售', '2026-06-01', '足金转运珠', '1560.00'),
+      ['销售', 12, '足金古法手镯', 12680],
+      ['回收', 12, '旧金项链', 3120],
+      ['销售', 100, '18K金钻石戒指', 8990],
+      ['换货', 115, '足金耳钉', 0],
+      ['退货', 143, '银饰手链', -580],
+      ['销售', 150, '银饰手链', 580],
+      ['销售', 185, '足金转运珠', 1560],
     ],
-    jfjllist: [j('2026-11-18', '消费积分', '1268'), j('2026-10-01', '积分兑换', '-500'), j('2026-09-02', '消费积分', '899')],
+    points: [
+      [12, '消费积分', 1268],
+      [60, '积分兑换', -500],
+      [100, '消费积分', 899],
+      [143, '退货扣减', -58],
+      [150, '消费积分', 58],
+      [185, '消费积分', 156],
+    ],
   },
   '1002': {
-    data: { master_id: 'HY0001002', type: '普通会员', master_phone: '13900001002', master_csrq: '1979-11-03', jf: '640' },
-    xfzcs: 1,
-    xfzje: '6400.00',
-    sleepdays: 95,
-    list: [p('销售', '2026-09-26', '铂金对戒', '6400.00')],
-    jfjllist: [j('2026-09-26', '消费积分', '640')],
+    data: { master_id: 'HY0001002', type: '普通会员', master_phone: '13900001002', master_csrq: '1979-11-03' },
+    list: [['销售', 95, '铂金对戒', 6400]],
+    points: [[95, '消费积分', 640]],
   },
   '1003': {
-    data: { master_id: 'HY0001003', type: '钻石会员', master_phone: '13900001003', master_csrq: '1992-02-29', jf: '12050' },
-    xfzcs: 0,
-    xfzje: '0.00',
-    sleepdays: 0,
+    data: { master_id: 'HY0001003', type: '普通会员', master_phone: '13900001003', master_csrq: '1992-02-29' },
     list: [],
-    jfjllist: [j('2026-12-01', '生日赠送', '200')],
+    points: [[30, '入会赠送', 200]],
   },
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+function daysBack(now: Date, n: number): string {
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - n)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
+/** A member's profile as the server answers it on the day `now`. */
+export function memberProfile(id: string, now: Date): Profile | undefined {
+  const m = MEMBERS_ON_RECORD[id]
+  if (!m) return undefined
+  const sales = m.list.filter(([act]) => act === '销售')
+  const spent = m.list.reduce((sum, [act, , , amount]) => (act === '销售' || act === '退货' ? sum + amount : sum), 0)
+  const lastSale = Math.min(...sales.map(([, back]) => back))
+  return {
+    data: { ...m.data, jf: String(m.points.reduce((sum, [, , change]) => sum + change, 0)) },
+    xfzcs: sales.length,
+    xfzje: spent.toFixed(2),
+    sleepdays: sales.length ? lastSale : 0,
+    list: m.list.map(([act, back, sname, amount]) => ({ act, rq: daysBack(now, back), sname, xsje: amount.toFixed(2) })),
+    jfjllist: m.points.map(([back, stype, change]) => ({ rq: daysBack(now, back), stype, change: String(change) })),
+  }
 }
 
 interface Said {
@@ -97,7 +129,7 @@ const knownUser = (db: Db, userId: unknown): boolean => db.users.some((u) => u.u
 export const routes: Routes = {
   '/schat/u/getMemberInfo.do': ({ form, parms }, db) => {
     if (parms.usercorp !== db.usercorp) return { status: false, message: '用户不存在！' }
-    const m = MEMBER_PROFILES[form.openid ?? '']
+    const m = memberProfile(form.openid ?? '', db.now())
     if (!m) return { status: false, message: '会员不存在！' }
     return { status: true, ...m }
   },

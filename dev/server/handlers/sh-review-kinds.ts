@@ -11,8 +11,8 @@ export interface DemoKind extends KindTable {
   detail: string
   /** The kind's own approve action under /vantor/sh/review/, if any. */
   own?: string
-  /** The detail answer (without `status`) of the kind's document number n. */
-  answer(n: number): Record<string, unknown>
+  /** The detail answer (without `status`) of the kind's document number n; none: built from the document. */
+  answer?(n: number): Record<string, unknown>
 }
 
 const lines = <T>(n: number, one: (i: number) => T): T[] => (n === 3 ? [] : Array.from({ length: n === 1 ? 1 : 3 }, (_, i) => one(i)))
@@ -35,7 +35,8 @@ export const DEMO_KINDS: Record<string, DemoKind> = {
   xmrzsh: { stype: '项目日志审批', detail: 'xmrzlist', tablename: 'W_rw_xm_zxrz', fieldname: 'flag', wherefield: 'rznote', own: 'xmrzsh_option.do', answer: (n) => ({ detail: PROJECT, detail1: lines(n, (i) => ({ rq: `2026-12-1${i}`, con_oper: `施工第${i + 1}阶段` })), detail2: lines(n, (i) => ({ rq: `2026-12-1${i}`, nr: `日志${i + 1}`, wjlj: i === 1 ? 'null' : F('plan-line'), xz: '现场照片' })) }) },
   djdbsh: { stype: '店间调拨审批', detail: 'getdjdbsq', tablename: 'w_lib_out', fieldname: 'flag', wherefield: 'note', own: 'djdbsh_option.do', answer: (n) => ({ detail: lines(n, (i) => ({ rq: '2026-12-28', man: '刘洋', dcmend: '旗舰店', drmend: '东门店', lb: ['足金戒指', '足金项链', '铂金手镯'][i], js: i + 1, jheavy: 5.2, jinzl: 5.0, zhuzl: 0, fuzl: 0, saleprice: 3200 })) }) },
   jbsqsh: { stype: '加班申请审批', detail: 'getjbsqsh', tablename: 'w_q_jbsq', fieldname: 'flag', wherefield: 'note', own: 'jbsqsh_option.do', answer: () => ({ detail: { rq: '2026-12-27', dept: '旗舰店', worker_name: '张敏', stype: '节假日加班', sc: 4, sm: '元旦备货' } }) },
-  qjsqsh: { stype: '请假申请审批', detail: 'getqjsqsh', tablename: 'w_q_qjsq', fieldname: 'flag', wherefield: 'note', own: 'qjsqsh_option.do', answer: () => ({ detail: { rq: '2026-12-27', dept: '万达店', worker_name: '孙丽', qsrq: '2027-01-02', jzrq: '2027-01-03', stype: '事假', sc: 8, sm: '家中有事' } }) },
+  // The leave requests are the store manager's documents: their details come from them (sh-review.ts).
+  qjsqsh: { stype: '请假申请审批', detail: 'getqjsqsh', tablename: 'w_q_qjsq', fieldname: 'flag', wherefield: 'note', own: 'qjsqsh_option.do' },
   gzjhsh: { stype: '工作计划审批', detail: 'getgzjhsh', tablename: 'w_rw_jh_gzjh', fieldname: 'flag', wherefield: 'note', answer: (n) => ({ detail: PLAN, mxdetail: lines(n, (i) => ({ brq: `2026-12-0${i + 1}`, con_oper: `第${i + 1}周巡店` })) }) },
   rwfbsh: { stype: '任务发布审批', detail: 'getRwfbsh', tablename: 'w_rw_jh_gzjh', fieldname: 'flag', wherefield: 'note', answer: (n) => ({ detail: lines(n, (i) => ({ ...PLAN, brq: `2026-12-1${i}`, con_oper: `任务${i + 1}` })) }) },
   xmzxsh: { stype: '项目执行审批', detail: 'xmzxlist', tablename: 'W_rw_xm_zx', fieldname: 'flag', wherefield: 'note', answer: (n) => ({ detail: PROJECT, detail1: lines(n, (i) => ({ rq: `2026-12-1${i}`, con_oper: `施工第${i + 1}阶段` })) }) },

@@ -64,6 +64,24 @@ describe('demo approval actions', () => {
     expect(details.map((d) => [d.fjymc, d.description === ''])).toEqual([['备用金申请单', false], ['', true], ['null', false]])
   })
 
+  it('answers each leave request with the days, dates, hours, person and store of its inbox row, past the year\'s end too', async () => {
+    const s = await server()
+    const days = (from: string, to: string) => Math.round((Date.parse(to) - Date.parse(from)) / 86_400_000) + 1
+    const leaves = pendingFor(s.db, 'manager').filter((d) => d.stype === '请假申请审批')
+    expect(leaves).toHaveLength(2)
+    for (const d of leaves) {
+      const a = parms(s, '/vantor/sh/xzsh/getqjsqsh.do', { note: d.sid, usercorp: DEMO_USERCORP }).detail as Record<string, string | number>
+      const [qsrq, jzrq] = [String(a.qsrq), String(a.jzrq)]
+      expect([qsrq.slice(5).replace('-', '/'), jzrq.slice(5).replace('-', '/')]).toEqual([d.s_starttime, d.s_endtime])
+      expect(`${a.stype} ${days(qsrq, jzrq)} 天`).toBe(d.exp)
+      expect(a.sc).toBe(days(qsrq, jzrq) * 8)
+      expect([a.dept, a.worker_name]).toEqual([d.dept, d.applicant])
+      expect(String(a.rq) <= '2026-12-30' && '2026-12-30' <= qsrq).toBe(true)
+      const handedIn = (parms(s, '/vantor/sh/review/getflag.do', { note: d.sid, usercorp: DEMO_USERCORP }).list as Row[])[0]
+      expect([handedIn?.logreviewman, String(handedIn?.sdate).slice(0, 10)]).toEqual([a.worker_name, a.rq])
+    }
+  })
+
   it('answers histories with and without opinions, a passed step, and an empty one', async () => {
     const s = await server()
     const flag = (d: PendingDoc) => parms(s, '/vantor/sh/review/getflag.do', { note: d.sid, usercorp: DEMO_USERCORP })

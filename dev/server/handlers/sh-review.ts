@@ -76,6 +76,14 @@ const FILES = {
   qygg: '/upload/qygg/new-year-hours.html',
 }
 
+/** A day of the days to come written "MM/DD", in full: this year's, or next year's once this year's has passed. */
+function comingDay(now: Date, monthDay: string | undefined): string {
+  const [m = 1, day = 1] = (monthDay ?? '').split('/').map(Number)
+  const thisYear = new Date(now.getFullYear(), m - 1, day)
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate())
+  return dateText(thisYear < today ? new Date(now.getFullYear() + 1, m - 1, day) : thisYear)
+}
+
 /** The details of a document as its kind's detail action answers them. */
 function detailOf(db: Db, d: PendingDoc): Record<string, unknown> {
   const rq = dateText(daysBack(db.now(), 2))
@@ -104,6 +112,11 @@ function detailOf(db: Db, d: PendingDoc): Record<string, unknown> {
       return { rq, dept: d.dept, exp: n === 3 ? '' : d.exp, nr: `${d.exp}：活动圆满结束，感谢各门店的支持。`, sm: '', img_file: n === 3 ? '' : FILES.qydt }
     case '企业公告审批':
       return { rq, note: d.sid, stype: '通知', exp: d.exp, yqgwname: '店长,店员', yqmanname: '全体员工', sm: '', nr: FILES.qygg }
+    case '请假申请审批': {
+      // "事假 1 天" from "01/01" to "01/01": the same days in full, eight hours a day.
+      const [type = '', days = '0'] = d.exp.split(' ')
+      return { rq, dept: d.dept, worker_name: d.applicant, qsrq: comingDay(db.now(), d.s_starttime), jzrq: comingDay(db.now(), d.s_endtime), stype: type, sc: Number(days) * 8, sm: n === 1 ? '家中有事' : '回老家探亲' }
+    }
     case '紧急事件审批':
       return { srq: rq, bgrname: d.applicant, deptname: d.dept, gwname: '店长', type: '设施损坏', sjrq: timeText(daysBack(db.now(), 1)), sm: d.exp + '，已设置警示并联系维修。' }
     default:
@@ -119,7 +132,7 @@ function detailRoute(stype: string) {
     const d = docOf(db, parms.note)
     if (!d || d.stype !== stype) return NOT_FOUND
     const demo = Object.values(DEMO_KINDS).find((k) => k.stype === stype)
-    return demo ? { status: true, ...demo.answer(Number(d.sid.slice(-2))) } : { status: true, detail: detailOf(db, d) }
+    return demo?.answer ? { status: true, ...demo.answer(Number(d.sid.slice(-2))) } : { status: true, detail: detailOf(db, d) }
   }
 }
 

@@ -28,7 +28,17 @@ function within<T extends { rq: string; mend: string }>(rows: T[], p: Record<str
   })
 }
 
-const SUBJECTS = ['春节营业时间调整', '门店陈列规范', '黄金回收新规', '员工培训安排', '季度销售冲刺', '消防安全检查', '新品上市通知', '会员日活动']
+/** The notices' subjects, each with its document under files/upload/gg (stored as .swf, served as .pdf). */
+const SUBJECTS = [
+  ['春节营业时间调整', 'holiday'],
+  ['门店陈列规范', 'display'],
+  ['黄金回收新规', 'recycling'],
+  ['员工培训安排', 'training'],
+  ['季度销售冲刺', 'sprint'],
+  ['消防安全检查', 'fire-safety'],
+  ['新品上市通知', 'new-products'],
+  ['会员日活动', 'member-day'],
+] as const
 interface SignOff {
   ksid: string
   rq: string
@@ -76,14 +86,17 @@ function discountCodes(db: Db) {
 export const routes: Routes = {
   '/vanotr/gg/gridlist.do': (req, db) => {
     if (!ok(req, db)) return DENIED
-    const notices = Array.from({ length: 13 }, (_, i) => ({
-      rq: daysAgo(db, i * 3),
-      mend: i % 3 === 2 ? 'MD02' : 'MD01',
-      sname1: (i % 3 === 2 ? '万达店' : '总部') + ' 发布',
-      exp: SUBJECTS[i % SUBJECTS.length]!,
-      // One stored path names ".swf" twice and uses backslashes: it is served as holiday.pdf.swf.
-      nr: i === 0 ? '\\upload\\gg\\holiday.swf.swf' : '/upload/gg/store-rules.swf',
-    }))
+    const notices = Array.from({ length: 13 }, (_, i) => {
+      const [exp, file] = SUBJECTS[i % SUBJECTS.length]!
+      return {
+        rq: daysAgo(db, i * 3),
+        mend: i % 3 === 2 ? 'MD02' : 'MD01',
+        sname1: (i % 3 === 2 ? '万达店' : '总部') + ' 发布',
+        exp,
+        // The newest path is stored with backslashes, as the old system stored some.
+        nr: i === 0 ? `\\upload\\gg\\${file}.swf` : `/upload/gg/${file}.swf`,
+      }
+    })
     const rows = within(notices, req.parms).map((n) => ({ sname1: n.sname1, exp: n.exp, sname2: n.rq, nr: n.nr }))
     return page(rows, req.form, 'gglist')
   },

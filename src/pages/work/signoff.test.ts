@@ -58,13 +58,14 @@ describe('notices', () => {
   it.each([
     ['ios', true],
     ['android', false],
-  ] as const)('on %s a row opens its document in the viewer: %s', async (platform, viewer) => {
-    const s = await open('work/gg', 'gg', platform, (t) => t.server.on(GG, { status: true, total: 1, gglist: notices(1) }))
+  ] as const)('on %s a row opens its document in the viewer: %s; only the first ".swf" of its path is replaced', async (platform, viewer) => {
+    const gglist = [{ ...notices(1)[0], nr: '\\upload\\gg\\a0.swf.swf' }]
+    const s = await open('work/gg', 'gg', platform, (t) => t.server.on(GG, { status: true, total: 1, gglist }))
     expect(rows(s)[0]!.findAll('[data-test="row-line"]').map((l) => l.text())).toEqual(['总部', '主题:<i>主题</i>0'])
     expect(rows(s)[0]!.find('[data-test="row-aside"]').text()).toBe('2024-3-1')
     await rows(s)[0]!.find('[role="button"]').trigger('click')
     await s.flush()
-    const url = noticeAddress(demoUser(s.server).serverurl, '/upload/gg/a0.swf')
+    const url = demoUser(s.server).serverurl + '/upload/gg/a0.pdf.swf'
     if (viewer) {
       expect(s.windows()).toEqual(['gg', '../wdgz/reviewfile'])
       expect(s.win('../wdgz/reviewfile')!.extras).toEqual({ url, title: '公告详情' })

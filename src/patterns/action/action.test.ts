@@ -2,14 +2,17 @@ import { defineComponent, h } from 'vue'
 import { parmsForm } from '../../lib/request'
 import { reply, startTestRuntime, type Reply } from '../../testing'
 import type { Win } from '../../runtime'
-import { useAction, type ActionDecl } from './index'
+import { useAction, type Action, type ActionDecl } from './index'
 
 // A screen with one write-action button, declared by the test.
 const SAVE = '/vantor/x/save.do'
 let decl: Partial<ActionDecl<[string]>> = {}
+/** The acting screen's action, for a test that runs it as a key press would, past the button. */
+let action: Action<[string]>
 const Acting = defineComponent({
   setup() {
     const a = useAction<[string]>({ path: SAVE, form: (v) => parmsForm({ v }), ...decl })
+    action = a
     return () => h('button', { disabled: a.off, onClick: () => void a.run('x') }, '保存')
   },
 })
@@ -50,6 +53,27 @@ describe('a write action', () => {
     h1.answer({ status: false, message: '已确认' })
     await t.flush()
     expect(button().disabled).toBe(false)
+  })
+
+  // A key press runs the action without the button, so the guard is in run() itself.
+  it.each<[string, Partial<ActionDecl<[string]>>, string[], string[]]>([
+    ['the same action', {}, ['x', 'y'], ['x']],
+    ['the same row', { key: (v) => v.slice(0, 1) }, ['a1', 'a2'], ['a1']],
+    ['two rows', { key: (v) => v.slice(0, 1) }, ['a1', 'b1'], ['a1', 'b1']],
+  ])('run() twice before the answer, for %s, sends one write per control and answers the other as busy', async (_case, d, runs, sent) => {
+    const { t } = await start(d)
+    const held = t.server.hold(SAVE)
+    const first = action.run(runs[0]!)
+    await t.flush()
+    const second = action.run(runs[1]!)
+    await t.flush()
+    expect(t.server.to(SAVE).map((r) => r.parms?.v)).toEqual(sent)
+    if (sent.length === 1) expect(await second).toBe('busy')
+    ;(await held).answer({ status: true })
+    await t.flush()
+    expect(await first).toBe('done')
+    await action.run('z')
+    expect(t.server.to(SAVE)).toHaveLength(sent.length + 1)
   })
 
   it.each<[string, Partial<ActionDecl<[string]>>, unknown, string[], boolean]>([

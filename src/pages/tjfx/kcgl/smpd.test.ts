@@ -149,6 +149,44 @@ describe('扫码盘点', () => {
     expect(shown(s, 'no-more')).toBe(true)
   })
 
+  it('Enter pressed twice in the code box while the save runs saves once', async () => {
+    const s = await open()
+    await pickNote(s)
+    await type(s, 'E1')
+    const held = s.server.hold(SAVE)
+    await input(s).trigger('keydown', { key: 'Enter' })
+    await s.flush()
+    await input(s).trigger('keydown', { key: 'Enter' })
+    await s.flush()
+    expect(s.server.to(SAVE).map((r) => r.parms?.bm)).toEqual(['E1'])
+    ;(await held).answer({ status: true, message: 'E1盘点成功' })
+    await s.flush()
+    expect(toasts(s)).toEqual(['E1盘点成功'])
+    expect(input(s).element.value).toBe('')
+    expect(s.server.to(LIST)).toHaveLength(1)
+  })
+
+  // Scans are not locked: each is a save of its own, of the same code too, while another runs.
+  it.each([
+    ['two codes', ['D1', 'D2']],
+    ['one code twice', ['D1', 'D1']],
+  ])('%s scanned while the first save is unanswered are two saves and two reloads', async (_, codes) => {
+    const s = await open()
+    await pickNote(s)
+    const first = s.server.hold(SAVE)
+    await scan(s, codes[0]!)
+    const second = s.server.hold(SAVE)
+    await scan(s, codes[1]!)
+    expect(s.server.to(SAVE).map((r) => r.parms?.bm)).toEqual(codes)
+    ;(await second).answer({ status: true, message: 'second' })
+    await s.flush()
+    ;(await first).answer({ status: true, message: 'first' })
+    await s.flush()
+    expect(toasts(s)).toEqual(['second', 'first'])
+    expect(s.server.to(LIST)).toHaveLength(2)
+    expect(shown(s, 'count')).toBe(true)
+  })
+
   it('"确定" is off while its save runs, so a double tap saves once; the list shows the latest reload only', async () => {
     const s = await open()
     await pickNote(s)

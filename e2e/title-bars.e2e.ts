@@ -141,7 +141,7 @@ async function openWindow(page: Page, pagePath: string, id: string): Promise<voi
   await page
     .waitForFunction(
       (id) => {
-        const r = (window as unknown as { __runtime: { windows: { get(i: string): { ready: Promise<void> } | undefined; activeRequests(): number } } }).__runtime
+        const r = (window as unknown as { __runtime: { windows: { get(i: string): unknown; activeRequests(): number } } }).__runtime
         const w = r.windows.get(id)
         const el = document.querySelector(`.rt-window[data-window-id="${CSS.escape(id)}"] .rt-page`)
         return !w || (!!el && r.windows.activeRequests() === 0)

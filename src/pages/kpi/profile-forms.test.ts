@@ -466,7 +466,7 @@ describe('after a save', () => {
   it('a tap on the title bar scrolls the long and short forms to the top, not the deposit-order copy', async () => {
     for (const [page, up] of [['kpi/qzkhlr', true], ['kpi/kpi_qzkh', true], ['kpi/djdlr', false]] as const) {
       const s = await open(page)
-      const el = s.dom.find('.form-screen').element as HTMLElement
+      const el = s.dom.find('.form-screen__body').element as HTMLElement
       el.scrollTop = 300
       await s.dom.find('[data-test="title-bar"]').trigger('click')
       expect(el.scrollTop === 0).toBe(up)

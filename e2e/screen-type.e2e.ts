@@ -1,7 +1,7 @@
 // Type and boxes as the phone draws them: the exam result's figures and captions, the essay box's
 // text, and the remark box of the visit entries.
-import type { Browser, Locator, Page } from 'playwright-core'
-import { launch, pageErrors, phone, startAsManager, win } from './browser'
+import type { Browser, Locator } from 'playwright-core'
+import { launch, openFromMain, pageErrors, phone, startAsManager } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -10,18 +10,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close()
 })
-
-async function openFromMain(page: Page, id: string, extras?: object): Promise<Locator> {
-  await page.waitForFunction(() => !!(window as unknown as { __runtime?: unknown }).__runtime)
-  await page.evaluate(
-    ([i, x]) => {
-      const r = (window as unknown as { __runtime: { windows: { get(id: string): { open(a: string, i: string, o: object): unknown } } } }).__runtime
-      r.windows.get('main')!.open(i as string, i as string, { animation: 'none', extras: x })
-    },
-    [id, extras] as const,
-  )
-  return page.locator(win(id))
-}
 
 interface Drawn {
   size: number

@@ -1,7 +1,7 @@
 // The swipe rows of the lists on a phone: no colour of the hidden buttons at a row's right edge,
 // and under a finger the rows that an answer leaves open stay open while every other row closes.
 import type { Browser, Locator, Page } from 'playwright-core'
-import { launch, pageErrors, phone, recordHandOvers, startAsManager, swipeLeft, win } from './browser'
+import { launch, openFromMain, pageErrors, phone, recordHandOvers, startAsManager, swipeLeft, win } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -10,18 +10,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close()
 })
-
-async function openFromMain(page: Page, id: string, extras?: object): Promise<Locator> {
-  await page.waitForFunction(() => !!(window as unknown as { __runtime?: unknown }).__runtime)
-  await page.evaluate(
-    ([i, x]) => {
-      const r = (window as unknown as { __runtime: { windows: { get(id: string): { open(a: string, i: string, o: object): unknown } } } }).__runtime
-      r.windows.get('main')!.open(i as string, i as string, { animation: 'none', extras: x })
-    },
-    [id, extras] as const,
-  )
-  return page.locator(win(id))
-}
 
 /**
  * The colours of two device-pixel columns over a row: the screen's right-most one and one 2.5 px
@@ -65,6 +53,22 @@ async function uncovered(button: Locator): Promise<boolean> {
 /** Waits out the swipe cell's slide (0.6 s). */
 const settle = (page: Page) => page.waitForTimeout(800)
 
+/**
+ * Under a finger: swipes the row open, taps its button and, where given, the answer of the
+ * question "提示"; then waits out the slide.
+ */
+async function tapSwipeButton(row: Locator, button: Locator, answer?: '确认' | '取消') {
+  const page = row.page()
+  await row.scrollIntoViewIfNeeded()
+  await swipeLeft(page, row)
+  await settle(page)
+  expect(await uncovered(button)).toBe(true)
+  await button.tap()
+  if (answer) await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: answer }).tap()
+  await settle(page)
+}
+const handedOver = (page: Page) => page.evaluate(() => (window as unknown as { handedOver: string[] }).handedOver)
+
 describe('the swipe rows', () => {
   it('show no line of their hidden buttons at the right edge: visit, follow-up, tool lists and the address book', async () => {
     const { page, context } = await phone(browser)
@@ -105,20 +109,14 @@ describe('rows under a finger', () => {
     const list = await openFromMain(page, 'kpi/srhfjrcx')
     const rows = list.locator('[data-test="row"]')
     await rows.first().waitFor()
-    const dialog = page.getByRole('dialog', { name: '提示' })
 
     // "确认": the call is handed over and the row stays open.
     const withPhone = rows.first()
     const phoneNumber = ((await withPhone.textContent()) ?? '').match(/1\d{10}/)?.[0]
     expect(phoneNumber).toBeTruthy()
     const call = withPhone.getByRole('button', { name: '拨打电话' })
-    await swipeLeft(page, withPhone)
-    await settle(page)
-    expect(await uncovered(call)).toBe(true)
-    await call.tap()
-    await dialog.getByRole('button', { name: '确认' }).tap()
-    await expect.poll(() => page.evaluate(() => (window as unknown as { handedOver: string[] }).handedOver)).toEqual(['tel:' + phoneNumber])
-    await settle(page)
+    await tapSwipeButton(withPhone, call, '确认')
+    await expect.poll(() => handedOver(page)).toEqual(['tel:' + phoneNumber])
     expect(await uncovered(call)).toBe(true)
     // A touch elsewhere on the screen closes it, as it closes any open row.
     await list.locator('.app-bar__title').tap()
@@ -128,24 +126,16 @@ describe('rows under a finger', () => {
     // "取消" closes the row.
     const second = rows.nth(1)
     const message = second.getByRole('button', { name: '发短信' })
-    await swipeLeft(page, second)
-    await settle(page)
-    await message.tap()
-    await dialog.getByRole('button', { name: '取消' }).tap()
-    await settle(page)
+    await tapSwipeButton(second, message, '取消')
     expect(await uncovered(message)).toBe(false)
 
     // A member without a phone: the toast, and the row stays open.
     const noPhone = rows.filter({ hasText: '暂无电话' }).first()
     const noCall = noPhone.getByRole('button', { name: '拨打电话' })
-    await noPhone.scrollIntoViewIfNeeded()
-    await swipeLeft(page, noPhone)
-    await settle(page)
-    await noCall.tap()
+    await tapSwipeButton(noPhone, noCall)
     await page.locator('.van-toast', { hasText: '电话号码为空' }).waitFor()
-    await settle(page)
     expect(await uncovered(noCall)).toBe(true)
-    expect(await page.evaluate(() => (window as unknown as { handedOver: string[] }).handedOver)).toHaveLength(1)
+    expect(await handedOver(page)).toHaveLength(1)
     expect(errors).toEqual([])
     await context.close()
   })
@@ -158,22 +148,14 @@ describe('rows under a finger', () => {
     const list = await openFromMain(page, 'work/gzrz')
     const rows = list.locator('[data-test="row"]')
     await rows.first().waitFor()
-    const dialog = page.getByRole('dialog', { name: '提示' })
     const row = rows.first()
     const remove = row.getByRole('button', { name: '删除' })
 
-    await swipeLeft(page, row)
-    await settle(page)
-    await remove.tap()
-    await dialog.getByRole('button', { name: '取消' }).tap()
-    await settle(page)
+    await tapSwipeButton(row, remove, '取消')
     expect(await uncovered(remove)).toBe(false)
 
     const asked = page.waitForRequest('**/vantor/swork/gzrz/removegzrz.do')
-    await swipeLeft(page, row)
-    await settle(page)
-    await remove.tap()
-    await dialog.getByRole('button', { name: '确认' }).tap()
+    await tapSwipeButton(row, remove, '确认')
     await asked
     await settle(page)
     expect(await uncovered(remove)).toBe(true)

@@ -145,6 +145,7 @@ describe('no text in the root font size', () => {
 
   it.concurrent.for(GROUPS.map((group) => ({ span: `${group[0]} to ${group.at(-1)}`, group })))(
     'every window from $span in its first state',
+    { timeout: 240000 },
     async ({ group }, { expect }) => {
       const { page, context } = await phone(browser)
       await startAsManager(page)
@@ -163,6 +164,5 @@ describe('no text in the root font size', () => {
       expect(faults).toEqual({})
       await context.close()
     },
-    240000,
   )
 })

@@ -226,3 +226,16 @@ export async function visitEntryLayout(entry: Locator): Promise<void> {
   })
   expect(Math.abs(textCentre - screenCentre)).toBeLessThan(4)
 }
+
+/** Opens a window by its page path from the main frame, at once (no animation), as a menu would. */
+export async function openFromMain(page: Page, id: string, extras?: object): Promise<Locator> {
+  await page.waitForFunction(() => !!(window as unknown as { __runtime?: unknown }).__runtime)
+  await page.evaluate(
+    ([i, x]) => {
+      const r = (window as unknown as { __runtime: { windows: { get(id: string): { open(a: string, i: string, o: object): unknown } } } }).__runtime
+      r.windows.get('main')!.open(i as string, i as string, { animation: 'none', extras: x })
+    },
+    [id, extras] as const,
+  )
+  return page.locator(win(id))
+}

@@ -133,3 +133,25 @@ export async function uncoverSwipe(cell: Element): Promise<void> {
 export function swipeOffset(cell: Element): string {
   return (cell.querySelector('.van-swipe-cell__wrapper') as HTMLElement | null)?.style.transform ?? ''
 }
+
+/**
+ * A finger's tap on an element outside a swiped row (its touchstart and touchend): the touch that
+ * a swipe cell takes as a tap outside it. With `above` the element stands on a layer above the
+ * windows, as the question's buttons do, until the end of the test.
+ */
+export async function touchOutside(where: Element | 'above'): Promise<void> {
+  let el = where
+  if (el === 'above') {
+    const layer = document.body.appendChild(document.createElement('div'))
+    onTestFinished(() => layer.remove())
+    el = layer
+  }
+  for (const type of ['touchstart', 'touchend']) {
+    const e = new Event(type, { bubbles: true, cancelable: true })
+    const t = [{ clientX: 100, clientY: 300 }]
+    Object.defineProperty(e, 'touches', { value: type === 'touchend' ? [] : t })
+    Object.defineProperty(e, 'changedTouches', { value: t })
+    el.dispatchEvent(e)
+  }
+  await flushAll()
+}

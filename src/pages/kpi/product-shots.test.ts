@@ -30,6 +30,15 @@ const photo = (s: TestScreen) => {
 const found = (key: string, extra: object) => ({ status: true, lib: { bm: key, kxh: key, name: '足金手镯', ...extra } })
 
 describe('the single shots', () => {
+  it.each(['kpi/pz_danpai', 'kpi/pz_danpai_kx', 'kpi/pz_zpcx', 'kpi/pz_zpcx_kx'] as const)('%s: the code box stands without a label, and no colon stands alone beside it', async (page) => {
+    useFakeClock()
+    const s = await openTestScreen(page, {}, { user: 'manager' })
+    const row = s.dom.find('.product__search')
+    expect(row.find('.van-field__label').exists()).toBe(false)
+    expect(row.text()).not.toContain('：')
+    expect(row.find('input[name="key"]').attributes('placeholder')).toMatch(/^请输入(编码|款型号)$/)
+  })
+
   it.each([
     ['kpi/pz_danpai', BM, '请输入正确的编码!'],
     ['kpi/pz_danpai_kx', KX, '请输入正确的款型号!'],

@@ -1,7 +1,7 @@
 // The birthday return visits: the start screen, both lists' queries, the end rule, failures as
 // toasts, call and message on a row, the row tap, and a member's visit history.
 import { page } from '../../../dev/server/data'
-import { openTestScreen, pick, pullDown, pullUp, reply, startTestRuntime, swipeCellWidths, swipeOffset, uncoverSwipe, useFakeClock, type Recorded, type TestRuntime, type TestScreen } from '../../testing'
+import { openTestScreen, pick, pullDown, pullUp, reply, startTestRuntime, swipeCellWidths, swipeOffset, touchOutside, uncoverSwipe, useFakeClock, type Recorded, type TestRuntime, type TestScreen } from '../../testing'
 
 const JR = '/vantor/kpi/srhf/getlist.do'
 const CX = '/vantor/kpi/srhf/getKhlist.do'
@@ -161,6 +161,26 @@ describe('birthday return visit lists', () => {
     expect(s.fakes.device.dialled).toEqual(out.dialled)
     expect(s.fakes.device.composed.map((c) => c.uri)).toEqual(out.composed)
     expect(swipeOffset(cell)).toContain(open_ ? '-120px' : 'translate3d(0')
+  })
+
+  // Under a finger the answer to the question is a touch outside the row: it shuts the row no
+  // more than a click does, and the row's answer decides; a touch on the list shuts it as before.
+  it.each([
+    ['"确认" leaves it open', 0, true],
+    ['"取消" slides it closed', 1, false],
+  ])('the swipe area under a finger: %s', async (_c, answer, stays) => {
+    swipeCellWidths(120)
+    const s = await open('kpi/srhfjrcx', (r) => page(rows(2), r.form, 'srhflist'))
+    const cell = s.dom.find('.van-swipe-cell').element
+    await uncoverSwipe(cell)
+    await swipe(s, '拨打电话')?.trigger('click')
+    await touchOutside('above')
+    expect(swipeOffset(cell)).toContain('-120px')
+    s.fakes.dialogs.confirms[0]!.answer(answer)
+    await s.flush()
+    expect(swipeOffset(cell)).toContain(stays ? '-120px' : 'translate3d(0')
+    await touchOutside(s.dom.findAll('.list-screen__row')[1]!.element)
+    expect(swipeOffset(cell)).toContain('translate3d(0')
   })
 
   it('opens the history with the row\'s hfsid and master_id, popping in', async () => {

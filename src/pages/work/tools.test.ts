@@ -12,6 +12,7 @@ import {
   reply,
   swipeCellWidths,
   swipeOffset,
+  touchOutside,
   uncoverSwipe,
   useFakeClock,
   type Recorded,
@@ -277,13 +278,23 @@ describe('deleting a row', () => {
     expect(shownRows(s)).toHaveLength(12)
   })
 
+  // Under a finger the "确认" of the question is a touch outside the row, which must not shut it.
   it.each([
-    ['a refusal', { status: false, message: '不能删除' }, []],
-    ['a transport failure', reply.noAnswer(), ['网络链接失败！']],
-  ])('after %s keeps the row, its delete button uncovered', async (_n, answer, toasts) => {
+    ['a refusal', 'a click', { status: false, message: '不能删除' }, []],
+    ['a refusal', 'a finger', { status: false, message: '不能删除' }, []],
+    ['a transport failure', 'a click', reply.noAnswer(), ['网络链接失败！']],
+    ['a transport failure', 'a finger', reply.noAnswer(), ['网络链接失败！']],
+  ])('after %s (the question answered by %s) keeps the row, its delete button uncovered', async (_n, by, answer, toasts) => {
     swipeCellWidths()
     const s = await openList('gzrz', 'android', (t) => t.server.on(DELETE, answer))
-    await tapDelete(s, 0)
+    if (by === 'a click') await tapDelete(s, 0)
+    else {
+      await uncover(s)
+      await s.dom.find('[data-test="swipe-action"]').trigger('click')
+      await touchOutside('above')
+      s.fakes.dialogs.confirms[0]!.answer(0)
+      await s.flush()
+    }
     expect(offset(s)).toContain('-65px')
     expect(s.server.to(DELETE)).toHaveLength(1)
     expect(s.fakes.dialogs.toasts).toEqual(toasts)

@@ -70,6 +70,8 @@ describe('field kinds', () => {
     [{ kind: 'switch', name: '不含纯回收' }, '不含纯回收:'],
     [{ kind: 'fixed', name: '月份', label: '月   份：' }, '月   份：'],
     [{ kind: 'text', name: '密码', label: '' }, ''],
+    // A field without a name (the code box of the photo screens) has no label, not a lone colon.
+    [{ kind: 'scan', name: '' }, ''],
   ] as const)('the label of %j is %j', (f, label) => {
     expect(fieldLabel(f)).toBe(label)
   })

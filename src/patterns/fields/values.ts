@@ -7,10 +7,11 @@ const IDEOGRAPHIC_SPACE = '\u3000'
 /**
  * A field's label: the field's name and a full-width colon, a two-character name spread to four
  * characters' width by two ideographic spaces (门　　店：); a switch's label ends with ":"; a
- * label of the declaration's own stands as it is.
+ * label of the declaration's own stands as it is; a field without a name has none.
  */
 export function fieldLabel(f: Pick<AnyField, 'name' | 'label' | 'kind'>): string {
   if (f.label !== undefined) return f.label
+  if (f.name === '') return ''
   if (f.kind === 'switch') return f.name + ':'
   const chars = [...f.name]
   const spread = chars.length === 2 ? chars[0] + IDEOGRAPHIC_SPACE.repeat(2) + chars[1] : f.name

@@ -1,6 +1,8 @@
 // Chromium in phone emulation, driven by playwright-core.
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { execSync } from 'node:child_process'
+import { readdirSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { inject } from 'vitest'
 import { createDb, DEMO_PASSWORDS, loginDigest, userRecord } from '../dev/server/data'
 
@@ -239,3 +241,9 @@ export async function openFromMain(page: Page, id: string, extras?: object): Pro
   )
   return page.locator(win(id))
 }
+
+/** Every page below src/pages, by its page path (the window id it is opened under), in order. */
+export const PAGE_PATHS: readonly string[] = readdirSync(fileURLToPath(new URL('../src/pages', import.meta.url)), { recursive: true, encoding: 'utf8' })
+  .filter((f) => f.endsWith('.vue'))
+  .map((f) => f.replaceAll('\\', '/').slice(0, -'.vue'.length))
+  .sort()

@@ -5,15 +5,7 @@
 // (also one hidden until a later step, and the placeholders and values of its boxes) must be drawn
 // at a size of its own. Texts meant for screen readers only are not drawn and not looked at.
 import type { Browser, Page } from 'playwright-core'
-import { readdirSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
-import { baseUrl, launch, openFromMain, phone, startAsManager, toLoginScreen, typeManagerLogin, win } from './browser'
-
-/** Every page below src/pages, by its page path (the window id it is opened under). */
-const PAGES = readdirSync(fileURLToPath(new URL('../src/pages', import.meta.url)), { recursive: true, encoding: 'utf8' })
-  .filter((f) => f.endsWith('.vue'))
-  .map((f) => f.replaceAll('\\', '/').slice(0, -'.vue'.length))
-  .sort()
+import { PAGE_PATHS as PAGES, baseUrl, launch, openFromMain, phone, startAsManager, toLoginScreen, typeManagerLogin, win } from './browser'
 
 /**
  * Texts drawn deliberately in the root's size, as "page path: text". None today: every large

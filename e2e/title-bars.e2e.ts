@@ -1,9 +1,7 @@
 // Every window's frame: the title bar stays at the top while each scroll area of the window is
 // scrolled to its end, and a button bar fixed at the bottom leaves the body's end in sight.
-import { readdirSync } from 'node:fs'
-import { join, relative } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
-import { launch, phone, startAsManager, win } from './browser'
+import { PAGE_PATHS as pagePaths, launch, phone, startAsManager, win } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -12,12 +10,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close()
 })
-
-const PAGES_DIR = join(__dirname, '../src/pages')
-const pagePaths = (readdirSync(PAGES_DIR, { recursive: true }) as string[])
-  .filter((f) => f.endsWith('.vue'))
-  .map((f) => relative(PAGES_DIR, join(PAGES_DIR, f)).slice(0, -'.vue'.length).split('\\').join('/'))
-  .sort()
 
 /** The launch screen, the login screen and the frames start the client over; the open main frame is measured as it stands. */
 const START_PAGES = new Set(['login', 'index', 'main', 'mainbz'])

@@ -73,12 +73,13 @@ const monthDay = (d: Date) => `${pad(d.getMonth() + 1)}/${pad(d.getDate())}`
 const dayAfter = (today: Date, n: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + n)
 const compact = (d: Date) => `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`
 
-const TRAVEL = [
-  ['赴总部参加季度经营会', '万达店'],
-  ['到深圳水贝看新款', '旗舰店'],
-  ['东湖店开业筹备支援', '东湖店'],
-  ['参加珠宝展', '南门店'],
-  ['供应商对账', '旗舰店'],
+/** The travel requests: subject, store, place, and whether the place is outside the province. */
+export const TRAVEL = [
+  ['赴总部参加季度经营会', '万达店', '总部', false],
+  ['到深圳水贝看新款', '旗舰店', '深圳', true],
+  ['东湖店开业筹备支援', '东湖店', '东湖店', false],
+  ['参加珠宝展', '南门店', '上海', true],
+  ['供应商对账', '旗舰店', '深圳', true],
 ] as const
 const TRAVELLERS = ['张敏', '刘洋', '陈静', '赵磊', '孙丽']
 
@@ -112,7 +113,7 @@ function seedDocuments(today: Date): PendingDoc[] {
   for (const [i, amount] of [2000, 1500, 800].entries())
     add('备用金申请审批', { sid: `BYJ${day}${pad(i + 1)}`, exp: `门店备用金 ${amount} 元`, dept: ['旗舰店', '万达店', '南门店'][i] as string, ...(i === 1 ? LAST : {}) }, 'manager', ['张敏', '赵磊', '周婷'][i] as string)
   for (let i = 0; i < 25; i++) {
-    const [exp, dept] = TRAVEL[i % TRAVEL.length] as readonly [string, string]
+    const [exp, dept] = TRAVEL[i % TRAVEL.length]!
     const from = dayAfter(today, 1 + (i % 7))
     add('出差申请审批', { sid: `CC${day}${pad(i + 1)}`, exp, dept, s_starttime: monthDay(from), s_endtime: monthDay(dayAfter(from, 1 + (i % 3))) }, 'manager', TRAVELLERS[i % TRAVELLERS.length] as string)
   }
@@ -129,12 +130,14 @@ function seedDocuments(today: Date): PendingDoc[] {
   add('借款申请审批', { sid: `JK${day}02`, exp: '装修借款 20000 元', dept: '东湖店' }, 'admin', '王芳')
   for (const [i, exp] of ['旗舰店周年庆', '新品发布会回顾', '金价走势提醒'].entries())
     add('企业动态审批', { sid: `DT${day}${pad(i + 1)}`, exp, dept: '总部' }, 'admin', '陈静')
-  // The administrator: one to three documents of each further kind (see sh-review-kinds.ts);
-  // the first plan log waits at its last step.
+  // The administrator: one to three documents of each further kind, as the kind seeds them (see
+  // sh-review-kinds.ts); the first plan log waits at its last step.
   for (const [page, k] of Object.entries(DEMO_KINDS)) {
-    if (k.stype === '请假申请审批') continue
-    for (let i = 1; i <= (DEMO_KIND_COUNTS[page] ?? 1); i++)
-      add(k.stype, { sid: `${page.toUpperCase()}${day}${pad(i)}`, exp: `${k.stype.replace(/审批|审核|批$/, '')} ${i}`, dept: '总部', ...(page === 'gzjhrz' && i === 1 ? LAST : {}) }, 'admin', '陈静')
+    if (!k.doc) continue
+    for (let i = 1; i <= (DEMO_KIND_COUNTS[page] ?? 1); i++) {
+      const { applicant, dept, exp } = k.doc(i)
+      add(k.stype, { sid: `${page.toUpperCase()}${day}${pad(i)}`, exp, dept, ...(page === 'gzjhrz' && i === 1 ? LAST : {}) }, 'admin', applicant)
+    }
   }
   return docs
 }

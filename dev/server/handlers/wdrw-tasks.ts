@@ -77,12 +77,47 @@ function seedLogs(db: Db): RoutineLog[] {
     // The logs of the manager's inbox (the pending rows' `ssid`).
     log('01', 'CG0101', '已检查并合格', '灯光柜台均已检查。', 'upload/wdrw/counter-before.png', '刘洋'),
     log('02', 'CG0103', '已检查不合格', '两处价签缺失，已补。', 'null', '陈静'),
-    log('03', 'CG0103', '其他', '', '', '张敏'),
+    log('03', 'CG0108', '其他', '', '', '张敏'),
     // The recorded tasks of the task list.
     log('11', 'CG0102', '已检查并合格', '晨会已开。', 'upload/wdrw/counter-before.png', '王店长'),
     { ...log('12', 'CG0106', '未检查', '差异已上报。', 'upload/wdrw/counter-before.png', '王店长'), wjlj2: 'upload/wdrw/counter-after.png' },
     log('21', 'CG0202', '已检查并合格', '交接无差异。', '', '李店员'),
   ]
+}
+
+/** The posts and people a routine-task log's inbox row names. */
+type Posts = Pick<PendingDoc, 'gw1' | 'gw2' | 'jsr'>
+
+/**
+ * A recorded routine task as it waits for the store manager's check in the inbox: its subject and
+ * times are its task's, the one who handed it in is the one who recorded it.
+ */
+function routineLogDoc(t: DemoTask, l: RoutineLog, sid: string, mxid: number, posts: Posts): PendingDoc {
+  const rwtime = DETAILS[t.note]?.rwtime ?? ''
+  const monthly = /^每月(\d+)日$/.exec(rwtime)
+  return {
+    approver: 'manager', applicant: l.opman, stype: '常规任务审批', viewurl: 'cgrwsh', sid, ssid: l.logNo, exp: t.s_bj, dept: '/', ...posts,
+    ...(t.s_starttime ? { s_starttime: t.s_starttime, s_endtime: t.s_endtime ?? '' } : {}),
+    ...(rwtime.startsWith('每周') ? { s_mztime: rwtime } : monthly ? { s_mytime: monthly[1] } : {}),
+    currentflag: '已记录', viewstart: 1, viewend: 2, mxid, mxxh: 1, man: '王店长', preflag: 0, tfile: '',
+  }
+}
+
+/** The seeded logs that wait in the manager's inbox: their number's end, their row's number and posts; the third is not tagged as handed in. */
+const INBOX_LOGS: [string, string, Posts, Partial<PendingDoc>?][] = [
+  ['01', 'CGRW0101', { gw1: '店员', jsr: '刘洋' }],
+  ['02', 'CGRW0102', { gw1: '店员', gw2: '收银员' }],
+  ['03', 'CGRW0103', {}, { currentflag: 1 }],
+]
+
+/** The inbox rows of the seeded logs (wdrw.ts seeds them with the other documents). */
+export function inboxLogDocs(db: Db): PendingDoc[] {
+  const logs = routineLogs(db)
+  return INBOX_LOGS.flatMap(([end, sid, posts, over], i) => {
+    const l = logs.find((x) => x.logNo.endsWith(end))
+    const t = l && task(db, l.note)
+    return l && t ? [{ ...routineLogDoc(t, l, sid, 5001 + i, posts), ...over }] : []
+  })
 }
 
 export function routineLogs(db: Db): RoutineLog[] {
@@ -197,13 +232,7 @@ export const routes: Routes = {
     logs.push({ logNo, note: t.note, qk, sm: String(parms.sm ?? ''), wjlj: String(parms.wjlj ?? ''), wjlj2: String(parms.wjlj2 ?? ''), opman: u.user_name, oprq: now(db) })
     t.flag = '已记录'
     // The log waits for the store manager's check.
-    const docs = pendingDocuments(db)
-    const doc: PendingDoc = {
-      approver: 'manager', applicant: u.user_id, stype: '常规任务审批', viewurl: 'cgrwsh', sid: t.note, ssid: logNo, exp: t.s_bj, dept: '/', jsr: u.user_name,
-      ...(t.s_starttime ? { s_starttime: t.s_starttime, s_endtime: t.s_endtime ?? '' } : {}),
-      currentflag: '已记录', viewstart: 1, viewend: 2, mxid: 9000 + logs.length, mxxh: 1, man: '王店长', preflag: 0, tfile: '',
-    }
-    docs.push(doc)
+    pendingDocuments(db).push(routineLogDoc(t, logs.at(-1)!, t.note, 9000 + logs.length, { jsr: u.user_name }))
     return { status: true }
   },
 

@@ -4,6 +4,7 @@
 // that the counts, the inbox and the task list always agree.
 import { DEMO_KIND_COUNTS, DEMO_KINDS } from './sh-review-kinds'
 import { page } from '../data'
+import { inboxLogDocs } from './wdrw-tasks'
 import type { Db, DemoUser, Routes } from '../types'
 
 /** A document waiting at one step of its approval process. */
@@ -98,7 +99,8 @@ type Seed = Omit<PendingDoc, 'stype' | 'viewurl' | 'tfile' | 'applicant' | keyof
 function seedDocuments(today: Date): PendingDoc[] {
   const day = compact(today)
   const docs: PendingDoc[] = []
-  let mxid = 5000
+  // The three routine-task logs take 5001 to 5003.
+  let mxid = 5003
   const add = (stype: string, d: Seed, approver: string, applicant: string) => {
     const kind = DOC_KINDS.find((k) => k.stype === stype)
     const doc: PendingDoc = { ...step(approver, ++mxid), stype, tfile: '', applicant, ...d }
@@ -106,10 +108,7 @@ function seedDocuments(today: Date): PendingDoc[] {
     docs.push(doc)
   }
   // The store manager: routine-task logs to check, money, travel and leave requests, notices.
-  // 常规任务审批: a submitted log ("已记录") shows the tag; the log number `ssid` goes to the check.
-  add('常规任务审批', { sid: 'CGRW0101', ssid: `RZ${day}01`, exp: '开店检查', dept: '/', gw1: '店员', jsr: '刘洋', s_starttime: '09:00', s_endtime: '09:30', currentflag: '已记录' }, 'manager', '刘洋')
-  add('常规任务审批', { sid: 'CGRW0102', ssid: `RZ${day}02`, exp: '柜台陈列检查', dept: '/', gw1: '店员', gw2: '收银员', s_mztime: '每周一', currentflag: '已记录' }, 'manager', '陈静')
-  add('常规任务审批', { sid: 'CGRW0103', ssid: `RZ${day}03`, exp: '月度库存盘点', dept: '/', s_starttime: '18:00', s_endtime: '20:00', s_mytime: '28' }, 'manager', '张敏')
+  // 常规任务审批: the routine-task logs are built from their logs and tasks (wdrw-tasks.ts, `inboxLogDocs`).
   for (const [i, amount] of [2000, 1500, 800].entries())
     add('备用金申请审批', { sid: `BYJ${day}${pad(i + 1)}`, exp: `门店备用金 ${amount} 元`, dept: ['旗舰店', '万达店', '南门店'][i] as string, ...(i === 1 ? LAST : {}) }, 'manager', ['张敏', '赵磊', '周婷'][i] as string)
   for (let i = 0; i < 25; i++) {
@@ -171,7 +170,7 @@ function seedTasks(): DemoTask[] {
 /** The documents waiting for approval, kept by the demo server while it runs; actions change them. */
 export function pendingDocuments(db: Db): PendingDoc[] {
   let docs = db.state.get('wdrw.documents') as PendingDoc[] | undefined
-  if (!docs) db.state.set('wdrw.documents', (docs = seedDocuments(db.now())))
+  if (!docs) db.state.set('wdrw.documents', (docs = [...inboxLogDocs(db), ...seedDocuments(db.now())]))
   return docs
 }
 

@@ -40,6 +40,18 @@ const DETAILS: Record<string, TaskDetail> = {
   JH0203: { s_dept: '万达店', rwtime: '2026-12', nr: '完成 30 万元', wc: '奖励 300 元', unwc: '' },
 }
 
+/**
+ * What a task counts in the monthly summary, as its detail shows it: a routine task its score and
+ * its amount, a plan the reward and the penalty of its texts ("奖励 200 元", "扣 100 元") and no score.
+ */
+export function assessmentOf(note: string): { score: number; reward: number; penalty: number } {
+  const d = DETAILS[note]
+  const amount = (t: string | undefined) => Number(/\d+/.exec(t ?? '')?.[0] ?? 0)
+  if (!d) return { score: 0, reward: 0, penalty: 0 }
+  if (d.s_khfz === undefined) return { score: 0, reward: amount(d.wc), penalty: amount(d.unwc) }
+  return { score: Number(d.s_khfz) || 0, reward: Number(d.s_khje) || 0, penalty: Number(d.s_khje) || 0 }
+}
+
 /** A routine task's recorded execution: the log a checker reads. */
 export interface RoutineLog {
   logNo: string

@@ -47,6 +47,14 @@ describe('demo task module', () => {
     }
   })
 
+  it.each([[new Date(2026, 11, 30), '2026-12', '2027-01'], [new Date(2027, 0, 5), '2027-01', '2027-02']])('dates this month\'s plans in the month of the day (%s) and the next month\'s plan in the next', async (now, month, next) => {
+    const s = await createDemoServer(createDb(() => now))
+    const plan = (note: string) => ask(s, 'getjhrwmx.do', { usercorp: DEMO_USERCORP, auth_mend: '', note })
+    const visits = plan('JH0104')
+    expect([(visits.jhrwList as Row).rwtime, (visits.jhmx as Row[]).map((l) => l.mxrq)]).toEqual([month, [`${month.slice(5)}-10`, `${month.slice(5)}-20`]])
+    expect((plan('JH0109').jhrwList as Row).rwtime).toBe(next)
+  })
+
   it('records a plan and confirms it through a process; an unrecorded plan cannot be confirmed', async () => {
     const s = await server()
     const plan = ask(s, 'getjhrwmx.do', { usercorp: DEMO_USERCORP, auth_mend: '', note: 'JH0109' })

@@ -11,14 +11,18 @@ interface TaskDetail {
   s_dept: string
   s_khfz?: string
   s_khje?: string
-  rwtime: string
+  /** A routine task's times ("每天", "每周一"); a plan has its month instead. */
+  rwtime?: string
+  /** A plan's month: this month (0) or the next (1), so that "本月" stays this month. */
+  month?: number
   s_ymc?: string
   s_wjlj?: string
   /** Plans: content, reward, penalty and lines. */
   nr?: string
   wc?: string
   unwc?: string
-  jhmx?: { mxrq: string; con_oper: string }[]
+  /** Its lines, by the day of its month. */
+  jhmx?: { day: number; con_oper: string }[]
   /** A plan recorded before: its log and what it holds. */
   rznote?: string
   rznr?: string
@@ -33,11 +37,11 @@ const DETAILS: Record<string, TaskDetail> = {
   CG0108: { s_dept: '旗舰店', s_khfz: '2', s_khje: '', rwtime: '每周日' },
   CG0201: { s_dept: '万达店', s_khfz: '2', s_khje: '10', rwtime: '每天' },
   CG0202: { s_dept: '万达店', s_khfz: '3', s_khje: '30', rwtime: '每天' },
-  JH0104: { s_dept: '旗舰店', rwtime: '2026-12', nr: '回访 VIP 会员 50 人', wc: '奖励 200 元', unwc: '扣 100 元', jhmx: [{ mxrq: '12-10', con_oper: '回访 25 人' }, { mxrq: '12-20', con_oper: '回访 25 人' }], rznote: 'RZJH0104' },
-  JH0105: { s_dept: '旗舰店', rwtime: '2026-12', nr: '方案经区域经理审批', wc: '', unwc: '', rznote: 'RZJH0105' },
-  JH0107: { s_dept: '旗舰店', rwtime: '2026-12', nr: '物料与人员排班到位', wc: '奖励 500 元', unwc: '扣 200 元', jhmx: [{ mxrq: '12-15', con_oper: '物料清点' }, { mxrq: '12-25', con_oper: '排班确认' }], rznote: 'RZJH0107', rznr: '物料已到店七成。', rzpath: 'upload/wdrw/counter-after.png' },
-  JH0109: { s_dept: '旗舰店', rwtime: '2027-01', nr: '每人完成两门课程', wc: '奖励 100 元', unwc: '', jhmx: [] },
-  JH0203: { s_dept: '万达店', rwtime: '2026-12', nr: '完成 30 万元', wc: '奖励 300 元', unwc: '' },
+  JH0104: { s_dept: '旗舰店', month: 0, nr: '回访 VIP 会员 50 人', wc: '奖励 200 元', unwc: '扣 100 元', jhmx: [{ day: 10, con_oper: '回访 25 人' }, { day: 20, con_oper: '回访 25 人' }], rznote: 'RZJH0104' },
+  JH0105: { s_dept: '旗舰店', month: 0, nr: '方案经区域经理审批', wc: '', unwc: '', rznote: 'RZJH0105' },
+  JH0107: { s_dept: '旗舰店', month: 0, nr: '物料与人员排班到位', wc: '奖励 500 元', unwc: '扣 200 元', jhmx: [{ day: 15, con_oper: '物料清点' }, { day: 25, con_oper: '排班确认' }], rznote: 'RZJH0107', rznr: '物料已到店七成。', rzpath: 'upload/wdrw/counter-after.png' },
+  JH0109: { s_dept: '旗舰店', month: 1, nr: '每人完成两门课程', wc: '奖励 100 元', unwc: '', jhmx: [] },
+  JH0203: { s_dept: '万达店', month: 0, nr: '完成 30 万元', wc: '奖励 300 元', unwc: '' },
 }
 
 /**
@@ -229,8 +233,11 @@ export const routes: Routes = {
     const d = t && DETAILS[t.note]
     if (parms.usercorp !== db.usercorp || !t || !d || t.stype !== '计划任务') return REFUSED
     const l = planLog(db, t.note)
-    const plan = { note: t.note, theme: t.s_bj, nr: d.nr, dept: d.s_dept, wc: d.wc, unwc: d.unwc, rwtime: d.rwtime, rznote: l.rznote ?? null, rznr: l.rznr ?? '', wjlj: l.rzpath ?? '' }
-    return { status: true, jhrwList: plan, jhmx: d.jhmx ?? [] }
+    const now = db.now()
+    const m = new Date(now.getFullYear(), now.getMonth() + (d.month ?? 0), 1)
+    const mm = pad(m.getMonth() + 1)
+    const plan = { note: t.note, theme: t.s_bj, nr: d.nr, dept: d.s_dept, wc: d.wc, unwc: d.unwc, rwtime: `${m.getFullYear()}-${mm}`, rznote: l.rznote ?? null, rznr: l.rznr ?? '', wjlj: l.rzpath ?? '' }
+    return { status: true, jhrwList: plan, jhmx: (d.jhmx ?? []).map((x) => ({ mxrq: `${mm}-${pad(x.day)}`, con_oper: x.con_oper })) }
   },
 
   '/vantor/pxjl/wdrw/savecgrw.do': ({ parms }, db) => {

@@ -28,10 +28,10 @@ describe('a plan log at its last step', () => {
     await page.locator(`${win('main')} [data-tab="wdgz/task"]`).tap()
     await rowsOf(page, 'wdgz/splist').filter({ hasText: '计划日志审批' }).tap()
     await expect.poll(() => rowsOf(page, 'wdgz/work_sp').count()).toBe(3)
-    await rowsOf(page, 'wdgz/work_sp').filter({ hasText: '计划日志 1' }).tap()
+    await rowsOf(page, 'wdgz/work_sp').filter({ hasText: /GZJHRZ\d{8}01/ }).tap()
 
     const screen = page.locator(win('gzjhrz'))
-    await expect.poll(() => screen.locator('[data-test="line"]').first().textContent()).toBe('日期：2026-12-01')
+    await expect.poll(() => screen.locator('[data-test="line"]').first().textContent()).toMatch(/^日期：\d{4}-\d{2}-\d{2}$/)
     await screen.getByRole('button', { name: '审批通过' }).tap()
     await page.locator('.van-toast').getByText('请输入考核结果！').waitFor()
 

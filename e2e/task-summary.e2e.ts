@@ -27,8 +27,8 @@ describe('the task summary', () => {
     await sum.getByRole('button', { name: month(now) }).waitFor()
     const shares = sum.locator('[data-test="share"]')
     await expect.poll(() => shares.allTextContents()).toEqual(['60/100', '20/100', '20/100'])
-    expect(await sum.locator('[data-test="score"]').textContent()).toBe('8.00')
-    expect(await sum.locator('[data-test="reward"]').textContent()).toBe('35.00')
+    expect(await sum.locator('[data-test="score"]').textContent()).toBe('10.00')
+    expect(await sum.locator('[data-test="reward"]').textContent()).toBe('300.00')
 
     // The month before: one task in each group.
     const before = new Date(now.getFullYear(), now.getMonth() - 1, 1)

@@ -27,6 +27,19 @@ describe('demo deposit-order follow-ups', () => {
     expect(rows(pages[0] as Record<string, unknown>).every((r) => r.todayflag === '今日应跟进')).toBe(true)
   })
 
+  it.each([NOW, new Date(2026, 11, 31, 9)])('records every follow-up of the history between the order and today, as the list row dates them (%s)', async (now) => {
+    const s = await createDemoServer(createDb(() => now))
+    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime()
+    const day = (t: string) => { const [y, m, d] = t.split('-').map(Number); return new Date(y!, m! - 1, d!).getTime() }
+    for (const r of rows(post(s, '/vantor/kpi/djd/getlist.do', who, [100, 0]))) {
+      const ordered = day(/下单：(\S+)/.exec(r.sname2!)![1]!)
+      const history = post(s, '/vantor/kpi/djd/gethistorygjmx.do', { ...who, sid: r.sid }).gjmxlist as Row[]
+      for (const h of history) expect(day(h.sname1!.split(' ')[0]!), `${r.sid} ${h.sname1}`).toSatisfy((t: number) => ordered <= t && t <= today)
+      // The row's round follows the rounds recorded.
+      expect(r.mxflag, r.sid).toBe(`第${Math.min(history.length + 1, 4)}次`)
+    }
+  })
+
   it('queries by order date and filters the confirmation list by the clerk', async () => {
     const s = await createDemoServer(createDb(() => NOW))
     const all = post(s, '/vantor/kpi/djd/getlist.do', who, [100, 0]).total as number

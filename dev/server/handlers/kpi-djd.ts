@@ -45,6 +45,9 @@ export interface DjdCase {
   history: { mxsid: string; date: number; gjtype: string; gkhf: string; clerk: string }[]
 }
 
+/** The days after the order on which each round of follow-up is due. */
+const DUE_OFFSETS = [3, 7, 15, 25]
+
 function midnight(d: Date): number {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
 }
@@ -62,7 +65,8 @@ function seedCases(db: Db): DjdCase[] {
     // The first seventeen cases have their current follow-up due today, of a kind by the case.
     const dueToday = n < 17
     const currentRound = dueToday ? 1 + (n % 4) : 1 + Math.floor(rnd() * 4)
-    const age = dueToday ? [3, 7, 15, 25][currentRound - 1] as number : 2 + Math.floor(rnd() * 40)
+    // A case past its first round is old enough that the rounds before were due, and so recorded, by today.
+    const age = dueToday ? DUE_OFFSETS[currentRound - 1] as number : (currentRound > 1 ? (DUE_OFFSETS[currentRound - 2] as number) : 2) + Math.floor(rnd() * 40)
     const date = today - age * DAY_MS
     const c: DjdCase = {
       sid: 'DJD' + String(1001 + n),
@@ -77,9 +81,8 @@ function seedCases(db: Db): DjdCase[] {
       followUps: [],
       history: [],
     }
-    const dueOffsets = [3, 7, 15, 25]
     TYPES.forEach((type, i) => {
-      const f: DjdFollowUp = { mxsid: `${c.sid}-${i + 1}`, round: i + 1, type, due: date + (dueOffsets[i] as number) * DAY_MS, confirmed: false }
+      const f: DjdFollowUp = { mxsid: `${c.sid}-${i + 1}`, round: i + 1, type, due: date + (DUE_OFFSETS[i] as number) * DAY_MS, confirmed: false }
       // Rounds before the current one were recorded by the case's clerk; older ones are confirmed.
       if (i + 1 < currentRound) {
         f.done = { date: f.due, gjtype: (n + i) % 2 ? '电话' : '短信', gkhf: REPLIES[(n + i) % REPLIES.length] as string, clerk }

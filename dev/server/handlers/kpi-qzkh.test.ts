@@ -19,6 +19,18 @@ const rows = (a: Record<string, unknown>) => a.qzkhList as Row[]
 const Q = '/vantor/kpi/qzkh/'
 
 describe('demo potential customers', () => {
+  it('records every follow-up of a history between the entry and today, and the row asks for the next round', async () => {
+    const s = await createDemoServer(createDb(() => NOW))
+    const day = (t: string) => { const [y, m, d] = t.split('-').map(Number); return new Date(y!, m! - 1, d!).getTime() }
+    const today = day('2024-5-17')
+    for (const r of rows(post(s, Q + 'getlist.do', { ...who, rq1: '', rq2: '' }, [100, 0]))) {
+      const entered = day(/录入：(\S+)/.exec(r.sname2!)![1]!)
+      const done = (post(s, Q + 'gethistorygjmx.do', { sid: r.sid, usercorp: DEMO_USERCORP }).gjmxlist as Row[]).filter((e) => e.sname2 !== '待跟进')
+      for (const e of done) expect(day(e.sname1!.split(' ')[0]!), `${r.sid} ${e.sname1}`).toSatisfy((t: number) => entered <= t && t <= today)
+      expect(r.mxflag, r.sid).toBe(done.length < 3 ? `第${done.length + 1}次` : '')
+    }
+  })
+
   it('serves every follow-up photo its histories name from the demo files', async () => {
     const s = await createDemoServer(createDb(() => NOW))
     const photos = new Set<string>()

@@ -108,7 +108,8 @@ function seed(db: Db): QzkhCustomer[] {
     }
     for (let i = 1; i <= 3; i++) {
       const f: QzkhFollowUp = { mxsid: `${c.sid}-${i}`, round: i, due: date + i * 3 * DAY_MS }
-      if (i < round || (!due && f.due < today && n % 2 === 0)) {
+      // A round is recorded only once it was due, by today.
+      if ((i < round || (!due && n % 2 === 0)) && f.due <= today) {
         f.done = {
           date: f.due,
           gjtype: i % 2 ? '微信' : '电话',

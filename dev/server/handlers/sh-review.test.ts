@@ -5,6 +5,7 @@ import { createDemoServer, type DemoServer } from '../app'
 import { DEMO_USERCORP, createDb } from '../data'
 import { REVIEW_KINDS } from './sh-review'
 import { pendingFor, type PendingDoc } from './wdrw'
+import { documentDept } from '../../../src/lib/mywork'
 
 type Row = Record<string, unknown>
 const files = join(dirname(fileURLToPath(import.meta.url)), '..', 'files')
@@ -79,6 +80,89 @@ describe('demo approval actions', () => {
       expect(String(a.rq) <= '2026-12-30' && '2026-12-30' <= qsrq).toBe(true)
       const handedIn = (parms(s, '/vantor/sh/review/getflag.do', { note: d.sid, usercorp: DEMO_USERCORP }).list as Row[])[0]
       expect([handedIn?.logreviewman, String(handedIn?.sdate).slice(0, 10)]).toEqual([a.worker_name, a.rq])
+    }
+  })
+
+  // Where each kind's detail names the person who handed the document in, its store, the day it was
+  // handed in and its number (null: the kind's screen shows none of it).
+  const FACES: [page: string, person: string | null, store: string | null, date: string | null, number: string | null][] = [
+    ['byjsqsh', 'sqrname', 'dept', 'rq', null],
+    ['ccsqsh', 'man', 'dept', 'rq', null],
+    ['gxwjsh', null, 'dept', 'rq', null],
+    ['jksqsh', 'sqrname', 'dept', 'rq', null],
+    ['qydtsh', null, 'dept', 'rq', null],
+    ['qyggsh', null, null, 'rq', 'note'],
+    ['sjbgsh', 'bgrname', 'deptname', 'srq', null],
+    ['qjsqsh', 'worker_name', 'dept', 'rq', null],
+    ['cxfash', null, 'deptname', 'rq1', 'note'],
+    ['gajjsh', null, 'dept_name', 'rq', null],
+    ['glzdsh', null, 'dept', 'rq', null],
+    ['gzjhrz', 'manname', 'dept', 'rq', null],
+    ['xmrzsh', null, 'note', 'rq', null],
+    ['djdbsh', 'man', 'dcmend', 'rq', null],
+    ['jbsqsh', 'worker_name', 'dept', 'rq', null],
+    ['gzjhsh', 'man', 'dept', 'rq', null],
+    ['rwfbsh', null, 'dept', 'rq', null],
+    ['xmzxsh', null, 'note', 'rq', null],
+    ['fksqsh', 'bxrname', 'deptname', 'rq', null],
+    ['fybzsh', 'bxrname', 'deptname', 'rq', null],
+    ['spsqsh', 'manname', 'deptname', 'rq1', 'note'],
+    ['wlsqsh', 'manname', 'deptname', 'rq1', 'note'],
+    ['pxbmsh', 'sqr', 'qymc', 'rq', 'note'],
+    ['xlscsh', null, 'deptname', 'rq1', 'note'],
+    ['xlzjsh', 'sqr', 'mend', null, 'note'],
+    ['ygdash', 'worker_name', 'dept_name', null, null],
+    ['ygfpsh', 'worker_name', 'dept', 'rq', null],
+    ['yghtsh', 'worker_name', 'dept_name', 'rq', null],
+    ['ygjfsh', null, 'dept_name', 'rq', null],
+    ['yglzsh', 'worker_name', 'dept_name', 'rq', null],
+    ['ygydsh', 'worker_name', 'dept_name', null, null],
+    ['zpsqsh', null, 'dept_name', 'sqrq', null],
+  ]
+
+  /** Every demo user's pending documents of a kind, with the detail and the history they open. */
+  function opened(s: DemoServer, page: string) {
+    const k = REVIEW_KINDS[page]!
+    return s.db.users.flatMap((u) => pendingFor(s.db, u.user_id).filter((d) => d.stype === k.stype)).map((d) => {
+      const a = parms(s, `/vantor/sh/xzsh/${k.detail}.do`, { note: d.sid, usercorp: DEMO_USERCORP })
+      const handedIn = (parms(s, '/vantor/sh/review/getflag.do', { note: d.sid, usercorp: DEMO_USERCORP }).list as Row[])[0]
+      const lists = Object.values(a).filter((v): v is Row[] => Array.isArray(v))
+      return { d, a, handedIn, lists, head: (Array.isArray(a.detail) ? a.detail[0] : a.detail) as Row | undefined }
+    })
+  }
+
+  it('has a row of the table for every approval kind', () => {
+    expect(FACES.map(([page]) => page).sort()).toEqual(Object.keys(REVIEW_KINDS).sort())
+  })
+
+  it.each(FACES)('%s: the detail names the person, store, day and number of its inbox row', async (page, person, store, date, number) => {
+    const s = await server()
+    const docs = opened(s, page)
+    expect(docs.length).toBeGreaterThan(0)
+    for (const { d, a, handedIn, head } of docs) {
+      if (!head) continue // a document whose lines are all empty shows no head
+      // The store of a line "旗舰店(华东)" is the store before its region.
+      if (store) for (const line of Array.isArray(a.detail) ? (a.detail as Row[]) : [head]) expect(String(line[store]).replace(/\(.+\)$/, ''), `${d.sid} ${store}`).toBe(documentDept(d as never))
+      if (person) expect(head[person], `${d.sid} ${person}`).toBe(d.applicant)
+      if (person && handedIn) expect(handedIn.logreviewman).toBe(d.applicant)
+      if (date && handedIn) expect(head[date], `${d.sid} ${date}`).toBe(String(handedIn.sdate).slice(0, 10))
+      if (number) expect(head[number], `${d.sid} ${number}`).toBe(d.sid)
+    }
+  })
+
+  it.each(FACES.filter(([page]) => page !== 'qjsqsh'))('%s: every figure of the inbox row is one of its detail: a count of lines, a sum of a column, or a value', async (page) => {
+    const s = await server()
+    for (const { d, head, lists } of opened(s, page)) {
+      const figures = new Set<number>()
+      for (const list of lists) {
+        figures.add(list.length)
+        for (const key of new Set(list.flatMap((l) => Object.keys(l)))) {
+          const values = list.map((l) => l[key])
+          if (values.every((v) => typeof v === 'number' || (typeof v === 'string' && /^\d+(\.\d+)?$/.test(v)))) figures.add(values.reduce<number>((t, v) => t + Number(v), 0))
+        }
+      }
+      for (const v of Object.values(head ?? {})) if (typeof v === 'number' || /^\d+$/.test(String(v))) figures.add(Number(v))
+      for (const n of d.exp.match(/\d+(\.\d+)?/g) ?? []) expect([...figures], `${d.sid} "${d.exp}"`).toContain(Number(n))
     }
   })
 

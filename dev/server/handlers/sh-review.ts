@@ -2,8 +2,8 @@
 // histories, and approving or sending back a document's current step, which takes it out of the
 // approver's pending documents (so the inbox, the counts and the badge follow).
 import type { Db, DemoRequest, Routes } from '../types'
-import { demoUserOf, pendingDocuments, type PendingDoc } from './wdrw'
-import { DEMO_KINDS } from './sh-review-kinds'
+import { TRAVEL, demoUserOf, pendingDocuments, type PendingDoc } from './wdrw'
+import { DEMO_KINDS, type DemoDocument } from './sh-review-kinds'
 
 /** A kind's table, state field and key field: the only names its actions accept. */
 export interface KindTable {
@@ -37,6 +37,8 @@ const pad = (n: number) => String(n).padStart(2, '0')
 const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 const timeText = (d: Date) => `${dateText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}`
 const daysBack = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() - n, 9 + (n % 8), 10 * (n % 6))
+/** Every demo document was handed in two days ago: its history's first entry and its detail's date. */
+const handedIn = (db: Db) => daysBack(db.now(), 2)
 
 /** The document a detail or history request names (`note`), pending or already moved on. */
 function docOf(db: Db, note: unknown): PendingDoc | undefined {
@@ -53,7 +55,7 @@ function movedOn(db: Db): PendingDoc[] {
 /** The seeded history of a document: handed in, and at its last step the first approval. */
 function seedHistory(db: Db, d: PendingDoc): ReviewLogEntry[] {
   const now = db.now()
-  const log: ReviewLogEntry[] = [{ logreviewman: d.applicant, logreviewflag: '提交', logflag: '已提交', sdate: timeText(daysBack(now, 2)), logreviewopinion: '' }]
+  const log: ReviewLogEntry[] = [{ logreviewman: d.applicant, logreviewflag: '提交', logflag: '已提交', sdate: timeText(handedIn(db)), logreviewopinion: '' }]
   if (String(d.currentflag) === String(d.viewend) && String(d.viewend) !== '1') {
     log.push({ logreviewman: '区域经理', logreviewflag: '1', logflag: '审核通过', sdate: timeText(daysBack(now, 1)), logreviewopinion: '同意，请店长复核' })
   }
@@ -76,6 +78,9 @@ const FILES = {
   qygg: '/upload/qygg/new-year-hours.html',
 }
 
+/** The texts of the company news, in the order of their documents. */
+const NEWS = ['旗舰店周年庆活动圆满结束，感谢各门店的支持。', '新品发布会已于本周举行，新款将陆续到店。', '近期金价波动较大，请各门店按当日牌价报价。']
+
 /** A day of the days to come written "MM/DD", in full: this year's, or next year's once this year's has passed. */
 function comingDay(now: Date, monthDay: string | undefined): string {
   const [m = 1, day = 1] = (monthDay ?? '').split('/').map(Number)
@@ -86,7 +91,7 @@ function comingDay(now: Date, monthDay: string | undefined): string {
 
 /** The details of a document as its kind's detail action answers them. */
 function detailOf(db: Db, d: PendingDoc): Record<string, unknown> {
-  const rq = dateText(daysBack(db.now(), 2))
+  const rq = dateText(handedIn(db))
   const n = Number(d.sid.slice(-2))
   switch (d.stype) {
     case '备用金申请审批':
@@ -102,25 +107,43 @@ function detailOf(db: Db, d: PendingDoc): Record<string, unknown> {
         fjymc: n === 1 ? '备用金申请单' : n === 3 ? 'null' : '',
         fj: n === 2 ? '' : FILES.byjsq,
       }
-    case '出差申请审批':
-      return { rq, dept: d.dept, man: d.applicant, stype: n % 2 ? '市内出差' : '省外出差', addr: n % 2 ? '深圳' : '上海', vehicle: n % 3 ? '高铁' : '飞机', sm: d.exp }
+    case '出差申请审批': {
+      // The place and the kind of trip are the subject's own (wdrw.ts).
+      const [, , addr = '', far = false] = TRAVEL.find(([exp]) => exp === d.exp) ?? []
+      return { rq, dept: d.dept, man: d.applicant, stype: far ? '省外出差' : '市内出差', addr, vehicle: !far ? '地铁' : n % 3 ? '高铁' : '飞机', sm: d.exp }
+    }
     case '共享文件审批':
       return { rq, dept: d.dept, exp: d.exp, type: '制度文件', ymc: '年终盘点操作手册.html', sm: '各门店盘点前组织学习', wjpath: FILES.gxwj }
     case '借款申请审批':
-      return { rq, dept: d.dept, sqrname: d.applicant, amount: d.exp.replace(/\D/g, ''), stype: '备货借款', description: n === 1 ? 'null' : '春节备货', fjymc: n === 1 ? '借款合同' : '', fj: n === 1 ? FILES.byjsq : '' }
+      // "装修借款 20000 元": the type and the amount of the subject.
+      return { rq, dept: d.dept, sqrname: d.applicant, amount: d.exp.replace(/\D/g, ''), stype: d.exp.split(' ')[0], description: n === 1 ? 'null' : `${d.dept}店面装修`, fjymc: n === 1 ? '借款合同' : '', fj: n === 1 ? FILES.byjsq : '' }
     case '企业动态审批':
-      return { rq, dept: d.dept, exp: n === 3 ? '' : d.exp, nr: `${d.exp}：活动圆满结束，感谢各门店的支持。`, sm: '', img_file: n === 3 ? '' : FILES.qydt }
+      return { rq, dept: d.dept, exp: n === 3 ? '' : d.exp, nr: NEWS[n - 1] ?? '', sm: '', img_file: n === 3 ? '' : FILES.qydt }
     case '企业公告审批':
-      return { rq, note: d.sid, stype: '通知', exp: d.exp, yqgwname: '店长,店员', yqmanname: '全体员工', sm: '', nr: FILES.qygg }
+      return { rq, note: d.sid, stype: '通知', exp: d.exp, yqgwname: [d.gw1, d.gw2].filter(Boolean).join(','), yqmanname: d.jsr ?? '', sm: '', nr: FILES.qygg }
     case '请假申请审批': {
       // "事假 1 天" from "01/01" to "01/01": the same days in full, eight hours a day.
       const [type = '', days = '0'] = d.exp.split(' ')
       return { rq, dept: d.dept, worker_name: d.applicant, qsrq: comingDay(db.now(), d.s_starttime), jzrq: comingDay(db.now(), d.s_endtime), stype: type, sc: Number(days) * 8, sm: n === 1 ? '家中有事' : '回老家探亲' }
     }
     case '紧急事件审批':
-      return { srq: rq, bgrname: d.applicant, deptname: d.dept, gwname: '店长', type: '设施损坏', sjrq: timeText(daysBack(db.now(), 1)), sm: d.exp + '，已设置警示并联系维修。' }
+      return { srq: rq, bgrname: d.applicant, deptname: d.dept, gwname: '店员', type: '设施损坏', sjrq: timeText(daysBack(db.now(), 1)), sm: d.exp + '，已设置警示并联系维修。' }
     default:
       return {}
+  }
+}
+
+/** A document as a kind's detail is built from it: handed in two days ago, as its history says. */
+function demoDocument(db: Db, d: PendingDoc): DemoDocument {
+  const day = handedIn(db)
+  return {
+    n: Number(d.sid.slice(-2)),
+    sid: d.sid,
+    dept: d.dept,
+    applicant: d.applicant,
+    exp: d.exp,
+    rq: dateText(day),
+    day: (k) => dateText(new Date(day.getFullYear(), day.getMonth(), day.getDate() + k)),
   }
 }
 
@@ -132,7 +155,7 @@ function detailRoute(stype: string) {
     const d = docOf(db, parms.note)
     if (!d || d.stype !== stype) return NOT_FOUND
     const demo = Object.values(DEMO_KINDS).find((k) => k.stype === stype)
-    return demo?.answer ? { status: true, ...demo.answer(Number(d.sid.slice(-2))) } : { status: true, detail: detailOf(db, d) }
+    return demo?.answer ? { status: true, ...demo.answer(demoDocument(db, d)) } : { status: true, detail: detailOf(db, d) }
   }
 }
 

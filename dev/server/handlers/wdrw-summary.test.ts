@@ -21,4 +21,25 @@ describe('demo task summary', () => {
     expect(new Set(h.map((r) => r.flag))).toEqual(new Set(['按时完成', '延时完成', '未完成', '已取消']))
     expect(h[0].rq).toBe('2026-12-02')
   })
+
+  it.each(['2026-12', '2026-11'])('counts %s from its history: each group\'s tasks, and the scores and amounts their details show', async (month) => {
+    const s = await server()
+    const rows = ask(s, 'gridhzlist.do', { ...me, date: month }).listcount as Row[]
+    const history = ask(s, 'gridmxlist.do', { ...me, date: month }).data as Row[]
+    const figure = (t: unknown) => Number(/\d+/.exec(String(t ?? ''))?.[0] ?? 0)
+    for (const group of ['按时完成', '延时完成', '未完成']) {
+      const tasks = history.filter((t) => t.flag === group)
+      const shown = tasks.map((t) => {
+        if (t.type === '计划任务') {
+          const p = ask(s, 'getjhrwmx.do', { usercorp: DEMO_USERCORP, auth_mend: '', note: t.note }).jhrwList as Row
+          return { score: 0, amount: figure(group === '未完成' ? p.unwc : p.wc) }
+        }
+        const r = ask(s, 'getcgrwmx.do', { usercorp: DEMO_USERCORP, auth_mend: '', note: t.note }).cgrwList as Row
+        return { score: Number(r.s_khfz) * (group === '未完成' ? -1 : 1), amount: figure(r.s_khje) }
+      })
+      const mine = rows.filter((r) => r.type === group)
+      const total = (key: string) => mine.reduce((n, r) => n + Number(r[key]), 0)
+      expect([total('wjls'), total('khfz'), total('khje')], group).toEqual([tasks.length, shown.reduce((n, x) => n + x.score, 0), shown.reduce((n, x) => n + x.amount, 0)])
+    }
+  })
 })

@@ -1,8 +1,11 @@
 // The demo company's monthly task summary and history. The current month holds three groups
 // (3 on time, 1 late, 1 not completed), the month before one task in each group, two months back
 // rows that count no task, and every other month is empty. Both month forms (2026-3, 2026-03) are one.
+// A month's summary is counted from its history: the tasks of each group and kind, with the scores
+// and amounts their details show.
 import type { Db, Routes } from '../types'
 import { demoUserOf } from './wdrw'
+import { assessmentOf } from './wdrw-tasks'
 
 type Row = Record<string, string | number>
 const NO_USER = { status: false, message: '用户不存在' }
@@ -21,11 +24,24 @@ function normalMonth(v: unknown): string {
 const sum = (type: string, wjls: number, khfz: number, khje: number): Row => ({ type, wjls, khfz, khje })
 const task = (note: string, type: string, s_stype: string, flag: string, rq: string, s_bj: string, s_pgx: string): Row => ({ note, type, s_stype, flag, rq, s_bj, s_pgx })
 
+const GROUPS = ['按时完成', '延时完成', '未完成']
+
+/**
+ * One row per result group and kind of task of the month's history (so that two rows of one group
+ * add up): the tasks, their scores (less for a task not completed) and their rewards or penalties.
+ */
 function summaryRows(db: Db, month: string): Row[] {
-  if (month === monthOf(db, 0)) return [sum('按时完成', 2, 4, 20), sum('按时完成', 1, 2, 10), sum('延时完成', 1, 2, 5), sum('未完成', 1, -3, 10)]
-  if (month === monthOf(db, 1)) return [sum('按时完成', 1, 5, 50), sum('延时完成', 1, 2, 10), sum('未完成', 1, -2, 20)]
   if (month === monthOf(db, 2)) return [sum('按时完成', 0, 0, 0), sum('未完成', 0, 0, 0)]
-  return []
+  const rows = new Map<string, Row>()
+  for (const t of historyRows(db, month)) {
+    const group = String(t.flag)
+    if (!GROUPS.includes(group)) continue
+    const a = assessmentOf(String(t.note))
+    const done = group !== '未完成'
+    const r = rows.get(`${group} ${t.type}`) ?? sum(group, 0, 0, 0)
+    rows.set(`${group} ${t.type}`, sum(group, Number(r.wjls) + 1, Number(r.khfz) + (done ? a.score : -a.score), Number(r.khje) + (done ? a.reward : a.penalty)))
+  }
+  return [...rows.values()].sort((x, y) => GROUPS.indexOf(String(x.type)) - GROUPS.indexOf(String(y.type)))
 }
 
 function historyRows(db: Db, month: string): Row[] {

@@ -32,6 +32,29 @@ describe('demo task module', () => {
     expect(ask(s, 'sh_option.do', { ...check, khjg: '合格' })).toEqual({ status: false })
   })
 
+  it('shows each routine-task log of the inbox, seeded or recorded, with the subject, times and person of the log its check opens', async () => {
+    const s = await server()
+    const logs = pendingFor(s.db, 'manager').filter((d) => d.stype === '常规任务审批')
+    ask(s, 'savecgrw.do', { ...me, note: 'CG0103', sm: '', wjlj: '', wjlj2: '', zxqk: '其他' })
+    const all = pendingFor(s.db, 'manager').filter((d) => d.stype === '常规任务审批')
+    expect(all).toHaveLength(logs.length + 1)
+    for (const d of all) {
+      const log = ask(s, 'getcgrwmx.do', { note: d.ssid, usercorp: DEMO_USERCORP }).cgrwList as Row
+      expect([d.exp, d.applicant], String(d.ssid)).toEqual([log.s_bj, log.opman])
+      // The row's time is the task's: its span, or its weekly or monthly day.
+      const time = `${log.rwtime}${log.s_starttime ? `${log.s_starttime}-${log.s_endtime}` : ''}`
+      for (const part of [d.s_starttime && d.s_endtime ? `${d.s_starttime}-${d.s_endtime}` : '', d.s_mztime ?? '', d.s_mytime ? `每月${d.s_mytime}日` : '']) expect(time).toContain(part)
+    }
+  })
+
+  it.each([[new Date(2026, 11, 30), '2026-12', '2027-01'], [new Date(2027, 0, 5), '2027-01', '2027-02']])('dates this month\'s plans in the month of the day (%s) and the next month\'s plan in the next', async (now, month, next) => {
+    const s = await createDemoServer(createDb(() => now))
+    const plan = (note: string) => ask(s, 'getjhrwmx.do', { usercorp: DEMO_USERCORP, auth_mend: '', note })
+    const visits = plan('JH0104')
+    expect([(visits.jhrwList as Row).rwtime, (visits.jhmx as Row[]).map((l) => l.mxrq)]).toEqual([month, [`${month.slice(5)}-10`, `${month.slice(5)}-20`]])
+    expect((plan('JH0109').jhrwList as Row).rwtime).toBe(next)
+  })
+
   it('records a plan and confirms it through a process; an unrecorded plan cannot be confirmed', async () => {
     const s = await server()
     const plan = ask(s, 'getjhrwmx.do', { usercorp: DEMO_USERCORP, auth_mend: '', note: 'JH0109' })

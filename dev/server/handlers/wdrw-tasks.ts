@@ -11,14 +11,18 @@ interface TaskDetail {
   s_dept: string
   s_khfz?: string
   s_khje?: string
-  rwtime: string
+  /** A routine task's times ("每天", "每周一"); a plan has its month instead. */
+  rwtime?: string
+  /** A plan's month: this month (0) or the next (1), so that "本月" stays this month. */
+  month?: number
   s_ymc?: string
   s_wjlj?: string
   /** Plans: content, reward, penalty and lines. */
   nr?: string
   wc?: string
   unwc?: string
-  jhmx?: { mxrq: string; con_oper: string }[]
+  /** Its lines, by the day of its month. */
+  jhmx?: { day: number; con_oper: string }[]
   /** A plan recorded before: its log and what it holds. */
   rznote?: string
   rznr?: string
@@ -33,11 +37,23 @@ const DETAILS: Record<string, TaskDetail> = {
   CG0108: { s_dept: '旗舰店', s_khfz: '2', s_khje: '', rwtime: '每周日' },
   CG0201: { s_dept: '万达店', s_khfz: '2', s_khje: '10', rwtime: '每天' },
   CG0202: { s_dept: '万达店', s_khfz: '3', s_khje: '30', rwtime: '每天' },
-  JH0104: { s_dept: '旗舰店', rwtime: '2026-12', nr: '回访 VIP 会员 50 人', wc: '奖励 200 元', unwc: '扣 100 元', jhmx: [{ mxrq: '12-10', con_oper: '回访 25 人' }, { mxrq: '12-20', con_oper: '回访 25 人' }], rznote: 'RZJH0104' },
-  JH0105: { s_dept: '旗舰店', rwtime: '2026-12', nr: '方案经区域经理审批', wc: '', unwc: '', rznote: 'RZJH0105' },
-  JH0107: { s_dept: '旗舰店', rwtime: '2026-12', nr: '物料与人员排班到位', wc: '奖励 500 元', unwc: '扣 200 元', jhmx: [{ mxrq: '12-15', con_oper: '物料清点' }, { mxrq: '12-25', con_oper: '排班确认' }], rznote: 'RZJH0107', rznr: '物料已到店七成。', rzpath: 'upload/wdrw/counter-after.png' },
-  JH0109: { s_dept: '旗舰店', rwtime: '2027-01', nr: '每人完成两门课程', wc: '奖励 100 元', unwc: '', jhmx: [] },
-  JH0203: { s_dept: '万达店', rwtime: '2026-12', nr: '完成 30 万元', wc: '奖励 300 元', unwc: '' },
+  JH0104: { s_dept: '旗舰店', month: 0, nr: '回访 VIP 会员 50 人', wc: '奖励 200 元', unwc: '扣 100 元', jhmx: [{ day: 10, con_oper: '回访 25 人' }, { day: 20, con_oper: '回访 25 人' }], rznote: 'RZJH0104' },
+  JH0105: { s_dept: '旗舰店', month: 0, nr: '方案经区域经理审批', wc: '', unwc: '', rznote: 'RZJH0105' },
+  JH0107: { s_dept: '旗舰店', month: 0, nr: '物料与人员排班到位', wc: '奖励 500 元', unwc: '扣 200 元', jhmx: [{ day: 15, con_oper: '物料清点' }, { day: 25, con_oper: '排班确认' }], rznote: 'RZJH0107', rznr: '物料已到店七成。', rzpath: 'upload/wdrw/counter-after.png' },
+  JH0109: { s_dept: '旗舰店', month: 1, nr: '每人完成两门课程', wc: '奖励 100 元', unwc: '', jhmx: [] },
+  JH0203: { s_dept: '万达店', month: 0, nr: '完成 30 万元', wc: '奖励 300 元', unwc: '' },
+}
+
+/**
+ * What a task counts in the monthly summary, as its detail shows it: a routine task its score and
+ * its amount, a plan the reward and the penalty of its texts ("奖励 200 元", "扣 100 元") and no score.
+ */
+export function assessmentOf(note: string): { score: number; reward: number; penalty: number } {
+  const d = DETAILS[note]
+  const amount = (t: string | undefined) => Number(/\d+/.exec(t ?? '')?.[0] ?? 0)
+  if (!d) return { score: 0, reward: 0, penalty: 0 }
+  if (d.s_khfz === undefined) return { score: 0, reward: amount(d.wc), penalty: amount(d.unwc) }
+  return { score: Number(d.s_khfz) || 0, reward: Number(d.s_khje) || 0, penalty: Number(d.s_khje) || 0 }
 }
 
 /** A routine task's recorded execution: the log a checker reads. */
@@ -77,12 +93,47 @@ function seedLogs(db: Db): RoutineLog[] {
     // The logs of the manager's inbox (the pending rows' `ssid`).
     log('01', 'CG0101', '已检查并合格', '灯光柜台均已检查。', 'upload/wdrw/counter-before.png', '刘洋'),
     log('02', 'CG0103', '已检查不合格', '两处价签缺失，已补。', 'null', '陈静'),
-    log('03', 'CG0103', '其他', '', '', '张敏'),
+    log('03', 'CG0108', '其他', '', '', '张敏'),
     // The recorded tasks of the task list.
     log('11', 'CG0102', '已检查并合格', '晨会已开。', 'upload/wdrw/counter-before.png', '王店长'),
     { ...log('12', 'CG0106', '未检查', '差异已上报。', 'upload/wdrw/counter-before.png', '王店长'), wjlj2: 'upload/wdrw/counter-after.png' },
     log('21', 'CG0202', '已检查并合格', '交接无差异。', '', '李店员'),
   ]
+}
+
+/** The posts and people a routine-task log's inbox row names. */
+type Posts = Pick<PendingDoc, 'gw1' | 'gw2' | 'jsr'>
+
+/**
+ * A recorded routine task as it waits for the store manager's check in the inbox: its subject and
+ * times are its task's, the one who handed it in is the one who recorded it.
+ */
+function routineLogDoc(t: DemoTask, l: RoutineLog, sid: string, mxid: number, posts: Posts): PendingDoc {
+  const rwtime = DETAILS[t.note]?.rwtime ?? ''
+  const monthly = /^每月(\d+)日$/.exec(rwtime)
+  return {
+    approver: 'manager', applicant: l.opman, stype: '常规任务审批', viewurl: 'cgrwsh', sid, ssid: l.logNo, exp: t.s_bj, dept: '/', ...posts,
+    ...(t.s_starttime ? { s_starttime: t.s_starttime, s_endtime: t.s_endtime ?? '' } : {}),
+    ...(rwtime.startsWith('每周') ? { s_mztime: rwtime } : monthly ? { s_mytime: monthly[1] } : {}),
+    currentflag: '已记录', viewstart: 1, viewend: 2, mxid, mxxh: 1, man: '王店长', preflag: 0, tfile: '',
+  }
+}
+
+/** The seeded logs that wait in the manager's inbox: their number's end, their row's number and posts; the third is not tagged as handed in. */
+const INBOX_LOGS: [string, string, Posts, Partial<PendingDoc>?][] = [
+  ['01', 'CGRW0101', { gw1: '店员', jsr: '刘洋' }],
+  ['02', 'CGRW0102', { gw1: '店员', gw2: '收银员' }],
+  ['03', 'CGRW0103', {}, { currentflag: 1 }],
+]
+
+/** The inbox rows of the seeded logs (wdrw.ts seeds them with the other documents). */
+export function inboxLogDocs(db: Db): PendingDoc[] {
+  const logs = routineLogs(db)
+  return INBOX_LOGS.flatMap(([end, sid, posts, over], i) => {
+    const l = logs.find((x) => x.logNo.endsWith(end))
+    const t = l && task(db, l.note)
+    return l && t ? [{ ...routineLogDoc(t, l, sid, 5001 + i, posts), ...over }] : []
+  })
 }
 
 export function routineLogs(db: Db): RoutineLog[] {
@@ -182,8 +233,11 @@ export const routes: Routes = {
     const d = t && DETAILS[t.note]
     if (parms.usercorp !== db.usercorp || !t || !d || t.stype !== '计划任务') return REFUSED
     const l = planLog(db, t.note)
-    const plan = { note: t.note, theme: t.s_bj, nr: d.nr, dept: d.s_dept, wc: d.wc, unwc: d.unwc, rwtime: d.rwtime, rznote: l.rznote ?? null, rznr: l.rznr ?? '', wjlj: l.rzpath ?? '' }
-    return { status: true, jhrwList: plan, jhmx: d.jhmx ?? [] }
+    const now = db.now()
+    const m = new Date(now.getFullYear(), now.getMonth() + (d.month ?? 0), 1)
+    const mm = pad(m.getMonth() + 1)
+    const plan = { note: t.note, theme: t.s_bj, nr: d.nr, dept: d.s_dept, wc: d.wc, unwc: d.unwc, rwtime: `${m.getFullYear()}-${mm}`, rznote: l.rznote ?? null, rznr: l.rznr ?? '', wjlj: l.rzpath ?? '' }
+    return { status: true, jhrwList: plan, jhmx: (d.jhmx ?? []).map((x) => ({ mxrq: `${mm}-${pad(x.day)}`, con_oper: x.con_oper })) }
   },
 
   '/vantor/pxjl/wdrw/savecgrw.do': ({ parms }, db) => {
@@ -197,13 +251,7 @@ export const routes: Routes = {
     logs.push({ logNo, note: t.note, qk, sm: String(parms.sm ?? ''), wjlj: String(parms.wjlj ?? ''), wjlj2: String(parms.wjlj2 ?? ''), opman: u.user_name, oprq: now(db) })
     t.flag = '已记录'
     // The log waits for the store manager's check.
-    const docs = pendingDocuments(db)
-    const doc: PendingDoc = {
-      approver: 'manager', applicant: u.user_id, stype: '常规任务审批', viewurl: 'cgrwsh', sid: t.note, ssid: logNo, exp: t.s_bj, dept: '/', jsr: u.user_name,
-      ...(t.s_starttime ? { s_starttime: t.s_starttime, s_endtime: t.s_endtime ?? '' } : {}),
-      currentflag: '已记录', viewstart: 1, viewend: 2, mxid: 9000 + logs.length, mxxh: 1, man: '王店长', preflag: 0, tfile: '',
-    }
-    docs.push(doc)
+    pendingDocuments(db).push(routineLogDoc(t, logs.at(-1)!, t.note, 9000 + logs.length, { jsr: u.user_name }))
     return { status: true }
   },
 

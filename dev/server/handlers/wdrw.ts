@@ -4,6 +4,7 @@
 // that the counts, the inbox and the task list always agree.
 import { DEMO_KIND_COUNTS, DEMO_KINDS } from './sh-review-kinds'
 import { page } from '../data'
+import { inboxLogDocs } from './wdrw-tasks'
 import type { Db, DemoUser, Routes } from '../types'
 
 /** A document waiting at one step of its approval process. */
@@ -73,12 +74,13 @@ const monthDay = (d: Date) => `${pad(d.getMonth() + 1)}/${pad(d.getDate())}`
 const dayAfter = (today: Date, n: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + n)
 const compact = (d: Date) => `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`
 
-const TRAVEL = [
-  ['赴总部参加季度经营会', '万达店'],
-  ['到深圳水贝看新款', '旗舰店'],
-  ['东湖店开业筹备支援', '东湖店'],
-  ['参加珠宝展', '南门店'],
-  ['供应商对账', '旗舰店'],
+/** The travel requests: subject, store, place, and whether the place is outside the province. */
+export const TRAVEL = [
+  ['赴总部参加季度经营会', '万达店', '总部', false],
+  ['到深圳水贝看新款', '旗舰店', '深圳', true],
+  ['东湖店开业筹备支援', '东湖店', '东湖店', false],
+  ['参加珠宝展', '南门店', '上海', true],
+  ['供应商对账', '旗舰店', '深圳', true],
 ] as const
 const TRAVELLERS = ['张敏', '刘洋', '陈静', '赵磊', '孙丽']
 
@@ -97,7 +99,8 @@ type Seed = Omit<PendingDoc, 'stype' | 'viewurl' | 'tfile' | 'applicant' | keyof
 function seedDocuments(today: Date): PendingDoc[] {
   const day = compact(today)
   const docs: PendingDoc[] = []
-  let mxid = 5000
+  // The three routine-task logs take 5001 to 5003.
+  let mxid = 5003
   const add = (stype: string, d: Seed, approver: string, applicant: string) => {
     const kind = DOC_KINDS.find((k) => k.stype === stype)
     const doc: PendingDoc = { ...step(approver, ++mxid), stype, tfile: '', applicant, ...d }
@@ -105,14 +108,11 @@ function seedDocuments(today: Date): PendingDoc[] {
     docs.push(doc)
   }
   // The store manager: routine-task logs to check, money, travel and leave requests, notices.
-  // 常规任务审批: a submitted log ("已记录") shows the tag; the log number `ssid` goes to the check.
-  add('常规任务审批', { sid: 'CGRW0101', ssid: `RZ${day}01`, exp: '开店检查', dept: '/', gw1: '店员', jsr: '刘洋', s_starttime: '09:00', s_endtime: '09:30', currentflag: '已记录' }, 'manager', '刘洋')
-  add('常规任务审批', { sid: 'CGRW0102', ssid: `RZ${day}02`, exp: '柜台陈列检查', dept: '/', gw1: '店员', gw2: '收银员', s_mztime: '每周一', currentflag: '已记录' }, 'manager', '陈静')
-  add('常规任务审批', { sid: 'CGRW0103', ssid: `RZ${day}03`, exp: '月度库存盘点', dept: '/', s_starttime: '18:00', s_endtime: '20:00', s_mytime: '28' }, 'manager', '张敏')
+  // 常规任务审批: the routine-task logs are built from their logs and tasks (wdrw-tasks.ts, `inboxLogDocs`).
   for (const [i, amount] of [2000, 1500, 800].entries())
     add('备用金申请审批', { sid: `BYJ${day}${pad(i + 1)}`, exp: `门店备用金 ${amount} 元`, dept: ['旗舰店', '万达店', '南门店'][i] as string, ...(i === 1 ? LAST : {}) }, 'manager', ['张敏', '赵磊', '周婷'][i] as string)
   for (let i = 0; i < 25; i++) {
-    const [exp, dept] = TRAVEL[i % TRAVEL.length] as readonly [string, string]
+    const [exp, dept] = TRAVEL[i % TRAVEL.length]!
     const from = dayAfter(today, 1 + (i % 7))
     add('出差申请审批', { sid: `CC${day}${pad(i + 1)}`, exp, dept, s_starttime: monthDay(from), s_endtime: monthDay(dayAfter(from, 1 + (i % 3))) }, 'manager', TRAVELLERS[i % TRAVELLERS.length] as string)
   }
@@ -129,12 +129,14 @@ function seedDocuments(today: Date): PendingDoc[] {
   add('借款申请审批', { sid: `JK${day}02`, exp: '装修借款 20000 元', dept: '东湖店' }, 'admin', '王芳')
   for (const [i, exp] of ['旗舰店周年庆', '新品发布会回顾', '金价走势提醒'].entries())
     add('企业动态审批', { sid: `DT${day}${pad(i + 1)}`, exp, dept: '总部' }, 'admin', '陈静')
-  // The administrator: one to three documents of each further kind (see sh-review-kinds.ts);
-  // the first plan log waits at its last step.
+  // The administrator: one to three documents of each further kind, as the kind seeds them (see
+  // sh-review-kinds.ts); the first plan log waits at its last step.
   for (const [page, k] of Object.entries(DEMO_KINDS)) {
-    if (k.stype === '请假申请审批') continue
-    for (let i = 1; i <= (DEMO_KIND_COUNTS[page] ?? 1); i++)
-      add(k.stype, { sid: `${page.toUpperCase()}${day}${pad(i)}`, exp: `${k.stype.replace(/审批|审核|批$/, '')} ${i}`, dept: '总部', ...(page === 'gzjhrz' && i === 1 ? LAST : {}) }, 'admin', '陈静')
+    if (!k.doc) continue
+    for (let i = 1; i <= (DEMO_KIND_COUNTS[page] ?? 1); i++) {
+      const { applicant, dept, exp } = k.doc(i)
+      add(k.stype, { sid: `${page.toUpperCase()}${day}${pad(i)}`, exp, dept, ...(page === 'gzjhrz' && i === 1 ? LAST : {}) }, 'admin', applicant)
+    }
   }
   return docs
 }
@@ -168,7 +170,7 @@ function seedTasks(): DemoTask[] {
 /** The documents waiting for approval, kept by the demo server while it runs; actions change them. */
 export function pendingDocuments(db: Db): PendingDoc[] {
   let docs = db.state.get('wdrw.documents') as PendingDoc[] | undefined
-  if (!docs) db.state.set('wdrw.documents', (docs = seedDocuments(db.now())))
+  if (!docs) db.state.set('wdrw.documents', (docs = [...inboxLogDocs(db), ...seedDocuments(db.now())]))
   return docs
 }
 

@@ -122,7 +122,9 @@ describe('task detail: plan task', () => {
     const s = await open(plan('JH0107'))
     expect(s.server.requests.map((r) => [r.path, r.parmsKeys])).toEqual([[PLAN, ['usercorp', 'auth_mend', 'note']]])
     expect(labels(s)).toEqual([DEPT, '任务主题：', '计划内容：', '计划明细：', '完成奖励：', '未完处罚：', '任务时间：'])
-    expect(s.dom.get('[data-test="plan-lines"] .form-screen__value').text()).toBe('12-15\u00a0\u00a0\u00a0物料清点\n12-25\u00a0\u00a0\u00a0排班确认')
+    // The demo plan's lines fall in this month.
+    const mm = String(new Date().getMonth() + 1).padStart(2, '0')
+    expect(s.dom.get('[data-test="plan-lines"] .form-screen__value').text()).toBe(`${mm}-15\u00a0\u00a0\u00a0物料清点\n${mm}-25\u00a0\u00a0\u00a0排班确认`)
     expect(has(s, 'input[name="zxqk"]')).toBe(false)
     expect(has(s, '[data-test="photo-wjlj2"]')).toBe(false)
     // To record, the earlier record is not shown.

@@ -102,8 +102,8 @@ describe('pending documents of a kind', () => {
     const s = await open('常规任务审批')
     expect(rows(s).map((r) => [r.find('[data-test="tag"]').exists() ? r.get('[data-test="tag"]').text() : '', r.get('[data-test="row-value"]').text(), r.get('.van-cell__label').text()])).toEqual([
       ['[已提交]', '09:00-09:30', '(店员|刘洋) CGRW0101 开店检查'],
-      ['[已提交]', '每周一', '(店员|收银员) CGRW0102 柜台陈列检查'],
-      ['', '28日', '() CGRW0103 月度库存盘点'],
+      ['[已提交]', '每周一', '(店员|收银员) CGRW0102 陈列检查'],
+      ['', '每周日', '() CGRW0103 周报提交'],
     ])
   })
 

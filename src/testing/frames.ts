@@ -1,6 +1,7 @@
 // Opening the frames in tests: the login re-check answered (accepted by default) and every tab
 // window mounted before the test looks at it.
 import { LOGIN_PATH } from '../lib/login'
+import { KINDS_PATH, TASKS_PATH } from '../lib/mywork'
 import { demoUser, openTestScreen, type TestOptions, type TestScreen } from './screen'
 import type { Answerer } from './fake-server'
 
@@ -32,10 +33,16 @@ export async function settleFrame(s: Pick<TestScreen, 'win' | 'flush'>, frame: '
   await s.flush()
 }
 
-/** The requests that the tab homes send themselves (their menus and banners, the training home's sections). */
+/**
+ * The requests that the tab homes send themselves (their menus and banners, the training home's
+ * sections, the my-work tab's lists), which come in the order their windows mount.
+ */
 export function isTabHomeRequest(r: { path: string }): boolean {
-  return r.path.startsWith('/vantor/menu/') || TRAINING_HOME_PATHS.includes(r.path)
+  return r.path.startsWith('/vantor/menu/') || TRAINING_HOME_PATHS.includes(r.path) || MY_WORK_PATHS.includes(r.path)
 }
+
+/** The my-work tab's inbox kinds and task list. */
+const MY_WORK_PATHS = [KINDS_PATH, TASKS_PATH]
 
 /** The training home's courses, pending exams and ranks. */
 const TRAINING_HOME_PATHS = ['/vantor/pxjl/wdkc/getMyKc.do', '/vantor/work/wdks/getlist.do', '/vantor/work/xspm/getlist.do']

@@ -235,14 +235,122 @@ export async function phoneContext(browser) {
   return ctx
 }
 
-/** A page of the phone with its CPU slowed four times before the first navigation. */
+/** The CPU slow-down of every page (`BENCH_CPU`, default 4: the page runs four times slower). */
+export const CPU = Number(process.env.BENCH_CPU ?? 4)
+if (!(CPU >= 1)) throw new Error('BENCH_CPU is a slow-down factor of at least 1: ' + process.env.BENCH_CPU)
+
+/** A page of the phone with its CPU slowed `CPU` times before the first navigation. */
 export async function phonePage(context) {
   const page = await context.newPage()
   page.on('pageerror', (e) => console.error('page error:', e.message))
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
   return { page, cdp }
 }
+
+// ---------------------------------------------------------------------------------------------
+// What ran on the page's main thread around a measured moment, from a Chromium trace.
+
+/** Traces are taken unless `BENCH_TRACE=0`; `BENCH_TRACE_DIR` also keeps every raw trace there. */
+export const TRACE = process.env.BENCH_TRACE !== '0'
+const TRACE_DIR = process.env.BENCH_TRACE_DIR
+const TRACE_CATEGORIES = process.env.BENCH_TRACE_CATEGORIES?.split(',') ?? ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-v8.gc']
+/** The shortest task listed by name in a trace's summary (ms, slowed CPU); shorter ones only count. */
+const TASK_LISTED = 4
+
+/** Starts the browser's trace of a page (one at a time per browser). */
+export async function traceStart(browser, page) {
+  if (TRACE) await browser.startTracing(page, { categories: TRACE_CATEGORIES, screenshots: false })
+}
+
+/**
+ * Ends the trace and sums up the main thread's tasks between `from` and `to` (ms since the page's
+ * start), each given relative to `zero` (the tap, or the page's start). Answers null without a trace.
+ */
+export async function traceEnd(browser, page, { from, to, zero = 0, name }) {
+  if (!TRACE) return null
+  // The page's clock beside the trace's: a stamp in the trace and the page's time of it.
+  const now = await page.evaluate(() => {
+    console.timeStamp('bench-clock')
+    return performance.now()
+  })
+  const buf = await browser.stopTracing()
+  if (TRACE_DIR) {
+    mkdirSync(TRACE_DIR, { recursive: true })
+    writeFileSync(join(TRACE_DIR, `${name ?? 'trace'}.json`), buf)
+  }
+  const events = JSON.parse(String(buf))
+  return summarizeTrace(Array.isArray(events) ? events : events.traceEvents, now, { from, to, zero })
+}
+
+const fileOf = (url) => String(url ?? '').replace(/^.*\//, '').replace(/\?.*$/, '') || String(url ?? '')
+
+/**
+ * The tasks of the page's main thread that overlap [from, to]: for each, its start relative to
+ * `zero`, its length and what it was (the event, timer, answer or script that began it, the
+ * functions it called by file and name, its garbage collection and its style, layout and paint);
+ * and the busy time, the collection time and the tasks before and after `zero`.
+ */
+export function summarizeTrace(events, pageNow, { from, to, zero }) {
+  const stamp = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'bench-clock')
+  if (!stamp) return null
+  const origin = stamp.ts / 1000 - pageNow
+  const ms = (ts) => ts / 1000 - origin
+  const main = (e) => e.pid === stamp.pid && e.tid === stamp.tid
+  const urls = new Map()
+  for (const e of events) if (e.name === 'ResourceSendRequest' && e.args?.data) urls.set(e.args.data.requestId, e.args.data.url)
+  const own = events.filter(main).sort((a, b) => a.ts - b.ts)
+  const tasks = own.filter((e) => e.name === 'RunTask' && e.ph === 'X' && ms(e.ts + e.dur) > from && ms(e.ts) < to)
+  const GC = new Set(['MinorGC', 'MajorGC'])
+  const RENDER = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint'])
+  const sums = { before: { busy: 0, gc: 0, tasks: 0 }, after: { busy: 0, gc: 0, tasks: 0 } }
+  const listed = []
+  let i = 0
+  for (const t of tasks) {
+    const end = t.ts + t.dur
+    while (i < own.length && own[i].ts < t.ts) i++
+    const inside = []
+    for (let j = i; j < own.length && own[j].ts <= end; j++) if (own[j] !== t) inside.push(own[j])
+    const what = []
+    const add = (w) => what.length < 6 && !what.includes(w) && what.push(w)
+    let gc = 0
+    let render = 0
+    let renderEnd = 0
+    for (const e of inside) {
+      const d = e.args?.data ?? {}
+      if (e.ph === 'X' && GC.has(e.name)) gc += e.dur / 1000
+      // A style pass inside a layout (or a paint's own steps) counts once.
+      else if (e.ph === 'X' && RENDER.has(e.name) && e.ts >= renderEnd) (render += e.dur / 1000), (renderEnd = e.ts + e.dur)
+      if (e.name === 'TimerFire') add('timer')
+      else if (e.name === 'FireAnimationFrame') add('animation frame')
+      else if (e.name === 'FireIdleCallback') add('idle callback')
+      else if (e.name === 'EventDispatch' && e.dur > 100) add(`event ${d.type}`)
+      else if (e.name === 'ParseHTML') add('parse HTML')
+      else if (/^(ResourceFinish|ResourceReceiveResponse)$/.test(e.name) && urls.has(d.requestId)) add(`answer ${fileOf(urls.get(d.requestId))}`)
+      else if (/^(EvaluateScript|v8\.compileModule)$/.test(e.name) && d.url) add(`script ${fileOf(d.url)}`)
+      else if (e.name === 'ResourceSendRequest' && d.url) add(`request ${fileOf(d.url)}`)
+      else if (e.name === 'v8.evaluateModule') add('module evaluated')
+      else if (e.name === 'FunctionCall' && d.url && e.dur > 500) add(`${fileOf(d.url)}:${d.functionName || '?'}`)
+      else if (e.name === 'RunMicrotasks' && e.dur > 500) add('promise callbacks')
+    }
+    if (gc > 0.5) add(`GC ${gc.toFixed(1)} ms`)
+    if (render > 0.5) add(`style/layout/paint ${render.toFixed(1)} ms`)
+    // Split at zero: the part before counts before, the rest after.
+    const a = Math.max(ms(t.ts), from)
+    const b = Math.min(ms(end), to)
+    const z = Math.min(Math.max(zero, a), b)
+    sums.before.busy += z - a
+    sums.after.busy += b - z
+    const side = ms(t.ts) < zero ? sums.before : sums.after
+    side.gc += gc
+    side.tasks++
+    if (t.dur / 1000 >= TASK_LISTED) listed.push({ at: round(ms(t.ts) - zero), ms: round(t.dur / 1000), what: what.join(', ') || 'task' })
+  }
+  for (const s of Object.values(sums)) (s.busy = round(s.busy)), (s.gc = round(s.gc))
+  return { from: round(from - zero), to: round(to - zero), ...sums, tasks: listed }
+}
+
+const round = (x) => Math.round(x * 10) / 10
 
 /** Waits in the page for a condition; the times are ms since the page's start. */
 export function when(page, cond, timeout) {

@@ -3,13 +3,20 @@
 // the road are measured on the client and on the bare page of bench/bare/ in turns, in one run.
 //   BENCH_DELAY  ms the demo server waits before every answer (default 100)
 //   BENCH_RUNS   runs of each measurement, at least 5 (default 5)
+//   BENCH_CPU    the CPU slow-down of the phone (default 4)
+//   BENCH_TRACE=0  no traces (by default every run of the start and the road is traced)
+//   BENCH_TRACE_DIR  also keep every raw trace there (to open in the browser's performance panel)
+//   BENCH_PROFILE_DIR  also keep a CPU profile of the client's starts and menu taps there
 //   BENCH_SKIP_BUILD=1  reuse dist-bench/ from the last run
 //   BENCH_ONLY   a comma list of parts to run: start, road, bytes, lists, long, windows
-import { writeFileSync, existsSync } from 'node:fs'
+import { writeFileSync, existsSync, mkdirSync } from 'node:fs'
 import { createHash } from 'node:crypto'
 import { join } from 'node:path'
+import { loadavg } from 'node:os'
 import {
   BARE,
+  CPU,
+  TRACE,
   build,
   buildBare,
   gz,
@@ -26,6 +33,8 @@ import {
   startServer,
   summary,
   table,
+  traceEnd,
+  traceStart,
   when,
 } from './lib.mjs'
 
@@ -33,6 +42,8 @@ const DELAY = Number(process.env.BENCH_DELAY ?? 100)
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5))
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null
 const part = (p) => !ONLY || ONLY.has(p)
+/** `BENCH_PROFILE_DIR`: also keep a CPU profile of the client's start and menu tap of every run there. */
+const PROFILE_DIR = process.env.BENCH_PROFILE_DIR
 const LONG_LIST = [0, 200, 1000]
 /** The rows of the long unpaged answer (日销售表 over a year of twenty stores), its stores' headings among them. */
 const LONG_ANSWER = { rows: 5000, headings: 20 }
@@ -93,9 +104,34 @@ async function bytesBy(page, from, to) {
   return n
 }
 
-/** Per page measured: its runs of every figure. */
+/** Per page measured: its runs of every figure, and of its traces. */
 function perTarget(...figures) {
-  return Object.fromEntries(TARGETS.map((t) => [t.name, Object.fromEntries(figures.map((f) => [f, []]))]))
+  return Object.fromEntries(TARGETS.map((t) => [t.name, Object.fromEntries([...figures, 'traces'].map((f) => [f, []]))]))
+}
+
+/**
+ * With `BENCH_PROFILE_DIR`, starts a CPU profile of the client's page; answers what ends it and
+ * keeps it under a name (the profiler slows the page: such runs are for reading, not for figures).
+ */
+async function profileStart(cdp, target = CLIENT) {
+  if (!PROFILE_DIR || target !== CLIENT) return async () => undefined
+  await cdp.send('Profiler.enable')
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+  await cdp.send('Profiler.start')
+  return async (name) => {
+    const { profile } = await cdp.send('Profiler.stop')
+    mkdirSync(PROFILE_DIR, { recursive: true })
+    writeFileSync(join(PROFILE_DIR, `${name}.cpuprofile`), JSON.stringify(profile))
+  }
+}
+
+/** How long the trace looks on around the measured moment (ms). */
+const AROUND = 500
+
+/** Waits until the page's clock has passed `t` (ms since the page's start). */
+async function until(page, t) {
+  const now = await page.evaluate(() => window.__bench.now())
+  if (now < t) await page.waitForTimeout(t - now + 20)
 }
 
 /** Waits until no request is on its way and none has started for `quiet` ms. */
@@ -114,17 +150,23 @@ async function settle(page, quiet = 600) {
   }
 }
 
-async function coldStart(context, label, results) {
+async function coldStart(browser, context, label, results) {
   const runs = perTarget('time', 'floor', 'bytes')
   const chains = {}
   for (let i = 0; i <= RUNS; i++) {
     // In turns, so that both see the same machine.
     for (const t of TARGETS) {
-      const { page } = await phonePage(context)
+      const { page, cdp } = await phonePage(context)
+      await traceStart(browser, page)
+      const profile = await profileStart(cdp, t)
       // The watch begins as the document does: the load event may come after the menu (a page
       // whose first drawing asks for the icon font waits for it).
       await page.goto(SERVER.url + t.path, { waitUntil: 'commit' })
       const r = await menuShown(page, t)
+      // What ran from the page's start until a while after the menu was painted.
+      await until(page, r.painted + AROUND)
+      const trace = await traceEnd(browser, page, { from: 0, to: r.painted + AROUND, zero: r.painted, name: `start-${label}-${t.name}-${i}` })
+      await profile(`start-${label}-${t.name}-${i}`)
       const c = longestChain(await requests(page), 0, r.painted, MENU_ACTION)
       const b = await bytesBy(page, 0, r.painted)
       await settle(page)
@@ -134,6 +176,7 @@ async function coldStart(context, label, results) {
       runs[t.name].time.push(r.painted)
       runs[t.name].floor.push(c.n * DELAY)
       runs[t.name].bytes.push(b)
+      runs[t.name].traces.push(trace)
       chains[t.name] = c.chain
     }
   }
@@ -142,7 +185,14 @@ async function coldStart(context, label, results) {
     floor: summary(runs.client.floor),
     chain: chains.client,
     bytes: summary(runs.client.bytes),
-    bare: { time: summary(runs.bare.time), floor: summary(runs.bare.floor), chain: chains.bare, bytes: summary(runs.bare.bytes) },
+    traces: runs.client.traces,
+    bare: {
+      time: summary(runs.bare.time),
+      floor: summary(runs.bare.floor),
+      chain: chains.bare,
+      bytes: summary(runs.bare.bytes),
+      traces: runs.bare.traces,
+    },
   }
 }
 
@@ -206,12 +256,19 @@ async function login(browser, url) {
   return context
 }
 
-/** Opens the sales summary from the menu: the tap's time and the first rows' times. */
-async function openSummary(page, target = CLIENT) {
+/**
+ * Opens the sales summary from the menu: the tap's time, the first rows' times and, with the
+ * trace begun before, what ran from `AROUND` ms before the tap until `AROUND` ms after it (or
+ * until the rows were painted, when later).
+ */
+async function openSummary(page, target = CLIENT, trace) {
   await page.tap(target.xshz)
   const t0 = await lastTap(page)
   const r = await when(page, { kind: 'visible', sel: target.row })
-  return { t0, r }
+  if (!trace) return { t0, r }
+  const to = Math.max(t0 + AROUND, r.painted)
+  await until(page, to)
+  return { t0, r, trace: await traceEnd(trace.browser, page, { from: t0 - AROUND, to, zero: t0, name: trace.name }) }
 }
 
 /** A touch drag upwards over the rows, as a thumb scrolls the list on. */
@@ -226,7 +283,7 @@ async function dragUp(cdp, distance = 500) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
-async function road(context, results) {
+async function road(browser, context, results) {
   const first = []
   const firstFloor = []
   const search = []
@@ -236,14 +293,17 @@ async function road(context, results) {
   let chain = []
   const bare = perTarget('time', 'floor', 'bytes').bare
   const clientBytes = []
+  const traces = []
   for (let i = 0; i <= RUNS; i++) {
     // The bare page's road first, in turns with the client's.
     {
       const { page } = await phonePage(context)
       await page.goto(SERVER.url + BARE_PAGE.path)
       await menuShown(page, BARE_PAGE)
+      // The trace begins before the page settles, so that it holds what ran before the tap.
+      await traceStart(browser, page)
       await settle(page)
-      const o = await openSummary(page, BARE_PAGE)
+      const o = await openSummary(page, BARE_PAGE, { browser, name: `road-bare-${i}` })
       const c = longestChain(await requests(page), o.t0, o.r.painted, ROWS_ACTION)
       const b = await bytesBy(page, o.t0, o.r.painted)
       await page.close()
@@ -251,15 +311,19 @@ async function road(context, results) {
         bare.time.push(o.r.painted - o.t0)
         bare.floor.push(c.n * DELAY)
         bare.bytes.push(b)
+        bare.traces.push(o.trace)
       }
     }
     const { page, cdp } = await phonePage(context)
     await page.goto(SERVER.url)
     await menuShown(page)
+    await traceStart(browser, page)
     await settle(page)
 
     // A tap on 销售汇总 to its first rows.
-    const o = await openSummary(page)
+    const profile = await profileStart(cdp)
+    const o = await openSummary(page, CLIENT, { browser, name: `road-client-${i}` })
+    await profile(`road-client-${i}`)
     const c = longestChain(await requests(page), o.t0, o.r.painted, ROWS_ACTION)
     const ob = await bytesBy(page, o.t0, o.r.painted)
     await settle(page)
@@ -289,6 +353,7 @@ async function road(context, results) {
     await page.close()
     if (i === 0) continue
     clientBytes.push(ob)
+    traces.push(o.trace)
     first.push(o.r.painted - o.t0)
     firstFloor.push(c.n * DELAY)
     chain = c.chain
@@ -302,7 +367,8 @@ async function road(context, results) {
     floor: summary(firstFloor),
     chain,
     bytes: summary(clientBytes),
-    bare: { time: summary(bare.time), floor: summary(bare.floor), bytes: summary(bare.bytes) },
+    traces,
+    bare: { time: summary(bare.time), floor: summary(bare.floor), bytes: summary(bare.bytes), traces: bare.traces },
   }
   results['销售汇总: 查询 to new rows'] = { time: summary(search), floor: summary(searchFloor) }
   results[`销售汇总: pull-up to next page, less ${PULL_UP_DELAY} ms`] = { time: summary(pull), floor: summary(pullFloor) }
@@ -502,12 +568,19 @@ async function windows(context, results) {
 
 const SERVER = { url: '' }
 
+/** The machine's load average over 1, 5 and 15 minutes, as uptime gives it. */
+function loadAverage() {
+  return loadavg()
+    .map((x) => x.toFixed(2))
+    .join(' ')
+}
+
 async function main() {
   if (!process.env.BENCH_SKIP_BUILD) {
     await build()
     await buildBare()
   }
-  const results = { delay: DELAY, runs: RUNS, cpuSlowdown: 4, at: new Date().toISOString() }
+  const results = { delay: DELAY, runs: RUNS, cpuSlowdown: CPU, traced: TRACE, at: new Date().toISOString(), load: loadAverage() }
   if (part('bytes')) bytes(results)
   const s = await startServer(DELAY)
   SERVER.url = s.url
@@ -515,13 +588,13 @@ async function main() {
   try {
     if (part('start')) {
       const guest = await phoneContext(browser)
-      await coldStart(guest, 'guest', results)
+      await coldStart(browser, guest, 'guest', results)
       await guest.close()
     }
     if (part('start') || part('road') || part('windows')) {
       const user = await login(browser, SERVER.url)
-      if (part('start')) await coldStart(user, 'stored user', results)
-      if (part('road')) await road(user, results)
+      if (part('start')) await coldStart(browser, user, 'stored user', results)
+      if (part('road')) await road(browser, user, results)
       if (part('windows')) await windows(user, results)
       await user.close()
     }
@@ -531,12 +604,17 @@ async function main() {
     await browser.close()
     s.stop()
   }
+  results.load = `${results.load} → ${loadAverage()}`
   writeFileSync('bench/results.json', JSON.stringify(results, null, 2) + '\n')
   print(results)
 }
 
-/** The target of a road beside the bare page: its time at most 1.25 times the bare page's. */
+/**
+ * The targets of a road beside the bare page: the client's median at most 1.25 times the bare
+ * page's, and its spread (max − min) at most twice the bare page's.
+ */
 const BARE_TARGET = 1.25
+const SPREAD_TARGET = 2
 
 function print(r) {
   const ms = (x) => `${x} ms`
@@ -544,13 +622,15 @@ function print(r) {
   const kib = (x) => `${Math.round((x / 1024) * 10) / 10} KB`
 
   // The roads beside the bare page.
-  const side = [['road (client beside the bare page)', 'client', 'spread', 'bare', 'spread', 'ratio', 'target', '']]
+  const side = [['road (client beside the bare page)', 'client', 'bare', 'ratio', 'target', '']]
   for (const [k, v] of Object.entries(r)) {
     if (!v?.bare) continue
     const ratio = v.time.median / v.bare.time.median
-    side.push([k, ms(v.time.median), ms(v.time.spread), ms(v.bare.time.median), ms(v.bare.time.spread), ratio.toFixed(2), `≤ ${BARE_TARGET}× bare`, mark(ratio <= BARE_TARGET)])
+    const spread = v.bare.time.spread ? v.time.spread / v.bare.time.spread : Infinity
+    side.push([k, `median ${ms(v.time.median)}`, ms(v.bare.time.median), ratio.toFixed(2), `≤ ${BARE_TARGET}× bare`, mark(ratio <= BARE_TARGET)])
+    side.push(['', `spread ${ms(v.time.spread)}`, ms(v.bare.time.spread), spread.toFixed(2), `≤ ${SPREAD_TARGET}× bare`, mark(spread <= SPREAD_TARGET)])
     const b = v.bare.bytes.median ? (v.bytes.median / v.bare.bytes.median).toFixed(2) : ''
-    side.push(['  its files (gzip, arrived on the way)', kib(v.bytes.median), '', kib(v.bare.bytes.median), '', b, '', ''])
+    side.push(['  its files (gzip, arrived on the way)', kib(v.bytes.median), kib(v.bare.bytes.median), b, '', ''])
   }
 
   const rows = [['measure', 'median', 'spread', 'floor', 'ratio', 'target', '']]
@@ -619,9 +699,11 @@ function print(r) {
       mark(w['after / before'] <= 1.1),
     ])
   }
-  console.log(`\nDemo server delay ${r.delay} ms on every answer, CPU slowed ${r.cpuSlowdown}×, 375×812 touch, ${r.runs} runs (median, spread = max − min)\n`)
+  console.log(`\nDemo server delay ${r.delay} ms on every answer, CPU slowed ${r.cpuSlowdown}×, 375×812 touch, ${r.runs} runs (median, spread = max − min)`)
+  console.log(`Load average (1, 5, 15 min) at the start → at the end: ${r.load}\n`)
   if (side.length > 1) console.log(table(side) + '\n')
   console.log(table(rows))
+  printTraces(r)
   console.log('\nThe floors\' chains (the last run):')
   const shown = (chain) => chain.map((p) => p.replace(/^.*\//, '') || '/').join(' → ')
   for (const [k, v] of Object.entries(r)) {
@@ -629,6 +711,51 @@ function print(r) {
     if (v?.bare?.chain?.length) console.log(`  ${k}, bare page: ${shown(v.bare.chain)}`)
   }
   console.log('\nWritten to bench/results.json')
+}
+
+/**
+ * Per road and run, what the main thread did around the measured moment: for the road, the
+ * 500 ms before the tap and from the tap on; for a cold start, from the page's start until the
+ * menu was painted and the 500 ms after. Then the tasks of the client's slowest and fastest run.
+ */
+function printTraces(r) {
+  const roads = Object.entries(r).filter(([, v]) => v?.traces?.some(Boolean))
+  if (!roads.length) return
+  console.log(
+    '\nWhat ran on the main thread (from a trace of every run; "before" is the 500 ms before the tap, or a\n' +
+      'cold start until the menu was painted; "after" the tap on, or the 500 ms after the menu; busy is\n' +
+      'the time in tasks, GC the garbage collection within them, in ms on the slowed CPU):',
+  )
+  const ms = (x) => `${x} ms`
+  const longest = (t) => t.tasks.filter((x) => x.at >= 0).sort((a, b) => b.ms - a.ms)[0]
+  for (const [k, v] of roads) {
+    console.log(`\n${k}`)
+    const rows = [['', 'run', 'time', 'busy before', 'GC', 'busy after', 'GC', 'longest task after (at, length, what)']]
+    for (const [name, runs, traces] of [
+      ['client', v.time.runs, v.traces],
+      ['bare', v.bare.time.runs, v.bare.traces],
+    ]) {
+      traces.forEach((t, i) => {
+        if (!t) return
+        const l = longest(t)
+        rows.push([i ? '' : name, i + 1, ms(runs[i]), t.before.busy, t.before.gc, t.after.busy, t.after.gc, l ? `+${l.at} ms, ${l.ms} ms: ${l.what}` : ''])
+      })
+    }
+    console.log(table(rows))
+    const runs = v.time.runs
+    const slow = runs.indexOf(Math.max(...runs))
+    const fast = runs.indexOf(Math.min(...runs))
+    for (const [label, i] of [
+      ['slowest', slow],
+      ['fastest', fast],
+    ]) {
+      const t = v.traces[i]
+      if (!t) continue
+      console.log(`  client, ${label} run (${i + 1}, ${ms(runs[i])}), its tasks of 4 ms or more (start relative to the ${k.startsWith('cold') ? 'menu painted' : 'tap'}):`)
+      const shown = [...t.tasks].sort((a, b) => b.ms - a.ms).slice(0, 12).sort((a, b) => a.at - b.at)
+      for (const x of shown) console.log(`    ${x.at >= 0 ? '+' : ''}${x.at} ms  ${x.ms} ms  ${x.what}`)
+    }
+  }
 }
 
 await main()

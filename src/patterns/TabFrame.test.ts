@@ -91,6 +91,49 @@ describe('frames: the first tab loads alone', () => {
     expect(mounted(s)).toEqual(GUEST_TABS)
   })
 
+  /** The frame on a device whose idle moments come one at a time, when the test lets them. */
+  async function openIdleHeld() {
+    const idles: (() => void)[] = []
+    let menu: Promise<Held> | undefined
+    const s = await openTestScreen('mainbz', {}, {
+      before: (t) => {
+        t.fakes.devices.device.idle = () => new Promise<void>((ok) => idles.push(ok))
+        menu = t.server.hold(MENU)
+      },
+    })
+    await s.flush()
+    const held = (await menu) as Held
+    held.answer(JSON.parse(String(s.server.demo.handle({ method: 'POST', path: MENU, fields: held.req.fields }).body)))
+    await s.win('tjfx/nav_tjfx')?.settled
+    await s.flush()
+    // One idle moment: whatever waits for one goes on.
+    const idle = async () => {
+      for (const ok of idles.splice(0)) ok()
+      await s.flush()
+    }
+    return { s, idle }
+  }
+
+  it('after the first tab has its menu on the screen, the others mount one per idle moment, in order', async () => {
+    const { s, idle } = await openIdleHeld()
+    expect(mounted(s)).toEqual(['tjfx/nav_tjfx'])
+    for (let k = 2; k <= GUEST_TABS.length; k++) {
+      await idle()
+      await vi.waitFor(() => expect(mounted(s)).toEqual(GUEST_TABS.slice(0, k)))
+      await s.flush()
+      expect(mounted(s)).toEqual(GUEST_TABS.slice(0, k))
+    }
+  })
+
+  it('a tab tapped while the others wait for an idle moment mounts at once, with the others', async () => {
+    const { s } = await openIdleHeld()
+    await s.dom.get('[data-tab="kpi/nav_kpi"]').trigger('click')
+    for (const id of GUEST_TABS) await s.win(id)?.ready
+    await s.flush()
+    expect(mounted(s)).toEqual(GUEST_TABS)
+    expect(s.win('kpi/nav_kpi')?.visible).toBe(true)
+  })
+
   it('a tab tapped meanwhile mounts at once, with the others', async () => {
     const { s } = await openHeld()
     await s.dom.get('[data-tab="work/nav_my"]').trigger('click')

@@ -39,6 +39,9 @@ export interface BrowserDeviceOptions {
   reload?: () => void
 }
 
+/** The longest wait for an idle moment (ms): a page that is never idle still goes on. */
+const IDLE_AT_LATEST = 1000
+
 export function createBrowserDevice(opts: BrowserDeviceOptions): Device {
   const platform = browserPlatform()
   const info: AppInfo = { name: APP_NAME, version: APP_VERSION }
@@ -65,6 +68,11 @@ export function createBrowserDevice(opts: BrowserDeviceOptions): Device {
       new Promise<void>((ok) => {
         const timer = setTimeout(ok, 500)
         requestAnimationFrame(() => setTimeout(() => (clearTimeout(timer), ok()), 0))
+      }),
+    idle: () =>
+      new Promise<void>((ok) => {
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => ok(), { timeout: IDLE_AT_LATEST })
+        else setTimeout(ok, 0)
       }),
   }
 }

@@ -23,6 +23,15 @@ describe('the waiting dialog', () => {
     expect([!!clear?.querySelector('.rt-waiting__box--clear'), !!held?.querySelector('.rt-waiting__box--clear')]).toEqual([true, false])
   })
 
+  it('every dialog open at once has its own spinner, drawn as the loading toast draws it', () => {
+    const d = createBrowserDialogs()
+    d.waiting('')
+    d.waiting('查询中')
+    const spinners = [...document.querySelectorAll('.rt-waiting__box')].map((b) => b.querySelector(':scope > .van-loading.van-toast__loading'))
+    expect(spinners.map((s) => !!s?.querySelector('svg.van-loading__circular circle'))).toEqual([true, true])
+    expect(spinners[0]).not.toBe(spinners[1])
+  })
+
   it('without its box it is the clear layer alone, which still takes the taps', () => {
     const d = createBrowserDialogs()
     const w = d.waiting('', { box: false, backCloses: false, holdsBack: true })

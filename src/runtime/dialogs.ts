@@ -34,6 +34,11 @@ function nameOpenDialog(name: string) {
 /** The action sheet's overlay: a tap on it closes the sheet, so it is a control with a name. */
 const SHEET_OVERLAY: object = { 'aria-label': '关闭' }
 
+/** The waiting dialog's spinner: Vant's circular loading icon, in the toast's place for it. */
+const SPINNER =
+  '<div class="van-loading van-loading--circular van-toast__loading"><span class="van-loading__spinner van-loading__spinner--circular">' +
+  '<svg class="van-loading__circular" viewBox="25 25 50 50"><circle cx="50" cy="50" r="20" fill="none"></circle></svg></span></div>'
+
 /** The runtime's native dialogs, drawn with Vant. */
 export function createBrowserDialogs(): Dialogs {
   const waitings: OpenWaiting[] = []
@@ -57,7 +62,17 @@ export function createBrowserDialogs(): Dialogs {
   }
 
   // The waiting dialog comes with nearly every request, so it is drawn as plain elements in the
-  // toast's look rather than as a new toast application each time.
+  // toast's look rather than as a new toast application each time; its spinner is read from its
+  // markup once and copied for each dialog.
+  let spinnerModel: Node | undefined
+  const spinner = (): Node => {
+    if (!spinnerModel) {
+      const t = document.createElement('template')
+      t.innerHTML = SPINNER
+      spinnerModel = t.content.firstChild as Node
+    }
+    return document.importNode(spinnerModel, true)
+  }
   const waiting = (title: string, opts: WaitingOptions = {}): WaitingHandle => {
     const layer = document.createElement('div')
     // A clear layer over everything holds the taps off; a dialog that is not modal lets them through.
@@ -65,9 +80,7 @@ export function createBrowserDialogs(): Dialogs {
     const box = document.createElement('div')
     box.className = `van-toast van-toast--loading rt-waiting__box${opts.transparent ? ' rt-waiting__box--clear' : ''}`
     box.setAttribute('role', 'alert')
-    box.innerHTML =
-      '<div class="van-loading van-loading--circular van-toast__loading"><span class="van-loading__spinner van-loading__spinner--circular">' +
-      '<svg class="van-loading__circular" viewBox="25 25 50 50"><circle cx="50" cy="50" r="20" fill="none"></circle></svg></span></div>'
+    box.appendChild(spinner())
     let text: HTMLElement | undefined
     const setText = (t: string) => {
       if (!t && !text) return

@@ -147,6 +147,12 @@ export interface Device {
    * hidden page paints nothing). A device without it counts everything as painted at once.
    */
   painted?(): Promise<void>
+  /**
+   * Resolves once the page is idle: nothing waits to be drawn or handled (at the latest after a
+   * second). Work that no one waits for runs then, one piece per idle moment, so that a tap in
+   * between is not held up by it. A device without it counts the page as idle at once.
+   */
+  idle?(): Promise<void>
   /** The phone's network now: none, a mobile (cellular) network, Wi-Fi, or not known. */
   networkType(): NetworkType
 }

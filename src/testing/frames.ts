@@ -44,11 +44,14 @@ export async function settleFrame(s: Pick<TestScreen, 'win' | 'flush' | 'windows
 
 /**
  * The requests that the tab homes send themselves (their menus and banners, the training home's
- * sections, the my-work tab's two lists).
+ * sections, the my-work tab's lists), which come in the order their windows mount.
  */
 export function isTabHomeRequest(r: { path: string }): boolean {
-  return r.path.startsWith('/vantor/menu/') || TRAINING_HOME_PATHS.includes(r.path) || r.path === KINDS_PATH || r.path === TASKS_PATH
+  return r.path.startsWith('/vantor/menu/') || TRAINING_HOME_PATHS.includes(r.path) || MY_WORK_PATHS.includes(r.path)
 }
+
+/** The my-work tab's inbox kinds and task list. */
+const MY_WORK_PATHS = [KINDS_PATH, TASKS_PATH]
 
 /** The training home's courses, pending exams and ranks. */
 const TRAINING_HOME_PATHS = ['/vantor/pxjl/wdkc/getMyKc.do', '/vantor/work/wdks/getlist.do', '/vantor/work/xspm/getlist.do']

@@ -1,4 +1,5 @@
 import { openTestScreen, reply, type TestOptions, type TestScreen } from '../../testing'
+import type { Held } from '../../testing/fake-server'
 import { surl } from '../../lib/config'
 
 const MENU = '/vantor/menu/tjmenulist.do'
@@ -158,5 +159,28 @@ describe('statistics tab home', () => {
       ['tjfx/url_details', { lurl: 'https://a.example/' }],
       ['tjfx/banner_details', { sid: '2' }],
     ])
+  })
+})
+
+describe('statistics tab home: the first entry loaded ahead', () => {
+  it('loads the first entry\'s screen only at an idle moment after the menu is on the screen', async () => {
+    const idles: (() => void)[] = []
+    let menu: Promise<Held> | undefined
+    const s = await open({
+      user: 'manager',
+      before: (t) => {
+        t.fakes.devices.device.idle = () => new Promise<void>((ok) => idles.push(ok))
+        menu = t.server.hold(MENU)
+      },
+    })
+    const preload = vi.spyOn(s.w, 'preload')
+    const held = (await menu) as Held
+    held.answer(JSON.parse(String(s.server.demo.handle({ method: 'POST', path: MENU, fields: held.req.fields }).body)))
+    await s.flush()
+    expect(captions(s)[0]?.[1]?.[0]).toBe('销售汇总')
+    expect(preload).not.toHaveBeenCalled()
+    for (const ok of idles.splice(0)) ok()
+    await s.flush()
+    expect(preload.mock.calls).toEqual([['xsgl/xshz']])
   })
 })

@@ -108,6 +108,22 @@ describe('my-work screen', () => {
     expect(counts(s)).toEqual(['11', '0'])
   })
 
+  it('a refresh that brings the same counts draws the segments no more; a changed count draws them', async () => {
+    const s = await open()
+    // The segment bar's component, its drawings counted.
+    const bar = (s.dom.get('.segment-bar').element as unknown as { __vueParentComponent: { render: (...a: unknown[]) => unknown } })
+      .__vueParentComponent
+    const render = bar.render
+    let drawn = 0
+    bar.render = (...a) => (drawn++, render(...a))
+    s.w.callIn('wdgz/task', 'setcount', 39, '5')
+    await s.flush()
+    expect([counts(s), drawn]).toEqual([['39', '5'], 0])
+    s.w.callIn('wdgz/task', 'setcount', 39, 6)
+    await s.flush()
+    expect([counts(s), drawn]).toEqual([['39', '6'], 1])
+  })
+
   it.each([
     ['getcount', RWCOUNT_PATH, getcount],
     ['getreviewcount', REVIEWCOUNT_PATH, getreviewcount],

@@ -29,11 +29,17 @@ describe('the address book', () => {
     await expect.poll(() => rows.count()).toBe(12)
 
     const box = people.getByRole('searchbox', { name: '通讯录' })
+    // While a search is on its way the list can stand empty for a moment: wait for its rows.
+    let some = 0
+    const shownBelow = (n: number) => async () => {
+      const c = await rows.count()
+      if (c > 0 && c < n) some = c
+      return c > 0 && c < n
+    }
     await box.pressSequentially('王', { delay: 50 })
-    await expect.poll(() => rows.count()).toBeLessThan(12)
-    const some = await rows.count()
+    await expect.poll(shownBelow(12)).toBe(true)
     await box.pressSequentially('小', { delay: 50 })
-    await expect.poll(() => rows.count()).toBeLessThan(some)
+    await expect.poll(shownBelow(some)).toBe(true)
     for (const t of await rows.locator('[data-test="row-title"]').allTextContents()) expect(t).toContain('王小')
 
     const row = rows.first()

@@ -98,14 +98,15 @@ export function isEntry(v: unknown): v is Entry {
  * the key; a value that is not a list at all gives no entries.
  */
 export function entriesOf(list: unknown, screen: string, key: string): Entry[] {
+  return keptOf(list, screen, key, isEntry, 'objects')
+}
+
+/** The entries of a list that `keep` takes, the others skipped with one diagnostic line. */
+function keptOf<T>(list: unknown, screen: string, key: string, keep: (e: unknown) => e is T, what: string): T[] {
   if (!Array.isArray(list)) return []
-  const out: Entry[] = []
-  let skipped = 0
-  for (const e of list) {
-    if (isEntry(e)) out.push(e)
-    else skipped++
-  }
-  if (skipped) devices().log.error(`${screen}: ${skipped} entr${skipped === 1 ? 'y' : 'ies'} of "${key}" that are not objects skipped`)
+  const out = list.filter(keep)
+  const skipped = list.length - out.length
+  if (skipped) devices().log.error(`${screen}: ${skipped} entr${skipped === 1 ? 'y' : 'ies'} of "${key}" that are not ${what} skipped`)
   return out
 }
 
@@ -115,11 +116,7 @@ export function entriesOf(list: unknown, screen: string, key: string): Entry[] {
  * screen and the key; a value that is not a list at all gives no entries.
  */
 export function valuesOf(list: unknown, screen: string, key: string): unknown[] {
-  if (!Array.isArray(list)) return []
-  const out = list.filter((v) => !(v && typeof v === 'object'))
-  const skipped = list.length - out.length
-  if (skipped) devices().log.error(`${screen}: ${skipped} entr${skipped === 1 ? 'y' : 'ies'} of "${key}" that are not values skipped`)
-  return out
+  return keptOf(list, screen, key, (v): v is unknown => !(v && typeof v === 'object'), 'values')
 }
 
 /** What a list of an answer holds: rows (objects), or values (texts and numbers). */

@@ -272,12 +272,17 @@ export function useReport(d: ReportScreen, win: Win = useWindow()) {
     forNext = {}
     list.query(parms, { emptyNow: d.searchEmptiesAtOnce ?? form === 'list' })
     if (d.searchScrolls !== false) list.scrollToTop()
-    if (paged && (d.searchResetsPullUp ?? !refuresh)) list.resetPullUp()
+    afterQuery()
   }
 
   /** The last query again from page 0, the rows shown standing until its first page comes. */
   function repeatQuery() {
     list.query(list.parms, { emptyNow: false })
+    afterQuery()
+  }
+
+  /** A new query from page 0 lets the pull-up ask again, where the screen resets it. */
+  function afterQuery() {
     if (paged && (d.searchResetsPullUp ?? !refuresh)) list.resetPullUp()
   }
   for (const ev of d.repeatOn ?? []) win.onEvent(ev, repeatQuery)

@@ -90,6 +90,36 @@ function startGroup(pages: string[]) {
 }
 
 /**
+ * The scripts that every start runs, and the report screen's, which the statistics tab's first
+ * entry opens, carry V8's compile hint: their functions are compiled beside the download, off
+ * the page's thread, instead of one by one on it as each is first called, and the browser keeps
+ * that code with the file for the next start. Other chunks compile lazily as before.
+ */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+function compileHints(pages: string[], patterns: string[]): Plugin {
+  const pageIds = pages.map((p) => fileURLToPath(new URL(`./src/pages/${p}.vue`, import.meta.url)))
+  const patternIds = patterns.map((p) => fileURLToPath(new URL(`./src/${p}`, import.meta.url)))
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    // Last: after minification, which would drop the comment, and after Vite's own additions at
+    // the top of a chunk (the hint must come before any code).
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const c of Object.values(bundle)) {
+          if (c.type !== 'chunk') continue
+          // The start's chunk holds the entry module without being the entry chunk itself.
+          const hinted = c.isEntry || pageIds.includes(c.facadeModuleId ?? '') || c.moduleIds.some((m) => patternIds.includes(m))
+          if (hinted && !c.code.startsWith(COMPILE_HINT)) c.code = COMPILE_HINT + c.code
+        }
+      },
+    },
+  }
+}
+
+/**
  * Vant's icon font comes inside its style sheet as 34 KB of base64, which every start would parse
  * before the first screen. The build moves it into a file of its own that loads when an icon is
  * first drawn.
@@ -160,6 +190,7 @@ export default defineConfig({
     Components({ resolvers: [vantComponents()], dts: false }),
     preloadStartPages(START_PAGES),
     iconFontFile(),
+    compileHints(START_PAGES, ['app.ts', 'patterns/report/ReportScreen.vue', 'patterns/list/PagedList.vue', 'patterns/fields/useFields.ts']),
   ],
   resolve: {
     alias: [

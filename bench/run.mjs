@@ -40,6 +40,12 @@ import {
 
 const DELAY = Number(process.env.BENCH_DELAY ?? 100)
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5))
+/**
+ * Runs before the counted ones, in every measurement: they warm the server, the disk and the
+ * browser's caches. Chromium keeps the code compiled from a kept script from its second load on,
+ * so a phone's every start after its first two is the steady state measured.
+ */
+const WARM = 2
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null
 const part = (p) => !ONLY || ONLY.has(p)
 /** `BENCH_PROFILE_DIR`: also keep a CPU profile of the client's start and menu tap of every run there. */
@@ -153,7 +159,7 @@ async function settle(page, quiet = 600) {
 async function coldStart(browser, context, label, results) {
   const runs = perTarget('time', 'floor', 'bytes')
   const chains = {}
-  for (let i = 0; i <= RUNS; i++) {
+  for (let i = 0; i < RUNS + WARM; i++) {
     // In turns, so that both see the same machine.
     for (const t of TARGETS) {
       const { page, cdp } = await phonePage(context)
@@ -171,8 +177,8 @@ async function coldStart(browser, context, label, results) {
       const b = await bytesBy(page, 0, r.painted)
       await settle(page)
       await page.close()
-      // The first run warms the server and the disk; it is not counted.
-      if (i === 0) continue
+      // The first runs warm the server, the disk and the caches; they are not counted.
+      if (i < WARM) continue
       runs[t.name].time.push(r.painted)
       runs[t.name].floor.push(c.n * DELAY)
       runs[t.name].bytes.push(b)
@@ -294,7 +300,7 @@ async function road(browser, context, results) {
   const bare = perTarget('time', 'floor', 'bytes').bare
   const clientBytes = []
   const traces = []
-  for (let i = 0; i <= RUNS; i++) {
+  for (let i = 0; i < RUNS + WARM; i++) {
     // The bare page's road first, in turns with the client's.
     {
       const { page } = await phonePage(context)
@@ -307,7 +313,7 @@ async function road(browser, context, results) {
       const c = longestChain(await requests(page), o.t0, o.r.painted, ROWS_ACTION)
       const b = await bytesBy(page, o.t0, o.r.painted)
       await page.close()
-      if (i > 0) {
+      if (i >= WARM) {
         bare.time.push(o.r.painted - o.t0)
         bare.floor.push(c.n * DELAY)
         bare.bytes.push(b)
@@ -351,7 +357,7 @@ async function road(browser, context, results) {
     const p1 = await when(page, { kind: 'countAbove', sel: ROW, n: count })
     const pc = longestChain(await requests(page), p0.shown, p1.painted, ROWS_ACTION)
     await page.close()
-    if (i === 0) continue
+    if (i < WARM) continue
     clientBytes.push(ob)
     traces.push(o.trace)
     first.push(o.r.painted - o.t0)
@@ -426,7 +432,7 @@ async function longLists(browser, results) {
     try {
       const context = await login(browser, s.url)
       const times = []
-      for (let i = 0; i <= RUNS; i++) {
+      for (let i = 0; i < RUNS + WARM; i++) {
         const { page } = await phonePage(context)
         await page.goto(s.url)
         await menuShown(page)
@@ -450,7 +456,7 @@ async function longLists(browser, results) {
         const page1 = (await pages())[sent]
         await page.close()
         if (!page1) throw new Error('no request of the next page seen')
-        if (i > 0) times.push(r.painted - page1.end)
+        if (i >= WARM) times.push(r.painted - page1.end)
       }
       await context.close()
       out[n] = summary(times)
@@ -475,7 +481,7 @@ async function longAnswer(browser, results) {
     const first = []
     const all = []
     const longest = []
-    for (let i = 0; i <= RUNS; i++) {
+    for (let i = 0; i < RUNS + WARM; i++) {
       const { page } = await phonePage(context)
       await page.goto(s.url)
       await menuShown(page)
@@ -489,7 +495,7 @@ async function longAnswer(browser, results) {
       const count = await page.locator(row).count()
       await page.close()
       if (count !== lines) throw new Error(`日销售表 drew ${count} rows of ${lines}`)
-      if (i === 0) continue
+      if (i < WARM) continue
       first.push(r1.painted - answer.end)
       all.push(r2.painted - answer.end)
       // The tasks that ran from the answer to the last rows (a task that began before it counts too).

@@ -7,6 +7,7 @@ import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createDemoServer } from './app'
+import { cacheControlOf } from './caching'
 import { attachChatSocket } from './chat-socket'
 import { accessOptions, allowedOrigin, hostAllowed, socketAllowed } from './access'
 import type { UploadedPart } from './types'
@@ -173,7 +174,7 @@ async function main() {
     if (staticDir) {
       const f = (await fileIn(resolve(staticDir), path)) ?? (await fileIn(resolve(staticDir), 'index.html'))
       if (f) {
-        res.writeHead(200, { 'Content-Type': TYPES[extname(f)] ?? 'application/octet-stream' })
+        res.writeHead(200, { 'Content-Type': TYPES[extname(f)] ?? 'application/octet-stream', 'Cache-Control': cacheControlOf(path) })
         res.end(await readFile(f))
         return
       }

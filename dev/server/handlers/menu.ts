@@ -166,15 +166,15 @@ export interface Banner {
 export const MINI_PROGRAM_URL = 'http://localhost:3001/site/mini/index.html'
 
 export const BANNERS: Banner[] = [
-  { sid: '1', picsid: 0, surl: 'news/gold-week.html', ctype: '内部链接', pic: 'banner/gold-week.svg' },
-  { sid: '2', picsid: '12', surl: '', ctype: '图片', pic: 'banner/new-arrivals.svg' },
-  { sid: '3', picsid: 0, surl: 'https://www.example.com/', ctype: '外部链接', pic: 'banner/brand.svg' },
-  { sid: '4', picsid: 0, surl: MINI_PROGRAM_URL, ctype: '小程序', pic: 'banner/member-club.svg' },
+  { sid: '1', picsid: 0, surl: 'news/gold-week.html', ctype: '内部链接', pic: 'banner/gold-week.jpg' },
+  { sid: '2', picsid: '12', surl: '', ctype: '图片', pic: 'banner/new-arrivals.jpg' },
+  { sid: '3', picsid: 0, surl: 'https://www.example.com/', ctype: '外部链接', pic: 'banner/brand.jpg' },
+  { sid: '4', picsid: 0, surl: MINI_PROGRAM_URL, ctype: '小程序', pic: 'banner/member-club.jpg' },
 ]
 
 /** The detail pictures of the banners that have them, by `sid`. */
 const BANNER_PICTURES: Record<string, string[]> = {
-  '2': ['banner/new-arrivals-1.svg', 'banner/new-arrivals-2.svg'],
+  '2': ['banner/new-arrivals-1.jpg', 'banner/new-arrivals-2.jpg'],
 }
 
 const GUEST_CORP = '604417'

@@ -12,8 +12,8 @@ describe('banner detail screen', () => {
     expect(r.parms).toMatchObject({ usercorp: 'varirudoru_604417.dbo.', sid: '2' })
     expect(r.timeout).toBe(5000)
     expect(s.dom.findAll('.banner-details__pic').map((i) => i.attributes('src'))).toEqual([
-      surl + 'banner/new-arrivals-1.svg',
-      surl + 'banner/new-arrivals-2.svg',
+      surl + 'banner/new-arrivals-1.jpg',
+      surl + 'banner/new-arrivals-2.jpg',
     ])
   })
 

@@ -25,7 +25,7 @@ describe('statistics tab home', () => {
     expect(headings(s)).toEqual(['销售', '财务', '库存', '会员'])
     expect(sales?.[1]?.[0]).toBe('销售汇总')
     expect(s.dom.findAll('.carousel__slide').length).toBe(s.dom.findAll('.carousel__dot').length + 2)
-    expect(slides(s)[1]).toBe(surl + 'banner/gold-week.svg')
+    expect(slides(s)[1]).toBe(surl + 'banner/gold-week.jpg')
     expect(s.fakes.dialogs.toasts).toEqual([])
   })
 

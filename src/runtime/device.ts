@@ -62,8 +62,8 @@ export function createBrowserDevice(opts: BrowserDeviceOptions): Device {
     // The browser hands tel: and sms: addresses to the system's own handler.
     dial: (uri) => handOver(uri),
     composeMessage: (uri, body) => handOver(body ? uri + (uri.includes('?') ? '&' : '?') + 'body=' + encodeURIComponent(body) : uri),
-    // The next frame comes after the paint; a task posted from it runs once the paint is done.
     networkType: () => browserNetworkType(),
+    // The next frame comes after the paint; a task posted from it runs once the paint is done.
     painted: () =>
       new Promise<void>((ok) => {
         const timer = setTimeout(ok, 500)

@@ -184,3 +184,55 @@ describe('statistics tab home: the first entry loaded ahead', () => {
     expect(preload.mock.calls).toEqual([['xsgl/xshz']])
   })
 })
+
+describe('statistics tab home: the banners drawn behind the menu', () => {
+  /** The home on a device whose paints and idle moments come when the test lets them, its menu held. */
+  async function openHeld(user?: TestOptions['user']) {
+    const idles: (() => void)[] = []
+    const paints: (() => void)[] = []
+    let menu: Promise<Held> | undefined
+    const s = await open({
+      user,
+      before: (t) => {
+        t.fakes.devices.device.idle = () => new Promise<void>((ok) => idles.push(ok))
+        t.fakes.devices.device.painted = () => new Promise<void>((ok) => paints.push(ok))
+        menu = t.server.hold(MENU)
+      },
+    })
+    await s.flush()
+    const let_ = (list: (() => void)[]) => async () => {
+      for (const ok of list.splice(0)) ok()
+      await s.flush()
+    }
+    return { s, menu: (await menu) as Held, idle: let_(idles), paint: let_(paints) }
+  }
+
+  it.each([
+    ['a user', 'manager' as const],
+    ['a guest', undefined],
+  ])('for %s the carousel waits until the menu has been painted', async (_, user) => {
+    const { s, menu, paint } = await openHeld(user)
+    expect(s.server.to().map((r) => r.path)).toEqual([PICS, MENU])
+    expect(slides(s)).toEqual([])
+    menu.answer(JSON.parse(String(s.server.demo.handle({ method: 'POST', path: MENU, fields: menu.req.fields }).body)))
+    await s.flush()
+    expect(captions(s)[0]?.[1]?.length).toBeGreaterThan(0)
+    expect(slides(s)).toEqual([])
+    await paint()
+    expect(slides(s).length).toBeGreaterThan(0)
+  })
+
+  it('a menu answer that is slow or fails does not hold the carousel up', async () => {
+    const slow = await openHeld('manager')
+    await slow.idle()
+    expect(slow.s.dom.findAll('.menu-grid__cell')).toHaveLength(0)
+    expect(slides(slow.s).length).toBeGreaterThan(0)
+
+    const failed = await openHeld('manager')
+    failed.menu.answer({ status: false, message: 'x' })
+    await failed.s.flush()
+    await failed.paint()
+    expect(failed.s.fakes.dialogs.toasts).toEqual(['统计分析菜单页面加载失败！'])
+    expect(slides(failed.s).length).toBeGreaterThan(0)
+  })
+})

@@ -143,6 +143,48 @@ function iconFontFile(): Plugin {
 }
 
 /**
+ * Vant declares each component's CSS variables on the root, in that component's own style sheet.
+ * A sheet with a rule on the root that arrives after the start (a lazy screen's, a tab window's)
+ * has the browser work out the style of every element on the page again, a pause of tens of
+ * milliseconds on a slow phone at each one. The build moves these declarations into the start's
+ * style sheet, ahead of the app's own rules (whose values for Vant's variables then hold whatever
+ * loads later); the other sheets keep only their components' rules.
+ */
+const VANT_ROOT_VARIABLES = /:root,:host\{[^{}]*\}/g
+function hoistVantVariables(startCss: string, others: string[]): { start: string; others: string[] } {
+  const hoisted = new Set<string>()
+  const rest = others.map((css) => css.replace(VANT_ROOT_VARIABLES, (b) => (hoisted.add(b), '')))
+  if (!hoisted.size) return { start: startCss, others: rest }
+  // After any leading @charset and @import, which must stay first.
+  const lead = /^(?:\s*@(?:charset|import)\b[^;]*;)*/.exec(startCss)?.[0] ?? ''
+  return { start: lead + [...hoisted].join('') + startCss.slice(lead.length), others: rest }
+}
+
+function vantVariablesAtStart(): Plugin {
+  const text = (source: string | Uint8Array) => (typeof source === 'string' ? source : new TextDecoder().decode(source))
+  return {
+    name: 'vant-variables-at-start',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []))
+        // The start's sheet: the start chunk's (the entry's, in a build without that chunk).
+        const owner = chunks.find((c) => c.name === 'start') ?? chunks.find((c) => c.isEntry)
+        const first = owner && [...(owner.viteMetadata?.importedCss ?? [])][0]
+        const start = first ? bundle[first] : undefined
+        if (!start || start.type !== 'asset') return
+        const sheets = Object.values(bundle).flatMap((a) => (a.type === 'asset' && a !== start && a.fileName.endsWith('.css') ? [a] : []))
+        const moved = hoistVantVariables(text(start.source), sheets.map((a) => text(a.source)))
+        start.source = moved.start
+        sheets.forEach((a, i) => (a.source = moved.others[i] ?? ''))
+      },
+    },
+  }
+}
+
+/**
  * Vant's components from their own modules rather than from Vant's index, which names all of
  * them: the start then carries only the components it draws.
  */
@@ -190,6 +232,7 @@ export default defineConfig({
     Components({ resolvers: [vantComponents()], dts: false }),
     preloadStartPages(START_PAGES),
     iconFontFile(),
+    vantVariablesAtStart(),
     compileHints(START_PAGES, ['app.ts', 'patterns/report/ReportScreen.vue', 'patterns/list/PagedList.vue', 'patterns/fields/useFields.ts']),
   ],
   resolve: {

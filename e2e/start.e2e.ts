@@ -44,4 +44,21 @@ describe('the built files, as the demo server serves them', () => {
     expect(other).toBeTruthy()
     expect((await (await fetch(new URL('/' + other, baseUrl()))).text()).startsWith(hint)).toBe(false)
   })
+
+  it("declares Vant's variables in the start's style sheet, ahead of the app's own, and in no later sheet", async () => {
+    const html = await (await fetch(baseUrl())).text()
+    const sheets = [...html.matchAll(/<link rel="stylesheet"[^>]*href="([^"]+)"/g)].map((m) => m[1]!)
+    expect(sheets.length).toBeGreaterThan(0)
+    const startCss = (await Promise.all(sheets.map(async (f) => (await fetch(new URL(f, baseUrl()))).text()))).join('')
+    // The sheets that load later, as the start's script names them for its lazy chunks.
+    const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1]
+    const registry = await (await fetch(new URL(entry!, baseUrl()))).text()
+    const later = [...new Set(registry.match(/assets\/[A-Za-z0-9_-]+\.css/g) ?? [])].filter((f) => !sheets.some((s) => s.endsWith(f)))
+    expect(later.length).toBeGreaterThan(10)
+    for (const f of later) expect(await (await fetch(new URL('/' + f, baseUrl()))).text(), f).not.toContain(':root')
+    // A lazy component's variables (the picker's), and the app's theme after them.
+    const picker = startCss.indexOf('--van-picker-background')
+    expect(picker).toBeGreaterThanOrEqual(0)
+    expect(startCss.indexOf('--app-blue')).toBeGreaterThan(picker)
+  })
 })

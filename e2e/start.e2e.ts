@@ -1,5 +1,5 @@
-import type { Browser } from 'playwright-core'
-import { baseUrl, launch, phone, win } from './browser'
+import type { Browser, Page, Route } from 'playwright-core'
+import { baseUrl, launch, menuEntry, phone, startAsManager, win } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -21,7 +21,61 @@ describe('start-up', () => {
     expect(errors).toEqual([])
     await context.close()
   })
+
+  it('lays out, once idle, the type that the summary draws and the start does not', async () => {
+    const { page, context } = await phone(browser)
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    // Every style that the start lays out out of sight (the box has gone again when its record comes).
+    await context.addInitScript(() => {
+      const laid: string[] = ((window as unknown as { __laidType: string[] }).__laidType = [])
+      new MutationObserver((records) => {
+        for (const r of records)
+          for (const n of r.addedNodes)
+            if (n instanceof HTMLElement && n.dataset.typeWarmup !== undefined)
+              for (const line of n.children) if (line instanceof HTMLElement) laid.push(`${line.style.fontSize} ${line.style.fontWeight}`)
+      }).observe(document, { childList: true, subtree: true })
+    })
+    const held: Route[] = []
+    await page.route('**/vantor/tjfx/xsgl/xshzlist.do', (r) => void held.push(r))
+    await startAsManager(page)
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __laidType: string[] }).__laidType.length), { timeout: 15000 }).toBeGreaterThan(0)
+    const laid = await page.evaluate(() => (window as unknown as { __laidType: string[] }).__laidType)
+    const home = await typeDrawn(page)
+
+    // The summary's first frame, with its waiting dialog, and its rows.
+    await menuEntry(page, /^销售汇总$/).click()
+    await page.locator('.van-toast--loading', { hasText: '查询中' }).waitFor()
+    const first = await typeDrawn(page)
+    await expect.poll(() => held.length).toBe(1)
+    await held[0]?.continue()
+    await page.locator(win('xsgl/xshz')).locator('[data-test="row"]').first().waitFor()
+    const rows = await typeDrawn(page)
+
+    const ready = new Set([...home, ...laid])
+    expect([...new Set([...first, ...rows])].filter((t) => !ready.has(t))).toEqual([])
+    // Nothing that the start draws itself is laid out again.
+    expect(laid.filter((t) => home.includes(t))).toEqual([])
+    expect(await page.locator('[data-type-warmup]').count()).toBe(0)
+    expect(errors).toEqual([])
+    await context.close()
+  })
 })
+
+/** The size and weight of every text drawn on the page ("14px 400"). */
+function typeDrawn(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out = new Set<string>()
+    const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+    for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+      const el = n.parentElement
+      if (!el || !n.textContent?.trim() || !el.getClientRects().length) continue
+      const s = getComputedStyle(el)
+      out.add(`${s.fontSize} ${s.fontWeight}`)
+    }
+    return [...out]
+  })
+}
 
 describe('the built files, as the demo server serves them', () => {
   it('keeps the hashed files for good and asks for the page every time; the start compiles its scripts ahead', async () => {

@@ -29,6 +29,39 @@ export interface BootOptions {
    * digest). When it does not, the windows open at once and the store's writes wait for it.
    */
   protectedStoreNeeded?: () => boolean
+  /**
+   * Type that the screens draw and the start does not. The browser readies a font for each size
+   * and weight the first time it lays one out, several milliseconds each on a slow phone, and a
+   * screen's first frame would pay for all of its own; these are laid out once, out of sight,
+   * when the page is idle after the start.
+   */
+  type?: readonly TypeStyle[]
+}
+
+/** A font size (px) and weight. */
+export interface TypeStyle {
+  size: number
+  weight: number
+}
+
+/** Lays out a line of text in each style, out of sight, and takes it away again. */
+export function layOutType(styles: readonly TypeStyle[], body: HTMLElement = document.body): void {
+  if (!styles.length) return
+  const box = document.createElement('div')
+  box.setAttribute('aria-hidden', 'true')
+  box.dataset.typeWarmup = ''
+  box.style.cssText = 'position:absolute;left:-10000px;top:0;visibility:hidden;white-space:nowrap'
+  for (const t of styles) {
+    const line = document.createElement('span')
+    line.style.fontSize = t.size + 'px'
+    line.style.fontWeight = String(t.weight)
+    // Latin figures and Chinese, which may come from two fonts.
+    line.textContent = '0.9 汇总'
+    box.appendChild(line)
+  }
+  body.appendChild(box)
+  void box.offsetWidth
+  box.remove()
 }
 
 /** Starts the runtime in the browser and opens the first window. */
@@ -77,8 +110,17 @@ export async function bootBrowser(opts: BootOptions): Promise<Runtime> {
   window.addEventListener('keydown', (e) => {
     if (e.key === 'Escape') r.windows.back()
   })
-  // The dialogs' parts load once the start is over and the page is idle.
-  const prepare = () => setTimeout(() => (window.requestIdleCallback ?? ((f: () => void) => f()))(() => devices.dialogs.prepare?.()), 2000)
+  // The dialogs' parts load, and the screens' type is laid out, once the start is over and the page is idle.
+  const idle = (f: () => void) => (window.requestIdleCallback ? window.requestIdleCallback(f) : f())
+  const prepare = () =>
+    setTimeout(
+      () =>
+        idle(() => {
+          devices.dialogs.prepare?.()
+          idle(() => layOutType(opts.type ?? []))
+        }),
+      2000,
+    )
   if (document.readyState === 'complete') prepare()
   else window.addEventListener('load', prepare, { once: true })
   if (opts.beforeFirstWindow && !(await opts.beforeFirstWindow(r))) return r

@@ -32,9 +32,9 @@ function touch(type: string, y: number): Event {
   return e
 }
 
-/** Pulls a list down far enough to release a reload. */
+/** Pulls a list down far enough to release a reload (a list without pull-down has a plain box there). */
 export async function pullDown(root: Element, index = 0): Promise<void> {
-  const track = root.querySelectorAll('.van-pull-refresh__track')[index]
+  const track = root.querySelectorAll('.van-pull-refresh__track, .paged-list__plain')[index]
   if (!track) throw new Error('no pull-to-refresh on the screen')
   track.dispatchEvent(touch('touchstart', 0))
   for (const y of [20, 60, 120, 160]) track.dispatchEvent(touch('touchmove', y))

@@ -63,16 +63,17 @@ export function createBrowserDialogs(): Dialogs {
 
   // The waiting dialog comes with nearly every request, so it is drawn as plain elements in the
   // toast's look rather than as a new toast application each time; its spinner is read from its
-  // markup once and copied for each dialog.
+  // markup once (at the latest when `prepare` asks, ahead of the first one) and copied for each dialog.
   let spinnerModel: Node | undefined
-  const spinner = (): Node => {
+  const readSpinner = (): Node => {
     if (!spinnerModel) {
       const t = document.createElement('template')
       t.innerHTML = SPINNER
       spinnerModel = t.content.firstChild as Node
     }
-    return document.importNode(spinnerModel, true)
+    return spinnerModel
   }
+  const spinner = (): Node => document.importNode(readSpinner(), true)
   const waiting = (title: string, opts: WaitingOptions = {}): WaitingHandle => {
     const layer = document.createElement('div')
     // A clear layer over everything holds the taps off; a dialog that is not modal lets them through.
@@ -208,7 +209,10 @@ export function createBrowserDialogs(): Dialogs {
         })
         app.mount(host)
       })),
-    prepare: () => void ui(),
+    prepare: () => {
+      readSpinner()
+      void ui()
+    },
     // The newest of the waiting dialogs that allow it and an open message dialog; confirmation
     // dialogs keep the back key to themselves (their buttons decide).
     backKey() {

@@ -23,7 +23,7 @@ export async function build() {
   const graph = { chunks: [], pages: {} }
   await vite.build({
     logLevel: 'warn',
-    build: { outDir: OUT, emptyOutDir: true, manifest: true },
+    build: { outDir: OUT, emptyOutDir: true, manifest: true, ...(process.env.BENCH_MINIFY === '0' ? { minify: false } : {}) },
     plugins: [
       {
         name: 'bench-chunk-map',

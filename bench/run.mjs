@@ -7,6 +7,7 @@
 //   BENCH_TRACE=0  no traces (by default every run of the start and the road is traced)
 //   BENCH_TRACE_DIR  also keep every raw trace there (to open in the browser's performance panel)
 //   BENCH_PROFILE_DIR  also keep a CPU profile of the client's starts and menu taps there
+//   BENCH_MINIFY=0  build without minifying, so that profiles name the functions
 //   BENCH_SKIP_BUILD=1  reuse dist-bench/ from the last run
 //   BENCH_ONLY   a comma list of parts to run: start, road, bytes, lists, long, windows
 import { writeFileSync, existsSync, mkdirSync } from 'node:fs'

@@ -45,7 +45,7 @@ export interface TypeStyle {
 }
 
 /** Lays out a line of text in each style, out of sight, and takes it away again. */
-export function layOutType(styles: readonly TypeStyle[], body: HTMLElement = document.body): void {
+export function layOutType(styles: readonly TypeStyle[]): void {
   if (!styles.length) return
   const box = document.createElement('div')
   box.setAttribute('aria-hidden', 'true')
@@ -59,7 +59,7 @@ export function layOutType(styles: readonly TypeStyle[], body: HTMLElement = doc
     line.textContent = '0.9 汇总'
     box.appendChild(line)
   }
-  body.appendChild(box)
+  document.body.appendChild(box)
   void box.offsetWidth
   box.remove()
 }

@@ -1,5 +1,5 @@
-import type { Browser, Page, Route } from 'playwright-core'
-import { baseUrl, launch, menuEntry, phone, startAsManager, win } from './browser'
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core'
+import { baseUrl, launch, menuEntry, phone, startAsManager, storeManager, win } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -26,21 +26,12 @@ describe('start-up', () => {
     const { page, context } = await phone(browser)
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
-    // Every style that the start lays out out of sight (the box has gone again when its record comes).
-    await context.addInitScript(() => {
-      const laid: string[] = ((window as unknown as { __laidType: string[] }).__laidType = [])
-      new MutationObserver((records) => {
-        for (const r of records)
-          for (const n of r.addedNodes)
-            if (n instanceof HTMLElement && n.dataset.typeWarmup !== undefined)
-              for (const line of n.children) if (line instanceof HTMLElement) laid.push(`${line.style.fontSize} ${line.style.fontWeight}`)
-      }).observe(document, { childList: true, subtree: true })
-    })
+    await recordLaidType(context)
     const held: Route[] = []
     await page.route('**/vantor/tjfx/xsgl/xshzlist.do', (r) => void held.push(r))
     await startAsManager(page)
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __laidType: string[] }).__laidType.length), { timeout: 15000 }).toBeGreaterThan(0)
-    const laid = await page.evaluate(() => (window as unknown as { __laidType: string[] }).__laidType)
+    await expect.poll(() => laidType(page, 'screens'), { timeout: 15000 }).not.toEqual([])
+    const laid = await laidType(page, 'screens')
     const home = await typeDrawn(page)
 
     // The summary's first frame, with its waiting dialog, and its rows.
@@ -60,7 +51,51 @@ describe('start-up', () => {
     expect(errors).toEqual([])
     await context.close()
   })
+
+  it("readies the main frame's type and icon font while a stored user's login is on its way", async () => {
+    const { page, context } = await phone(browser)
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await recordLaidType(context)
+    await storeManager(context)
+    // The launch screen's login is held; the main frame's own re-check goes through.
+    const held: Route[] = []
+    await page.route('**/vantor/login/loginCheck.do', (r) => void (held.length ? r.continue() : held.push(r)))
+    await page.goto(baseUrl())
+    await expect.poll(() => held.length).toBe(1)
+    await expect.poll(() => laidType(page, 'frame')).not.toEqual([])
+    const iconFont = () => page.evaluate(() => [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'vant-icon').map((f) => f.status))
+    await expect.poll(iconFont).toEqual(['loaded'])
+    expect(await page.locator(win('main')).count()).toBe(0)
+    const laid = await laidType(page, 'frame')
+
+    await held[0]?.continue()
+    await page.locator(win('main')).locator('.menu-grid__caption').first().waitFor()
+    await page.locator(win('main')).locator('[data-test="badge"]:not(.is-empty)').waitFor()
+    const drawn = await typeDrawn(page)
+    expect(drawn.filter((t) => !laid.includes(t))).toEqual([])
+    expect(errors).toEqual([])
+    await context.close()
+  })
 })
+
+/** Records the size and weight of every line that the start lays out out of sight, by what it readies. */
+async function recordLaidType(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const laid: Record<string, string[]> = ((window as unknown as { __laidType: Record<string, string[]> }).__laidType = {})
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (n instanceof HTMLElement && n.dataset.typeWarmup !== undefined)
+            for (const line of n.children)
+              if (line instanceof HTMLElement) (laid[n.dataset.typeWarmup] ??= []).push(`${line.style.fontSize} ${line.style.fontWeight}`)
+    }).observe(document, { childList: true, subtree: true })
+  })
+}
+
+function laidType(page: Page, name: string): Promise<string[]> {
+  return page.evaluate((n) => (window as unknown as { __laidType: Record<string, string[]> }).__laidType[n] ?? [], name)
+}
 
 /** The size and weight of every text drawn on the page ("14px 400"). */
 function typeDrawn(page: Page): Promise<string[]> {

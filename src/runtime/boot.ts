@@ -12,6 +12,7 @@ import { createLocalStore, createMemoryStore, openingStore, openProtectedStore }
 import { installRuntime, type Runtime } from './index'
 import type { PageLoader, Win } from './windows'
 import type { Devices, KeyValueStore } from './types'
+import { layOutType, type TypeStyle } from './type'
 import './runtime.css'
 
 export interface BootOptions {
@@ -36,32 +37,6 @@ export interface BootOptions {
    * when the page is idle after the start.
    */
   type?: readonly TypeStyle[]
-}
-
-/** A font size (px) and weight. */
-export interface TypeStyle {
-  size: number
-  weight: number
-}
-
-/** Lays out a line of text in each style, out of sight, and takes it away again. */
-export function layOutType(styles: readonly TypeStyle[]): void {
-  if (!styles.length) return
-  const box = document.createElement('div')
-  box.setAttribute('aria-hidden', 'true')
-  box.dataset.typeWarmup = ''
-  box.style.cssText = 'position:absolute;left:-10000px;top:0;visibility:hidden;white-space:nowrap'
-  for (const t of styles) {
-    const line = document.createElement('span')
-    line.style.fontSize = t.size + 'px'
-    line.style.fontWeight = String(t.weight)
-    // Latin figures and Chinese, which may come from two fonts.
-    line.textContent = '0.9 汇总'
-    box.appendChild(line)
-  }
-  document.body.appendChild(box)
-  void box.offsetWidth
-  box.remove()
 }
 
 /** Starts the runtime in the browser and opens the first window. */
@@ -117,7 +92,7 @@ export async function bootBrowser(opts: BootOptions): Promise<Runtime> {
       () =>
         idle(() => {
           devices.dialogs.prepare?.()
-          idle(() => layOutType(opts.type ?? []))
+          idle(() => layOutType(opts.type ?? [], 'screens'))
         }),
       2000,
     )

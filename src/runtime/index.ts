@@ -8,6 +8,7 @@ export { encodeForm } from './http'
 export { fileTypeOf, plainFileName } from './files'
 export { stepAsideWhileOpen } from './step-aside'
 export { resizeWithKeyboard } from './keyboard'
+export { readyType, type TypeStyle } from './type'
 
 /** The phone's runtime: its devices and its window manager. */
 export interface Runtime {

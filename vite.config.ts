@@ -4,9 +4,10 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { START_PAGES } from './src/start-pages.ts'
+import { earlyReadingScript } from './src/runtime/protected-db.ts'
 import { fileURLToPath } from 'node:url'
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
-import { dirname, join, relative, sep } from 'node:path'
+import { dirname, join, relative, resolve, sep } from 'node:path'
 
 const isTest = !!process.env.VITEST
 
@@ -115,6 +116,25 @@ function compileHints(pages: string[], patterns: string[]): Plugin {
           if (hinted && !c.code.startsWith(COMPILE_HINT)) c.code = COMPILE_HINT + c.code
         }
       },
+    },
+  }
+}
+
+/**
+ * The client's page opens the protected store's database and reads it in a script of its own at
+ * the top of its head, ahead of the client's code (the page of another root, the benchmark's bare page, is
+ * left as it is).
+ */
+function openProtectedDbFirst(): Plugin {
+  let own = false
+  return {
+    name: 'open-protected-db-first',
+    configResolved(c) {
+      own = resolve(c.root) === resolve(fileURLToPath(new URL('.', import.meta.url)))
+    },
+    transformIndexHtml() {
+      if (!own) return
+      return [{ tag: 'script', children: earlyReadingScript(), injectTo: 'head-prepend' as const }]
     },
   }
 }
@@ -230,6 +250,7 @@ export default defineConfig({
     vue(),
     // Vant components are imported on demand, so the first screen ships only what it uses.
     Components({ resolvers: [vantComponents()], dts: false }),
+    openProtectedDbFirst(),
     preloadStartPages(START_PAGES),
     iconFontFile(),
     vantVariablesAtStart(),

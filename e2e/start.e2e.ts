@@ -22,6 +22,23 @@ describe('start-up', () => {
     await context.close()
   })
 
+  it("opens and reads the protected store once, from the page's head, ahead of the client's code", async () => {
+    const { page, context } = await phone(browser)
+    await context.addInitScript(() => {
+      const opens: string[] = ((window as unknown as { __opens: string[] }).__opens = [])
+      const open = IDBFactory.prototype.open
+      IDBFactory.prototype.open = function (this: IDBFactory, name: string, version?: number) {
+        const s = document.currentScript
+        opens.push(`${name} ${s instanceof HTMLScriptElement && !s.src ? 'inline' : 'client'}`)
+        return open.call(this, name, version)
+      }
+    })
+    await startAsManager(page)
+    await page.locator(win('main')).locator('.menu-grid__caption').first().waitFor()
+    expect(await page.evaluate(() => (window as unknown as { __opens: string[] }).__opens)).toEqual(['quenlix-protected inline'])
+    await context.close()
+  })
+
   it('lays out, once idle, the type that the summary draws and the start does not', async () => {
     const { page, context } = await phone(browser)
     const errors: string[] = []

@@ -1,6 +1,7 @@
 import { createStore, get } from 'idb-keyval'
 import { createMemoryStore, openingStore, openProtectedStore } from './storage'
 import { createBrowserDevice } from './device'
+import { EARLY_READING, earlyReadingScript } from './protected-db'
 
 describe('the protected store', () => {
   it('keeps values encrypted in IndexedDB and reads them back at the next opening', async () => {
@@ -25,6 +26,40 @@ describe('the protected store', () => {
     expect(await get('b', idb)).toBeDefined()
     const reopened = await openProtectedStore('t-flush')
     expect([reopened.get('a'), reopened.get('b')]).toEqual([null, 'two'])
+  })
+})
+
+describe("the page's first reading of the protected store", () => {
+  const w = window as unknown as Record<string, unknown>
+  /** What the page's first script does before the client's code runs. */
+  const readEarly = () => new Function(earlyReadingScript())() as void
+
+  it('creates the store on a first start, holds the values at the next, and takes the writes', async () => {
+    readEarly()
+    expect(w[EARLY_READING]).toBeInstanceOf(Promise)
+    const first = await openProtectedStore()
+    expect(w[EARLY_READING]).toBeUndefined()
+    first.set('userinfo.user_pwd', 'digest-1')
+    await first.flush?.()
+
+    readEarly()
+    const next = await openProtectedStore()
+    expect(next.get('userinfo.user_pwd')).toBe('digest-1')
+    next.set('userinfo.user_pwd', 'digest-2')
+    await next.flush?.()
+    // The store's own opening, as without the page's script, finds what went through the reading's database.
+    expect((await openProtectedStore()).get('userinfo.user_pwd')).toBe('digest-2')
+  })
+
+  it('is done again by the store itself when it failed', async () => {
+    const own = await openProtectedStore()
+    own.set('userinfo.user_pwd', 'digest-3')
+    await own.flush?.()
+    const failed = Promise.reject(new DOMException('blocked', 'UnknownError'))
+    failed.catch(() => undefined)
+    w[EARLY_READING] = failed
+    expect((await openProtectedStore()).get('userinfo.user_pwd')).toBe('digest-3')
+    expect(w[EARLY_READING]).toBeUndefined()
   })
 })
 

@@ -1,5 +1,6 @@
-import { createStore, set, entries, del } from 'idb-keyval'
+import { createStore, set, entries, del, type UseStore } from 'idb-keyval'
 import type { KeyValueStore } from './types'
+import { EARLY_READING, PROTECTED_DB, SEALED_STORE, type EarlyReading } from './protected-db'
 
 /** The local store of texts, kept across starts (the browser's localStorage). */
 export function createLocalStore(ls: Storage = window.localStorage): KeyValueStore {
@@ -62,16 +63,38 @@ interface Sealed {
 
 const KEY_NAME = '__key'
 
+/** The page's first reading of the protected store, taken once (there is none in tests). */
+function takeEarlyReading(): Promise<EarlyReading> | undefined {
+  const w = window as unknown as Record<string, unknown>
+  const reading = w[EARLY_READING]
+  if (!(reading instanceof Promise)) return undefined
+  delete w[EARLY_READING]
+  return reading as Promise<EarlyReading>
+}
+
+/** The database and its sealed values: as the page's first script read them, or read now. */
+async function readSealed(dbName: string): Promise<{ idb: UseStore; stored: [string, unknown][] }> {
+  const reading = dbName === PROTECTED_DB ? takeEarlyReading() : undefined
+  // A reading that failed is done again here.
+  const early = reading && (await reading.catch(() => undefined))
+  if (early) {
+    const db = early.db
+    const idb: UseStore = (mode, callback) => new Promise((ok) => ok(callback(db.transaction(SEALED_STORE, mode).objectStore(SEALED_STORE))))
+    return { idb, stored: early.keys.map((k, i) => [String(k), early.values[i]]) }
+  }
+  const idb = createStore(dbName, SEALED_STORE)
+  return { idb, stored: await entries<string, unknown>(idb) }
+}
+
 /**
  * The protected store: every value is encrypted with AES-GCM under a key that WebCrypto created
  * as non-extractable and that IndexedDB keeps. Values are decrypted once at start-up into memory,
  * so that reads are synchronous; writes go through to IndexedDB in the background, and `flush`
  * waits for them (the client does before it quits or restarts).
  */
-export async function openProtectedStore(dbName = 'quenlix-protected'): Promise<KeyValueStore> {
-  const idb = createStore(dbName, 'sealed')
+export async function openProtectedStore(dbName = PROTECTED_DB): Promise<KeyValueStore> {
   // The key and the sealed values in one reading.
-  const stored = await entries<string, Sealed | CryptoKey>(idb)
+  const { idb, stored } = await readSealed(dbName)
   let key = stored.find(([k]) => k === KEY_NAME)?.[1] as CryptoKey | undefined
   if (!key) {
     key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])

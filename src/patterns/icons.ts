@@ -70,14 +70,14 @@ export function glyph(name: unknown): string {
   return GLYPHS.get(key) ?? NEUTRAL_GLYPH
 }
 
-/**
- * What draws a glyph: the icon font's element classes, its colour and size. Screens that draw
- * many glyphs (a menu of fifty entries) put these on a plain element rather than on an icon
- * component each.
- */
+/** The icon font's element classes for a Vant glyph, as one text. */
+export function glyphClass(vantGlyph: string): string {
+  return `van-icon van-icon-${vantGlyph} app-icon`
+}
+
+/** What draws a glyph on a plain element: the icon font's element classes, its colour and size. */
 export function glyphAttrs(name: unknown, color?: string, size?: string | number) {
   const g = glyph(name)
   const px = size === undefined || size === '' ? undefined : /^\d+(\.\d+)?$/.test(String(size)) ? `${size}px` : String(size)
-  return { class: ['van-icon', `van-icon-${g}`, 'app-icon'], style: { color: color || undefined, fontSize: px }, 'data-glyph': g }
+  return { class: glyphClass(g), style: { color: color || undefined, fontSize: px }, 'data-glyph': g }
 }
-

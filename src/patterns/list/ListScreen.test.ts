@@ -183,6 +183,20 @@ describe('the list screen', () => {
     expect(called).toEqual(['t1'])
   })
 
+  it.each([
+    ['with swipe buttons', base.swipe, 3],
+    ['without swipe buttons', undefined, 0],
+  ])('rows %s: a swipe cell each, listening on the page for touches, or neither; taps as before', async (_, swipeButtons, cells) => {
+    const add = vi.spyOn(document, 'addEventListener')
+    const s = await open(of(3), { swipe: swipeButtons })
+    const touchListeners = add.mock.calls.filter(([type]) => type === 'touchstart').length
+    add.mockRestore()
+    expect(s.dom.findAll('.van-swipe-cell')).toHaveLength(cells)
+    expect(touchListeners).toBe(cells)
+    await s.dom.findAll('.list-screen__row')[2]?.trigger('click')
+    expect(tapped).toEqual(['t3'])
+  })
+
   it('with its own pull-up at start asks for page 0 after the pull-up delay', async () => {
     const s = await open(of(3), { start: 'pullUp' })
     expect(asked(s)).toEqual([])

@@ -7,6 +7,19 @@ import { usePagedList } from './usePagedList'
 
 const PATH = '/vantor/test/list.do'
 
+/** What the list looked like at each drawing of a part of the screen that shows its state and rows. */
+let drawings: string[] = []
+const Drawn = defineComponent({
+  props: { list: { type: Object, required: true } },
+  setup(props) {
+    return () => {
+      const l = props.list as { state: string; rows: unknown[] }
+      drawings.push(`${l.state}:${l.rows.length}`)
+      return h('p', { class: 'drawn' })
+    }
+  },
+})
+
 // A list screen on the cycle of the library: each page is appended and `refuresh_list_load`
 // ends the list; a button searches with a new request object.
 function cycleScreen(pageSize: number, delay: number) {
@@ -30,6 +43,7 @@ function cycleScreen(pageSize: number, delay: number) {
       return () =>
         h('div', [
           h('button', { class: 'search', onClick: () => list.query({ q: 'second' }, { emptyNow: true }) }),
+          h(Drawn, { list }),
           h(PagedList, { list, pullDown: true }, { default: () => list.rows.map((r) => h('p', { class: 'row' }, r)) }),
         ])
     },
@@ -132,6 +146,19 @@ describe('the paged list', () => {
     await s.flush()
     expect(asked(s)).toEqual([0, 0])
     expect(shown(s)).toEqual(rows(10, 's'))
+  })
+
+  it('draws a page that comes in once: its rows with the list taking gestures again', async () => {
+    const s = await open(10, 25)
+    const held = s.server.hold(PATH)
+    await pullUp(s.el)
+    await s.advance(2000)
+    const h = await held
+    drawings = []
+    h.answer(page(rows(25), h.req.form))
+    await s.flush()
+    expect(drawings).toEqual(['idle:20'])
+    expect(shown(s)).toEqual(rows(20))
   })
 
   it('a pull-down reloads page 0 with the same request object after 1500 ms and drops the page it supersedes', async () => {

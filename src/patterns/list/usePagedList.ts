@@ -213,6 +213,9 @@ export function usePagedList<T>(opts: PagedListOptions, win: Win = useWindow()):
       l.total = n
     },
     addPage(items: unknown[]) {
+      // The page asked for is in: the list takes gestures again, in the same drawing as its rows
+      // (its request settles a moment later, and would otherwise have the list drawn twice).
+      if (l.state === 'loading') l.state = 'idle'
       if (l.replaceNext) {
         l.replaceNext = false
         l.staleEnd = false

@@ -383,6 +383,12 @@ describe('long answers', () => {
     expect([lines(s)[999], headings(s).length]).toEqual(['员1000|1000', 334])
   })
 
+  it('lays out the store sections of the first screen at once and leaves those below it until they come near', async () => {
+    const { s } = await openLong({ ...listScreen, form: 'table' as const, pageSize: 30 }, answering(people(30)))
+    // Three lines a store: the sections that begin after 20 lines wait.
+    expect(s.dom.findAll('.report__section').map((x) => x.classes('is-far'))).toEqual([...Array(7).fill(false), true, true, true])
+  })
+
   it('a new answer starts again from its first screen; a closed window draws no more', async () => {
     const { s, frames, frame } = await openLong(unpaged, () => ({ status: true, tchzList: people(1000) }))
     await frame()

@@ -94,6 +94,29 @@ describe('window manager', () => {
     expect(wm.top()?.id).toBe('a/b')
   })
 
+  it('tells a window in view from one under another window, one hidden and one inside a hidden window', async () => {
+    const { wm } = await start()
+    const frame = wm.open('main', 'main') as Win
+    await frame.ready
+    const tab = frame.createChild('tjfx/nav_tjfx', 'tjfx/nav_tjfx', { top: 44, bottom: 50 }) as Win
+    const other = frame.createChild('work/nav_my', 'work/nav_my', { top: 44, bottom: 50 }) as Win
+    await flushAll()
+    tab.show()
+    other.hide()
+    const seen = () => [frame, tab, other].map((w) => w.inView)
+    expect(seen()).toEqual([true, true, false])
+    const over = wm.open('a', 'a') as Win
+    await over.ready
+    expect([...seen(), over.inView]).toEqual([false, false, false, true])
+    over.hide()
+    expect(seen()).toEqual([true, true, false])
+    over.show()
+    over.close()
+    expect(seen()).toEqual([true, true, false])
+    frame.hide()
+    expect(seen()).toEqual([false, false, false])
+  })
+
   it('runs operations and events only in open windows, with a copied JSON detail', async () => {
     const { wm } = await start()
     const a = wm.open('a', 'a') as Win

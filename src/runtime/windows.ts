@@ -84,6 +84,11 @@ export interface Win {
   readonly parentId: string | undefined
   readonly openerId: string | undefined
   readonly visible: boolean
+  /**
+   * The window can be seen: it and the windows it lies in are shown, and no other full-screen
+   * window stands over them.
+   */
+  readonly inView: boolean
   /** Opens a page of the contract map with the opening parameters its contract names. */
   open<P extends PagePath>(to: PageOpening<P>): Win | undefined
   /**
@@ -326,6 +331,15 @@ export class WindowManager {
   /** The topmost visible top-level window. */
   top(): Win | undefined {
     return this.topRec()?.win
+  }
+
+  private inView(rec: Rec): boolean {
+    let r: Rec | undefined = rec
+    while (r?.parentId) {
+      if (!r.visible) return false
+      r = this.recs.get(r.parentId)
+    }
+    return !!r && r.visible && this.topRec() === r
   }
 
   private topRec(): Rec | undefined {
@@ -621,6 +635,9 @@ export class WindowManager {
       },
       get visible() {
         return rec.visible
+      },
+      get inView() {
+        return wm.inView(rec)
       },
       get el() {
         return rec.el

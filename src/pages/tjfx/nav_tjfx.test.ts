@@ -110,6 +110,21 @@ describe('statistics tab home', () => {
     }
   })
 
+  it('stays where it is while another window stands over the tab home, and moves on once it is gone', async () => {
+    vi.useFakeTimers()
+    const piclist = [banner('1'), banner('2'), banner('3')]
+    const s = await open({ user: 'manager', before: (t) => t.server.on(PICS, { status: true, piclist }) })
+    await s.advance(5000)
+    expect(activeDot(s)).toBe(1)
+    const over = s.win_.open('../work/about', 'about', { animation: 'none' })
+    await s.flush()
+    await s.advance(10000)
+    expect(activeDot(s)).toBe(1)
+    over?.close()
+    await s.advance(5000)
+    expect(activeDot(s)).toBe(2)
+  })
+
   it('a menu tap opens the entry under its own text as window id; a guest gets the login screen', async () => {
     const entries = [
       { menu_file: 'xsgl/xshz', menu_sname: '销售汇总', menu_ytype: '销售管理' },

@@ -39,7 +39,8 @@ describe('launch screen', () => {
       status: true,
       userinfo: { ...stored, user_pwd: 'fresh-digest', user_name: '王店长', user_role: 3 },
     })
-    const r = s.server.last(LOGIN)
+    // The launch's own login comes first; the main frame that it opens checks the login again.
+    const r = s.server.to(LOGIN)[0]
     expect(r?.fields).toEqual([
       ['usercorp', 'varirudoru_604417.dbo.'],
       ['parms', '{"corpid":"604417","userid":"manager","userpwd":"stored-digest","yzm":"","clientid":"cid-test-0001"}'],

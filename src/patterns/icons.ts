@@ -70,9 +70,14 @@ export function glyph(name: unknown): string {
   return GLYPHS.get(key) ?? NEUTRAL_GLYPH
 }
 
-/** The icon font's element classes for a Vant glyph, as one text. */
+/** The icon font's classes that draw a Vant glyph on a plain element. */
+export function fontGlyphClass(vantGlyph: string): string {
+  return `van-icon van-icon-${vantGlyph}`
+}
+
+/** The icon font's element classes for an app glyph's Vant glyph, as one text. */
 export function glyphClass(vantGlyph: string): string {
-  return `van-icon van-icon-${vantGlyph} app-icon`
+  return `${fontGlyphClass(vantGlyph)} app-icon`
 }
 
 /** What draws a glyph on a plain element: the icon font's element classes, its colour and size. */
